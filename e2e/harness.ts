@@ -1,0 +1,112 @@
+// Drives the sandbox build in Debian's Chromium, as a staff member would.
+import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { ReceivedRequest, SandboxFailure } from '../src/sandbox/service'
+import type { Db } from '../src/sandbox/db'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+
+/** One browser per test file; each test opens its own context so storage and the sandbox start fresh. */
+export function useBrowser(): { open: (hash?: string) => Promise<App> } {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    open: async (hash = '') => {
+      if (!browser) throw new Error('browser not started')
+      const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN', serviceWorkers: 'allow' })
+      const page = await context.newPage()
+      const app = new App(context, page)
+      await app.goto(hash)
+      return app
+    },
+  }
+}
+
+export class App {
+  readonly consoleErrors: string[] = []
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.consoleErrors.push(message.text())
+    })
+  }
+
+  get baseUrl(): string {
+    return inject('baseUrl')
+  }
+
+  async goto(hash = ''): Promise<void> {
+    await this.page.goto(this.baseUrl + (hash ? `#${hash}` : ''))
+    await this.page.waitForFunction(() => window.__sandbox !== undefined)
+    await this.page.locator('#splash').waitFor({ state: 'detached' })
+  }
+
+  /** Signs in without the form: the stored state a successful sign-in leaves. */
+  async signIn(): Promise<void> {
+    await this.page.evaluate(() => {
+      const set = (key: string, value: unknown): void => localStorage.setItem(`app:${key}`, JSON.stringify(value))
+      set('auth_key', 'sandbox-key-1')
+      set('pos_code', 'P0001')
+      set('store_name', '悦美生活馆')
+      set('store_code', 'S100001')
+      set('account', '13800138000')
+      set('approved', '已认证')
+      set('print_counts', 0)
+      set('tradeMsg', 1)
+    })
+  }
+
+  requests(path?: string): Promise<ReceivedRequest[]> {
+    return this.page.evaluate((p) => window.__sandbox!.requests(p), path)
+  }
+
+  fail(path: string, failure: SandboxFailure, times = 1): Promise<void> {
+    return this.page.evaluate(([p, f, t]) => window.__sandbox!.fail(p, f, t), [path, failure, times] as const)
+  }
+
+  db(): Promise<Db> {
+    return this.page.evaluate(() => window.__sandbox!.db())
+  }
+
+  /** The path of the page on top of the stack, from the address bar. */
+  async currentPath(): Promise<string> {
+    const hash = await this.page.evaluate(() => location.hash)
+    return hash.replace(/^#\/?/, '').split('?')[0]
+  }
+
+  title(): Promise<string> {
+    return this.page.locator('.title-bar__text').innerText()
+  }
+
+  /** The visible page's frame. */
+  get top() {
+    return this.page.locator('.page-frame:visible')
+  }
+
+  async close(): Promise<void> {
+    await this.context.close()
+  }
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_ORDER_URL?: string
+  readonly VITE_SERVICE_URL?: string
+  readonly VITE_WEBSITE_URL?: string
+  readonly VITE_CHAT_URL?: string
+  readonly VITE_OSS_BUCKET_URL?: string
+  readonly VITE_OSS_ACCESS_KEY_ID?: string
+  readonly VITE_OSS_ACCESS_KEY_SECRET?: string
+  readonly VITE_OSS_POLICY_EXPIRATION?: string
+  readonly VITE_HELP_VIDEO_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SCENE_PASSWORD?: string
+  readonly VITE_SANDBOX?: string
+}
+declare const __SANDBOX__: boolean

@@ -1,0 +1,11 @@
+// Stock-in and stock-taking records, with the goods list they pick from.
+import { op } from './operation'
+
+export const stock = {
+  PosStockPurchaseList: op('/pos/stockPurchaseList'),
+  PosStockPurchaseInfo: op('/pos/stockPurchaseInfo'),
+  PosStockBalanceList: op('/pos/stockBalanceList'),
+  PosStockBalanceInfo: op('/pos/stockBalanceInfo'),
+
+  PosRetailGoodsList: op('/pos/retailGoodsList'),
+}

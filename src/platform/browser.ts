@@ -1,0 +1,23 @@
+/** Installs the browser implementation of every service. */
+import { installPlatform } from './index'
+import { createWebDevice } from './device'
+import { createBrowserPush, type BrowserPush } from './push'
+import { createProtectedStorage } from './secure-storage'
+import { createWebSpeech } from './speech'
+import { createWebStorage } from './storage'
+import { createVantUi } from './ui'
+import type { ScannerService } from './types'
+
+export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
+  const push = createBrowserPush()
+  installPlatform({
+    storage: createWebStorage(),
+    secure: createProtectedStorage(),
+    ui: createVantUi(),
+    scanner,
+    push,
+    speech: createWebSpeech(),
+    device: createWebDevice(),
+  })
+  return push
+}

@@ -1,0 +1,73 @@
+/**
+ * Protected storage: values encrypted with AES-GCM under a non-extractable key that lives in IndexedDB,
+ * so what sits in the database is unreadable and the key itself can never be exported.
+ */
+import type { ProtectedStorageService } from './types'
+
+const DB_NAME = 'app-protected'
+const KEYS = 'keys'
+const VALUES = 'values'
+const KEY_ID = 'main'
+
+interface Sealed {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1)
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS)
+    req.result.createObjectStore(VALUES)
+  }
+  return request(req)
+}
+
+export function createProtectedStorage(): ProtectedStorageService {
+  let db: Promise<IDBDatabase> | null = null
+  let key: Promise<CryptoKey> | null = null
+  const database = (): Promise<IDBDatabase> => (db ??= openDb())
+
+  async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await database()).transaction(name, mode).objectStore(name)
+  }
+
+  async function loadKey(): Promise<CryptoKey> {
+    const existing = await request((await store(KEYS, 'readonly')).get(KEY_ID) as IDBRequest<CryptoKey | undefined>)
+    if (existing) return existing
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    await request((await store(KEYS, 'readwrite')).put(created, KEY_ID))
+    return created
+  }
+  const cryptoKey = (): Promise<CryptoKey> => (key ??= loadKey())
+
+  return {
+    async get<T>(name: string): Promise<T | undefined> {
+      try {
+        const sealed = await request((await store(VALUES, 'readonly')).get(name) as IDBRequest<Sealed | undefined>)
+        if (!sealed) return undefined
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await cryptoKey(), sealed.data)
+        return JSON.parse(new TextDecoder().decode(plain)) as T
+      } catch {
+        // an unreadable value (another key, a damaged record) counts as none
+        return undefined
+      }
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(JSON.stringify(value)))
+      const sealed: Sealed = { iv, data }
+      await request((await store(VALUES, 'readwrite')).put(sealed, name))
+    },
+    async remove(name) {
+      await request((await store(VALUES, 'readwrite')).delete(name))
+    },
+  }
+}

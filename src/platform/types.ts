@@ -1,0 +1,107 @@
+/** What screens get from the device, one interface per service. */
+
+export interface StorageService {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every app key; the device id and the protected store stay. */
+  clear(): void
+}
+
+/** Small values kept apart from plain storage, encrypted at rest. */
+export interface ProtectedStorageService {
+  get<T = unknown>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export type ToastIcon = 'success' | 'fail' | 'none' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  mask?: boolean
+}
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+}
+export interface UiService {
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showToast(options: ToastOptions): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves with the tapped index, or undefined when cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<number | undefined>
+}
+
+export type ScanFormat = 'qrCode' | 'barCode'
+export interface ScanOptions {
+  /** true: the camera only, no picture from the album */
+  onlyFromCamera?: boolean
+  /** default: both */
+  scanType?: ScanFormat[]
+}
+export type ScanResult = { cancelled: false; result: string } | { cancelled: true }
+export interface ScannerService {
+  scan(options?: ScanOptions): Promise<ScanResult>
+}
+
+/** A notice as the push service hands it over; `extra` is JSON text. */
+export interface PushMessage {
+  extra?: string
+  [key: string]: unknown
+}
+export type PushListener = (message: PushMessage) => void
+export interface PushService {
+  addReceiveNotificationListener(listener: PushListener): void
+  addOpenNotificationListener(listener: PushListener): void
+  addCustomMessageListener(listener: PushListener): void
+  getLastPushInfo(callback: (message: PushMessage | undefined) => void): void
+  getRegistrationID(): Promise<string>
+  setAlias(alias: string): Promise<void>
+}
+
+export interface SpeechService {
+  speak(text: string): void
+}
+
+export interface DeviceInfo {
+  deviceId: string
+  brand: string
+  model: string
+  platform: string
+  windowWidth: number
+  windowHeight: number
+}
+export interface DeviceService {
+  info(): DeviceInfo
+  /** Opens the dialer with the number. */
+  makePhoneCall(phoneNumber: string): void
+}
+
+export interface Platform {
+  storage: StorageService
+  secure: ProtectedStorageService
+  ui: UiService
+  scanner: ScannerService
+  push: PushService
+  speech: SpeechService
+  device: DeviceService
+}

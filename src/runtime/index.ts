@@ -1,0 +1,8 @@
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setNavigationBarTitle, getCurrentPages, startNavigation } from './navigation'
+export type { PageHandle } from './navigation'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, usePageEntry } from './lifecycle'
+export { buildUrl, parseUrl } from './url'
+export type { Query, QueryInput } from './url'
+export { pages, findPage, tabBar, DEFAULT_TITLE, ENTRY_PAGE } from './pages'
+export type { PageRecord } from './pages'
+export { stack, topEntry } from './stack'

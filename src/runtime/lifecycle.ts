@@ -1,0 +1,28 @@
+/** Page lifecycle hooks for `<script setup>`; each registers on the page (or the page's component) that calls it. */
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks } from './stack'
+import type { Query } from './url'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): void {
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) {
+    console.error(`[runtime] ${kind} hook registered outside a page`)
+    return
+  }
+  ;(entry.hooks[kind] as PageHooks[K][number][]).push(hook)
+}
+
+export const onLoad = (hook: (query: Query) => void): void => register('load', hook)
+export const onShow = (hook: () => void): void => register('show', hook)
+export const onHide = (hook: () => void): void => register('hide', hook)
+export const onUnload = (hook: () => void): void => register('unload', hook)
+export const onReachBottom = (hook: () => void): void => register('reachBottom', hook)
+/** Return true to keep the page and handle the back yourself. */
+export const onBackPress = (hook: () => boolean | void): void => register('backPress', hook)
+
+/** The page the calling component belongs to. */
+export function usePageEntry(): PageEntry | null {
+  return inject(PAGE_ENTRY, null)
+}

@@ -1,0 +1,199 @@
+/** Page navigation, with the browser's history kept in step so its back button pops one page. */
+import { buildUrl } from './url'
+import { ENTRY_PAGE, findPage } from './pages'
+import { createEntry, fail, runHooks, stack, topEntry, type PageEntry } from './stack'
+
+interface HistoryState {
+  appDepth: number
+}
+
+let historyBound = false
+let historyDepth = 1
+// programmatic history.go() calls wait here for their popstate instead of being taken as the user's back
+let pendingPop: ((depth: number) => void) | null = null
+let queue: Promise<unknown> = Promise.resolve()
+
+function hashOf(entry: PageEntry): string {
+  return `#${buildUrl(entry.route.path, entry.query)}`
+}
+
+function readDepth(state: unknown): number {
+  const depth = (state as Partial<HistoryState> | null)?.appDepth
+  return typeof depth === 'number' && depth >= 1 ? depth : 0
+}
+
+function go(delta: number): Promise<void> {
+  if (!historyBound || delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      pendingPop = null
+      resolve()
+    }, 500)
+    pendingPop = (depth) => {
+      clearTimeout(timer)
+      pendingPop = null
+      historyDepth = depth || historyDepth
+      resolve()
+    }
+    history.go(delta)
+  })
+}
+
+function writeHistory(mode: 'push' | 'replace', entry: PageEntry): void {
+  if (!historyBound) return
+  if (mode === 'push') historyDepth += 1
+  const state: HistoryState = { appDepth: historyDepth }
+  if (mode === 'push') history.pushState(state, '', hashOf(entry))
+  else history.replaceState(state, '', hashOf(entry))
+  document.title = entry.title.value ?? ''
+}
+
+/** Navigations run one after another so the stack and the history never interleave. */
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function unloadAll(entries: PageEntry[]): void {
+  for (const entry of [...entries].reverse()) runHooks(entry, 'unload')
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const path = url.split('?')[0].replace(/^\//, '')
+    if (findPage(path)?.tab) fail(`navigateTo cannot open the tab page ${path}`)
+    const entry = await createEntry(url)
+    runHooks(topEntry(), 'hide')
+    stack.push(entry)
+    writeHistory('push', entry)
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const path = url.split('?')[0].replace(/^\//, '')
+    if (findPage(path)?.tab) fail(`redirectTo cannot open the tab page ${path}`)
+    const entry = await createEntry(url)
+    const top = topEntry()
+    if (top) runHooks(top, 'unload')
+    stack.splice(stack.length - 1, 1, entry)
+    writeHistory('replace', entry)
+  })
+}
+
+async function relaunch(url: string): Promise<void> {
+  const entry = await createEntry(url)
+  const old = [...stack]
+  if (old.length) runHooks(old[old.length - 1], 'hide')
+  unloadAll(old)
+  stack.splice(0, stack.length, entry)
+  await go(1 - historyDepth)
+  historyDepth = 1
+  writeHistory('replace', entry)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(() => relaunch(url))
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(() => {
+    const path = url.split('?')[0].replace(/^\//, '')
+    if (!findPage(path)?.tab) fail(`switchTab needs a tab page, not ${path}`)
+    return relaunch(`/${path}`)
+  })
+}
+
+function popEntries(count: number): void {
+  const removed = stack.splice(stack.length - count, count)
+  unloadAll(removed)
+  runHooks(topEntry(), 'show')
+  const top = topEntry()
+  if (top) document.title = top.title.value ?? ''
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const count = Math.min(Math.max(1, delta), stack.length - 1)
+    if (count < 1) return
+    popEntries(count)
+    await go(-count)
+  })
+}
+
+/** The user's back (browser button or device key). */
+function onUserBack(depth: number): void {
+  const top = topEntry()
+  if (!top) return
+  if (top.hooks.backPress.some((hook) => hook() === true)) {
+    // the page handles it: put back the entry the browser just left
+    historyDepth = depth
+    writeHistory('push', top)
+    return
+  }
+  if (stack.length > 1) {
+    historyDepth = depth
+    popEntries(1)
+    return
+  }
+  if (top.route.tab || depth === 0) {
+    // a tab page leaves the app: step out past every entry of ours
+    if (depth > 0) history.go(-depth)
+    return
+  }
+  // a lone page after a reload: the pages below it are gone, so open the one the address names
+  historyDepth = depth
+  void serial(async () => {
+    const entry = await createEntry(location.hash.slice(1) || `/${ENTRY_PAGE}`)
+    unloadAll([...stack])
+    stack.splice(0, stack.length, entry)
+  })
+}
+
+function onPopState(event: PopStateEvent): void {
+  const depth = readDepth(event.state)
+  if (pendingPop) {
+    pendingPop(depth)
+    return
+  }
+  if (depth > historyDepth) {
+    // forward into entries we already left: undo it
+    void serial(() => go(historyDepth - depth))
+    return
+  }
+  if (depth < historyDepth || depth === 0) onUserBack(depth)
+}
+
+/** Binds the stack to the browser's history and opens the page the address names (or the entry page). */
+export function startNavigation(): Promise<void> {
+  historyBound = true
+  historyDepth = readDepth(history.state) || 1
+  window.addEventListener('popstate', onPopState)
+  const fromHash = location.hash.slice(1)
+  const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
+  return serial(async () => {
+    const entry = await createEntry(target).catch(() => createEntry(`/${ENTRY_PAGE}`))
+    stack.splice(0, stack.length, entry)
+    const state: HistoryState = { appDepth: historyDepth }
+    history.replaceState(state, '', hashOf(entry))
+  })
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topEntry()
+  if (!top) return
+  top.title.value = title
+  if (historyBound) document.title = title
+}
+
+export interface PageHandle {
+  route: string
+  options: Record<string, string>
+  /** what the page exposes with defineExpose */
+  exposed: Record<string, unknown>
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return stack.map((entry) => ({ route: entry.route.path, options: entry.query, exposed: entry.exposed.value ?? {} }))
+}

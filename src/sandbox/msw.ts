@@ -1,0 +1,23 @@
+/** MSW request handlers over the sandbox service; the same list serves the browser worker and Node. */
+import { http, HttpResponse, delay } from 'msw'
+import { apiPath, handle, type SandboxFields } from './service'
+import './ops'
+
+async function readFields(request: Request): Promise<SandboxFields> {
+  const text = await request.text()
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+export const handlers = [
+  http.post(/\/(pos|staff)\/[^/]+$/, async ({ request }) => {
+    const path = apiPath(new URL(request.url).pathname)
+    if (!path) return undefined
+    const outcome = handle(path, await readFields(request))
+    if (outcome.kind === 'network') return HttpResponse.error()
+    if (outcome.kind === 'hang') {
+      await delay('infinite')
+      return undefined
+    }
+    return new HttpResponse(outcome.body, { status: outcome.status, headers: { 'Content-Type': 'application/json' } })
+  }),
+]

@@ -1,0 +1,5 @@
+import { defineHandlers, ok } from '../service'
+
+defineHandlers({
+  '/pos/homeNew': ({ db }) => ok(db.home),
+})

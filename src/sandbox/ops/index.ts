@@ -1,0 +1,2 @@
+import './session'
+import './home'

@@ -1,0 +1,148 @@
+/** The sandbox service: dispatches a posted operation to its handler over the store, with the test controls. */
+import { seed, type Db } from './db'
+
+export type SandboxFields = Record<string, string>
+export interface SandboxReply {
+  code: number | string
+  msg?: string
+  values?: unknown
+}
+export interface HandlerContext {
+  db: Db
+  fields: SandboxFields
+  /** the signed-in staff of the request's `sign`, if any */
+  staff: Db['staff'][number] | undefined
+}
+export type Handler = (ctx: HandlerContext) => SandboxReply
+/** Operations that answer without a valid sign-in. */
+export const PUBLIC_PATHS = new Set(['/staff/staffLogin', '/staff/sendMobileCode', '/staff/retrievedStaffPassword'])
+
+export type SandboxFailure =
+  | { kind: 'code'; code: number; msg?: string }
+  | { kind: 'notJson' }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'network' }
+  | { kind: 'hang' }
+
+export interface ReceivedRequest {
+  path: string
+  fields: SandboxFields
+}
+
+interface Persisted {
+  db: Db
+  requests: ReceivedRequest[]
+  failures: Record<string, SandboxFailure & { times: number }>
+}
+
+const handlers = new Map<string, Handler>()
+
+export function defineHandlers(table: Record<string, Handler>): void {
+  for (const [path, handler] of Object.entries(table)) handlers.set(path, handler)
+}
+
+export const ok = (values?: unknown, msg = ''): SandboxReply => ({ code: 200, msg, values })
+export const refuse = (msg: string, code = 500): SandboxReply => ({ code, msg })
+
+const STORAGE_KEY = '__sandbox_state'
+// the browser keeps the shop across reloads of the tab, so a reloaded screen finds its records
+const session: Storage | undefined = typeof sessionStorage === 'undefined' ? undefined : sessionStorage
+
+function load(): Persisted {
+  const raw = session?.getItem(STORAGE_KEY)
+  if (raw) {
+    try {
+      return JSON.parse(raw) as Persisted
+    } catch {
+      // fall through to a fresh seed
+    }
+  }
+  return { db: seed(), requests: [], failures: {} }
+}
+
+let state = load()
+
+function save(): void {
+  session?.setItem(STORAGE_KEY, JSON.stringify(state))
+}
+
+export const control = {
+  reset(): void {
+    state = { db: seed(), requests: [], failures: {} }
+    save()
+  },
+  /** The next `times` requests of `path` fail as told. */
+  fail(path: string, failure: SandboxFailure, times = 1): void {
+    state.failures[path] = { ...failure, times }
+    save()
+  },
+  clearFailures(): void {
+    state.failures = {}
+    save()
+  },
+  requests(path?: string): ReceivedRequest[] {
+    return path ? state.requests.filter((r) => r.path === path) : [...state.requests]
+  },
+  clearRequests(): void {
+    state.requests = []
+    save()
+  },
+  db(): Db {
+    return state.db
+  },
+  /** Changes the store from a test; saved like a handler's change. */
+  update(change: (db: Db) => void): void {
+    change(state.db)
+    save()
+  },
+}
+
+export type Outcome =
+  | { kind: 'reply'; status: number; body: string }
+  | { kind: 'network' }
+  | { kind: 'hang' }
+
+/** The API path inside a full address: from "/pos/" or "/staff/" on. */
+export function apiPath(pathname: string): string | undefined {
+  const match = /\/(pos|staff)\/[^/?#]+$/.exec(pathname)
+  return match?.[0]
+}
+
+export function handle(path: string, fields: SandboxFields): Outcome {
+  state.requests.push({ path, fields })
+  const failure = state.failures[path]
+  if (failure) {
+    failure.times -= 1
+    if (failure.times <= 0) delete state.failures[path]
+    save()
+    switch (failure.kind) {
+      case 'code':
+        return { kind: 'reply', status: 200, body: JSON.stringify({ code: failure.code, msg: failure.msg ?? '' }) }
+      case 'notJson':
+        return { kind: 'reply', status: 200, body: '<html>bad gateway</html>' }
+      case 'status':
+        return { kind: 'reply', status: failure.status, body: JSON.stringify(failure.body ?? { code: failure.status, msg: '' }) }
+      default:
+        return { kind: failure.kind }
+    }
+  }
+  const handler = handlers.get(path)
+  let reply: SandboxReply
+  if (!handler) {
+    reply = refuse(`沙盒未实现接口 ${path}`, 404)
+  } else {
+    const staff = state.db.staff.find((s) => s.authKey === fields.sign && state.db.sessions.includes(s.authKey))
+    if (!PUBLIC_PATHS.has(path) && !staff) {
+      reply = { code: 10032, msg: '登录已过期' }
+    } else {
+      try {
+        reply = handler({ db: state.db, fields, staff })
+      } catch (error) {
+        console.error('[sandbox]', path, error)
+        reply = refuse('沙盒处理出错')
+      }
+    }
+  }
+  save()
+  return { kind: 'reply', status: 200, body: JSON.stringify(reply) }
+}

@@ -1,0 +1,43 @@
+import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const require = createRequire(import.meta.url)
+
+/** Serves (dev) or emits (sandbox build) MSW's worker script; a deployment build never carries it. */
+function sandboxWorker(enabled: boolean): Plugin {
+  const workerPath = require.resolve('msw/mockServiceWorker.js')
+  return {
+    name: 'sandbox-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerPath))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // the sandbox runs for `npm start` unless a real service is set, and for `--mode sandbox` builds
+  const sandbox = mode === 'sandbox' || (command === 'serve' && mode !== 'test' && !env.VITE_BASE_URL)
+  return {
+    base: './',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __SANDBOX__: JSON.stringify(sandbox) },
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox)],
+    build: { outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist', target: 'es2020' },
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  }
+})
