@@ -1,7 +1,8 @@
 /** MSW request handlers over the sandbox service; the same list serves the browser worker and Node. */
 import { http, HttpResponse, delay } from 'msw'
 import { apiPath, handle, type SandboxFields } from './service'
-import './ops'
+// every area's handlers and seed register themselves on import
+import.meta.glob('./ops/*.ts', { eager: true })
 
 async function readFields(request: Request): Promise<SandboxFields> {
   const text = await request.text()

@@ -1,2 +1,0 @@
-import './session'
-import './home'
