@@ -10,7 +10,11 @@ async function boot(): Promise<void> {
     const { startSandbox } = await import('./sandbox/browser')
     await startSandbox()
   }
-  installBrowserPlatform(createCameraScanner())
+  const push = installBrowserPlatform(createCameraScanner())
+  if (__SANDBOX__) {
+    const { exposePushControl } = await import('./sandbox/browser')
+    exposePushControl(push)
+  }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   createApp(App).mount('#app')
   await startNavigation()

@@ -1,6 +1,8 @@
 /** Starts the sandbox in the browser (npm start, browser tests) and exposes its controls to tests. */
 import { setupWorker } from 'msw/browser'
 import { handlers } from './msw'
+import type { BrowserPush } from '@/platform/push'
+import type { PushMessage } from '@/platform/types'
 import { control } from './service'
 
 export type SandboxControl = typeof control
@@ -8,6 +10,10 @@ export type SandboxControl = typeof control
 declare global {
   interface Window {
     __sandbox?: SandboxControl
+    /** delivers push notices in the sandbox build (no push service reaches a browser) */
+    __push?: BrowserPush
+    /** set by a test before the app starts: the notice that "launched" it */
+    __launchNotice?: PushMessage
   }
 }
 
@@ -19,4 +25,9 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
   })
   window.__sandbox = control
+}
+
+export function exposePushControl(push: BrowserPush): void {
+  if (window.__launchNotice) push.setLaunchNotice(window.__launchNotice)
+  window.__push = push
 }
