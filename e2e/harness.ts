@@ -58,7 +58,10 @@ export class App {
     return inject('baseUrl')
   }
 
+  /** Loads the app anew (storage kept) on the page the hash names. */
   async goto(hash = ''): Promise<void> {
+    // a change of the hash alone would not reload the app
+    if (this.page.url() !== 'about:blank') await this.page.goto('about:blank')
     await this.page.goto(this.baseUrl + (hash ? `#${hash}` : ''))
     await this.page.waitForFunction(() => window.__sandbox !== undefined)
     await this.page.locator('#splash').waitFor({ state: 'detached' })

@@ -1,0 +1,204 @@
+/** Sign-in: the form's check, the sign-in request, and what a successful sign-in leaves on the device. */
+import { BaseUrl, NETWORK_TIMEOUT_MS, PosType, Version } from '@/api/config'
+import { encodeFields, type ApiReply } from '@/api/http'
+import { USER_ACCOUNT_KEY, type RememberedAccount, type SignInValues } from '@/api/types/sign-in'
+import { alert } from '@/component/alert'
+import { Phone } from '@/filters'
+import { platform, type DeviceInfo } from '@/platform'
+import { reLaunch } from '@/runtime'
+import { hexMD5 } from '@/tool/md5'
+
+export const SIGN_IN_PATH = '/staff/staffLogin'
+export const HOME_PAGE = '/pages/main/main'
+export const NO_ANSWER_TEXT = '请求出错'
+export const INVALID_FORM_TEXT = '手机号格式有误'
+
+export interface LoginForm {
+  account: string
+  password: string
+  rememberPassowrd: boolean
+  /** digest of the remembered password; '' once the password field has been edited */
+  rememberedMd5: string
+}
+
+export function emptyForm(): LoginForm {
+  return { account: '', password: '', rememberPassowrd: false, rememberedMd5: '' }
+}
+
+/** A phone number and either a typed password or the remembered one. */
+export function isFormValid(form: Pick<LoginForm, 'account' | 'password' | 'rememberedMd5'>): boolean {
+  return Phone.test(form.account) && (form.password !== '' || form.rememberedMd5 !== '')
+}
+
+/** What sign-in sends as `password`: the remembered digest while the field is untouched, else the typed text's. */
+export function passwordToSend(form: Pick<LoginForm, 'password' | 'rememberedMd5'>): string {
+  return form.rememberedMd5 || hexMD5(form.password)
+}
+
+function isRememberedAccount(value: unknown): value is RememberedAccount {
+  const record = value as Partial<RememberedAccount> | null | undefined
+  return typeof record?.account === 'string' && typeof record.passwordMd5 === 'string' && /^[0-9a-f]{32}$/.test(record.passwordMd5)
+}
+
+/** The remembered account, or undefined when there is none or it is unreadable. */
+export async function readRememberedAccount(): Promise<RememberedAccount | undefined> {
+  try {
+    const stored = await platform.secure.get<unknown>(USER_ACCOUNT_KEY)
+    return isRememberedAccount(stored) ? { account: stored.account, passwordMd5: stored.passwordMd5 } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The form as the page opens: filled from the remembered account with the switch on, or empty. */
+export async function openingForm(): Promise<LoginForm> {
+  const remembered = await readRememberedAccount()
+  if (!remembered) return emptyForm()
+  return { account: remembered.account, password: '', rememberPassowrd: true, rememberedMd5: remembered.passwordMd5 }
+}
+
+/** The push registration id sent as `pushSn`; iOS sends none and sets no alias. */
+export async function pushRegistration(devicePlatform: string): Promise<string> {
+  if (devicePlatform === 'ios') return ''
+  let id: string
+  try {
+    id = await platform.push.getRegistrationID()
+  } catch (error) {
+    // sign-in goes on without push notices
+    console.warn('[login] no push registration id', error)
+    return ''
+  }
+  platform.push.setAlias(id).then(
+    () => console.info('[login] push alias set', id),
+    (error: unknown) => console.warn('[login] push alias not set', id, error),
+  )
+  return id
+}
+
+export interface SignInRequest {
+  pushSn: string
+  account: string
+  passwordMd5: string
+  deviceId: string
+}
+
+/** The form-encoded body, fields in the order the server expects. */
+export function signInBody(request: SignInRequest): string {
+  return encodeFields({
+    pushSn: request.pushSn,
+    account: request.account,
+    password: request.passwordMd5,
+    currentVersion: Version,
+    code: request.deviceId,
+    posType: PosType,
+  })
+}
+
+export type SignInAnswer = { kind: 'reply'; reply: Partial<ApiReply> | undefined } | { kind: 'no-answer' }
+
+function parseReply(text: string): Partial<ApiReply> | undefined {
+  try {
+    const data: unknown = JSON.parse(text)
+    return data !== null && typeof data === 'object' ? (data as Partial<ApiReply>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Posts the sign-in outside the HTTP layer: no posCode or sign, bounded only by the network limit. */
+export async function requestSignIn(body: string): Promise<SignInAnswer> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
+  try {
+    const response = await fetch(BaseUrl + SIGN_IN_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      signal: controller.signal,
+    })
+    return { kind: 'reply', reply: parseReply(await response.text()) }
+  } catch (error) {
+    console.warn('[login] sign-in request failed', error instanceof Error ? error.name : error)
+    return { kind: 'no-answer' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export type SignInResult = { ok: true; values: SignInValues } | { ok: false; text: string }
+
+/** Code 200 (by value) with its values signs in; anything else is shown as the server's msg or the fallback. */
+export function readAnswer(answer: SignInAnswer): SignInResult {
+  if (answer.kind === 'no-answer') return { ok: false, text: NO_ANSWER_TEXT }
+  const reply = answer.reply
+  const values = reply?.values
+  if (Number(reply?.code) === 200 && values !== null && typeof values === 'object') {
+    return { ok: true, values: values as SignInValues }
+  }
+  const msg = reply?.msg
+  return { ok: false, text: typeof msg === 'string' && msg !== '' ? msg : NO_ANSWER_TEXT }
+}
+
+/** Writes the sign-in state, in this order, into plain storage that the caller has just cleared. */
+export function storeSignIn(values: SignInValues, account: string): void {
+  const { storage } = platform
+  storage.set('auth_key', values.auth_key)
+  storage.set('pos_code', values.pos_code)
+  storage.set('store_name', values.store_name)
+  storage.set('store_code', values.store_code)
+  storage.set('logo_url', values.logo_url)
+  storage.set('approved', values.approved)
+  storage.set('account', account)
+  storage.set('openid', values.openid)
+  storage.set('print_counts', values.print_counts)
+  storage.set('tradeMsg', values.trade_msg)
+}
+
+/** Keeps the account (with the digest sent) while "记住密码" is on, forgets it otherwise. */
+async function keepRememberedAccount(remembered: RememberedAccount | undefined): Promise<void> {
+  try {
+    if (remembered) await platform.secure.set(USER_ACCOUNT_KEY, remembered)
+    else await platform.secure.remove(USER_ACCOUNT_KEY)
+  } catch (error) {
+    // the sign-in itself stands; only the form's filling next time is lost
+    console.warn('[login] remembered account not updated', error instanceof Error ? error.name : error)
+  }
+}
+
+export type SignInOutcome = 'invalid' | 'no-device' | 'refused' | 'signed-in'
+
+/** The button: check the form, send the sign-in, and on success store it and relaunch home. */
+export async function signIn(form: Readonly<LoginForm>): Promise<SignInOutcome> {
+  if (!isFormValid(form)) {
+    platform.ui.showToast({ title: INVALID_FORM_TEXT, icon: 'none' })
+    return 'invalid'
+  }
+  // the form as tapped, whatever is typed while the request runs
+  const account = form.account
+  const passwordMd5 = passwordToSend(form)
+  const remember = form.rememberPassowrd
+
+  let device: DeviceInfo
+  try {
+    device = platform.device.info()
+  } catch (error) {
+    console.error('[login] device information unreadable', error)
+    return 'no-device'
+  }
+  const pushSn = await pushRegistration(device.platform)
+
+  platform.ui.showLoading({ mask: true })
+  const answer = await requestSignIn(signInBody({ pushSn, account, passwordMd5, deviceId: device.deviceId }))
+  platform.ui.hideLoading()
+
+  const result = readAnswer(answer)
+  if (!result.ok) {
+    void alert({ type: 'error', text: result.text })
+    return 'refused'
+  }
+  platform.storage.clear()
+  await keepRememberedAccount(remember ? { account, passwordMd5 } : undefined)
+  storeSignIn(result.values, account)
+  await reLaunch(HOME_PAGE)
+  return 'signed-in'
+}
