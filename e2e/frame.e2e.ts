@@ -8,6 +8,8 @@ afterEach(() => app?.close())
 describe('app frame', () => {
   it('starts on the home tab and switches the five tabs', async () => {
     app = await browser.open()
+    await app.signIn()
+    await app.goto()
     expect(await app.currentPath()).toBe('pages/main/main')
     const tabs = app.page.locator('.tab-bar__item')
     expect(await tabs.allInnerTexts()).toEqual(['首页', '订单', '扫码', '会员', '设置'])

@@ -1,8 +1,10 @@
 /** Installs the browser implementation of every service. */
 import { installPlatform } from './index'
 import { createWebDevice } from './device'
+import { createWebPictures } from './pictures'
 import { createBrowserPush, type BrowserPush } from './push'
 import { createProtectedStorage } from './secure-storage'
+import { createWebShare } from './share'
 import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
@@ -18,6 +20,8 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     push,
     speech: createWebSpeech(),
     device: createWebDevice(),
+    share: createWebShare(),
+    pictures: createWebPictures(),
   })
   return push
 }

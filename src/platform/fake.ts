@@ -1,7 +1,9 @@
 /** In-memory fakes of every service, for unit tests. */
 import { installPlatform } from './index'
+import { createScriptedPictures, type ScriptedPictures } from './pictures'
 import { createBrowserPush, type BrowserPush } from './push'
 import { createScriptedScanner, type ScriptedScanner } from './scanner'
+import { createScriptedShare, type ScriptedShare } from './share'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, StorageService, ToastOptions, UiService } from './types'
 
 export interface FakeUi extends UiService {
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   ui: FakeUi
   push: BrowserPush
   scanner: ScriptedScanner
+  share: ScriptedShare
+  pictures: ScriptedPictures
   spoken: string[]
   secureData: Map<string, unknown>
 }
@@ -62,6 +66,8 @@ export function createFakePlatform(): FakePlatform {
     secureData,
     ui,
     scanner: createScriptedScanner(),
+    share: createScriptedShare(),
+    pictures: createScriptedPictures(),
     push: createBrowserPush(),
     speech: { speak: (text) => void spoken.push(text) },
     spoken,

@@ -96,6 +96,37 @@ export interface DeviceService {
   makePhoneCall(phoneNumber: string): void
 }
 
+export type PictureSource = 'camera' | 'album'
+export interface ChoosePicturesOptions {
+  /** most pictures to take; default 1 */
+  count?: number
+  /** default: both */
+  sourceType?: PictureSource[]
+}
+export interface PicturesService {
+  /** Resolves with the chosen pictures, or undefined when cancelled. */
+  choose(options: ChoosePicturesOptions): Promise<File[] | undefined>
+  /** Saves the picture at an address to the device. */
+  save(url: string): Promise<void>
+}
+
+export interface MiniProgramLaunch {
+  /** the mini program's id */
+  id: string
+  /** 0: the released version */
+  type: number
+  path: string
+}
+export interface ShareProvider {
+  /** "weixin" for WeChat */
+  id: string
+  launchMiniProgram(options: MiniProgramLaunch): Promise<void>
+}
+export interface ShareService {
+  /** The device's sharing services; rejects when the list cannot be had. */
+  providers(): Promise<ShareProvider[]>
+}
+
 export interface Platform {
   storage: StorageService
   secure: ProtectedStorageService
@@ -104,4 +135,6 @@ export interface Platform {
   push: PushService
   speech: SpeechService
   device: DeviceService
+  share: ShareService
+  pictures: PicturesService
 }

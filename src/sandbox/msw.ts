@@ -1,6 +1,7 @@
 /** MSW request handlers over the sandbox service; the same list serves the browser worker and Node. */
 import { http, HttpResponse, delay } from 'msw'
 import { apiPath, handle, type SandboxFields } from './service'
+import { ossHandlers } from './oss'
 // every area's handlers and seed register themselves on import
 import.meta.glob('./ops/*.ts', { eager: true })
 
@@ -10,6 +11,7 @@ async function readFields(request: Request): Promise<SandboxFields> {
 }
 
 export const handlers = [
+  ...ossHandlers,
   http.post(/\/(pos|staff)\/[^/]+$/, async ({ request }) => {
     const path = apiPath(new URL(request.url).pathname)
     if (!path) return undefined
