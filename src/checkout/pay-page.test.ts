@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, reactive, type EffectScope } from 'vue'
+
+import type { ApiReply, HttpFailure } from '@/api/http'
+import type { OrderDetail } from '@/api/types/order'
+import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { navigateTo, parseUrl, redirectTo } from '@/runtime'
+
+import {
+  cashConfirmText,
+  usePayPage,
+  type CashPayFields,
+  type MicroPayFields,
+  type PayPage,
+  type PayPageOptions,
+} from './pay-page'
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+}))
+
+const opened = (fn: typeof navigateTo) => vi.mocked(fn).mock.calls.map(([url]) => parseUrl(url))
+
+let fake: FakePlatform
+let scope: EffectScope
+let dialogs: AlertOptions[]
+let answers: AlertResult[]
+
+beforeEach(() => {
+  fake = installFakePlatform()
+  dialogs = []
+  answers = []
+  setAlertHostLookup(() => ({
+    show(options) {
+      dialogs.push(typeof options === 'string' ? { type: 'alert', text: options } : options)
+      return Promise.resolve(answers.shift() ?? { type: 'confirm' })
+    },
+  }))
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(redirectTo).mockClear()
+})
+
+afterEach(() => {
+  scope?.stop()
+  setAlertHostLookup(() => undefined)
+})
+
+/** A promise the test settles itself, to hold a request open. */
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const serverRefusal = (msg: string): HttpFailure => ({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg } })
+
+function setup(overrides: Partial<PayPageOptions> = {}) {
+  const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, left: 1000 })
+  let seq = 0
+  const ops = {
+    createOrder: vi.fn((_payType: number) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
+    wechatPay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'wx' } })),
+    alipay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'ali' } })),
+    cashPay: vi.fn((fields: CashPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'cash' } })),
+  }
+  const cleared = vi.fn()
+  scope = effectScope()
+  const page = scope.run(() =>
+    usePayPage({
+      orderType: 'freeOrder',
+      leftPayAmt: () => state.left,
+      figures: () => [state.orderAmt, state.couponAmt, state.mbId, state.salesId, state.useBalance],
+      ...ops,
+      cleared,
+      ...overrides,
+    }),
+  ) as PayPage
+  return { state, ops, page, cleared }
+}
+
+describe('one payment at a time', () => {
+  it.each([
+    ['确定', (page: PayPage) => page.depositPay()],
+    ['cash', (page: PayPage) => page.cashPay()],
+    ['WeChat Pay', (page: PayPage) => page.openQrPay(2)],
+  ])('a second tap on %s while the order is being created creates no second order', async (_, tap) => {
+    const { ops, page } = setup()
+    const pending = deferred<ApiReply<OrderDetail>>()
+    ops.createOrder.mockReturnValueOnce(pending.promise)
+    const first = tap(page)
+    await vi.waitFor(() => expect(ops.createOrder).toHaveBeenCalledTimes(1))
+    await tap(page)
+    await page.cashPay()
+    await page.openQrPay(3)
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    expect(page.busy.value).toBe(true)
+    pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+    await first
+    expect(page.busy.value).toBe(false)
+  })
+
+  it('ignores taps while the micro-pay answer is awaited', async () => {
+    const { ops, page } = setup()
+    const pending = deferred<ApiReply<OrderDetail>>()
+    ops.wechatPay.mockReturnValueOnce(pending.promise)
+    fake.scanner.answerNext('134567890123456789')
+    const first = page.openQrPay(2)
+    await vi.waitFor(() => expect(ops.wechatPay).toHaveBeenCalled())
+    expect(fake.ui.loading).toEqual({ title: '等待返回中', mask: true })
+    await page.cashPay()
+    await page.depositPay()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
+    await first
+  })
+
+  it('a refused creation frees the buttons and keeps an earlier order', async () => {
+    const { ops, page } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    ops.createOrder.mockRejectedValueOnce(serverRefusal('库存不足'))
+    await page.openQrPay(3)
+    expect(page.orderId.value).toBe('A1')
+    expect(page.busy.value).toBe(false)
+  })
+})
+
+describe('the kept order', () => {
+  it('a cancelled scan keeps the new order, and cash then settles that order', async () => {
+    const { ops, page, state, cleared } = setup()
+    state.left = 851
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    expect(ops.createOrder).toHaveBeenCalledWith(2)
+    expect(fake.scanner.asked).toEqual([{ onlyFromCamera: true, scanType: ['qrCode'] }])
+    expect(page.orderId.value).toBe('A1')
+    expect(ops.wechatPay).not.toHaveBeenCalled()
+
+    await page.cashPay()
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    expect(ops.cashPay).toHaveBeenCalledWith({ orderType: 'freeOrder', orderId: 'A1', payAmt: 851 })
+    expect(dialogs.map((d) => [d.type, d.text])).toEqual([
+      ['confirm', '请确认您已经收取了[8.51元现金]'],
+      ['success', '支付成功'],
+    ])
+    const [detail] = opened(navigateTo)
+    expect(detail.path).toBe('pages/order-detail/order-detail')
+    expect(detail.query.orderId).toBe('A1')
+    expect(JSON.parse(detail.query.res)).toEqual({ order_id: 'A1', order_status: 1, remark: 'cash' })
+    expect(cleared).toHaveBeenCalledTimes(1)
+    expect(page.orderId.value).toBeUndefined()
+  })
+
+  it('each payment-code tap creates a new order', async () => {
+    const { ops, page } = setup()
+    fake.scanner.answerNext(null)
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    await page.openQrPay(3)
+    expect(ops.createOrder.mock.calls).toEqual([[2], [3]])
+    expect(page.orderId.value).toBe('A2')
+  })
+
+  it.each<[string, (s: ReturnType<typeof setup>['state']) => void]>([
+    ['the amount', (s) => (s.orderAmt = 1200)],
+    ['the coupon', (s) => (s.couponAmt = 300)],
+    ['the member', (s) => (s.mbId = 'M1')],
+    ['the salesperson', (s) => (s.salesId = 'S1')],
+    ['the stored-value switch', (s) => (s.useBalance = true)],
+  ])('is forgotten when %s changes, so cash creates a new cash order', async (_, change) => {
+    const { ops, page, state } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    change(state)
+    expect(page.orderId.value).toBeUndefined()
+    await page.cashPay()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(ops.createOrder.mock.calls).toEqual([[2], [1]])
+    expect(dialogs.at(-1)?.text).toBe('支付完成')
+  })
+
+  it('stays while nothing changes', async () => {
+    const { page, state } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    state.orderAmt = 1000
+    expect(page.orderId.value).toBe('A1')
+  })
+})
+
+describe('micro-pay', () => {
+  it.each([
+    [2, 'wechatPay'],
+    [3, 'alipay'],
+  ] as const)('pay type %i sends the scanned text unparsed through %s and hands the paid order over', async (tapped, op) => {
+    const { ops, page, cleared } = setup()
+    const code = ' 28 7654&x=1 '
+    fake.scanner.answerNext(code)
+    await page.openQrPay(tapped)
+    expect(ops[op]).toHaveBeenCalledWith({ orderId: 'A1', authCode: code })
+    expect(ops[op === 'wechatPay' ? 'alipay' : 'wechatPay']).not.toHaveBeenCalled()
+    const [detail] = opened(navigateTo)
+    expect(detail.query).toMatchObject({ orderType: 'freeOrder', orderId: 'A1' })
+    expect(JSON.parse(detail.query.res)).toEqual({ order_id: 'A1', order_status: 1, remark: op === 'wechatPay' ? 'wx' : 'ali' })
+    expect(dialogs).toEqual([])
+    expect(cleared).toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, string]>([
+    ['refused by the server', serverRefusal('付款码已过期'), '付款码已过期'],
+    ['timed out', { type: 'timeout' }, '网络错误'],
+    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, '网络错误'],
+  ])('%s: says so, then opens the order detail with orderType and orderId only', async (_, failure, text) => {
+    const { ops, page, cleared } = setup()
+    ops.wechatPay.mockRejectedValueOnce(failure)
+    fake.scanner.answerNext('code')
+    await page.openQrPay(2)
+    expect(dialogs.map((d) => d.text)).toEqual([text])
+    expect(opened(navigateTo)).toEqual([{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'A1' } }])
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(cleared).not.toHaveBeenCalled()
+    // the page no longer offers cash on an order whose state only the detail knows
+    expect(page.orderId.value).toBeUndefined()
+  })
+})
+
+describe('确定 with nothing left', () => {
+  it('creates the order as noPay even after a payment-code tap, then 支付完成 and the detail', async () => {
+    const { ops, page, state } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    state.couponAmt = 1000
+    state.left = 0
+    await page.depositPay()
+    expect(ops.createOrder.mock.calls).toEqual([[2], [0]])
+    expect(fake.ui.loading).toEqual({ title: '发起支付中……', mask: true })
+    expect(dialogs.map((d) => d.text)).toEqual(['支付完成'])
+    const [detail] = opened(navigateTo)
+    expect(JSON.parse(detail.query.res)).toEqual({ order_id: 'A2', order_status: 1, order_status_name: '已支付' })
+  })
+
+  it.each([
+    ['cash', (page: PayPage) => page.cashPay()],
+    ['WeChat Pay', (page: PayPage) => page.openQrPay(2)],
+  ])('noPay also when %s is tapped with nothing left, and no scan', async (_, tap) => {
+    const { ops, page, state } = setup()
+    state.left = 0
+    await tap(page)
+    expect(ops.createOrder.mock.calls).toEqual([[0]])
+    expect(fake.scanner.asked).toEqual([])
+    expect(dialogs.at(-1)?.text).toBe('支付完成')
+  })
+})
+
+describe('cash', () => {
+  it('declined: nothing is sent', async () => {
+    const { ops, page } = setup()
+    answers.push({ type: 'close', bgclose: 'bgclose' })
+    await page.cashPay()
+    expect(ops.createOrder).not.toHaveBeenCalled()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(page.busy.value).toBe(false)
+  })
+
+  it('without a kept order creates one order paid in cash', async () => {
+    const { ops, page } = setup()
+    await page.cashPay()
+    expect(ops.createOrder.mock.calls).toEqual([[1]])
+    expect(ops.cashPay).not.toHaveBeenCalled()
+  })
+
+  it('a refused cash payment keeps the order and the page', async () => {
+    const { ops, page, cleared } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    ops.cashPay.mockRejectedValueOnce(serverRefusal('订单已关闭'))
+    await page.cashPay()
+    expect(page.orderId.value).toBe('A1')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(cleared).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['freeOrder', 1001, '请确认您已经收取了[10.01元现金]'],
+    ['retailOrder', 590, '请确认您已经收取了[5.90元]现金'],
+    ['projectPackageOrder', 7, '请确认您已经收取了[0.07元]现金'],
+  ] as const)('%s asks %j', (orderType, left, text) => {
+    expect(cashConfirmText(orderType, left)).toBe(text)
+  })
+})
+
+describe('refusals before anything is sent', () => {
+  it('shows the page refusal and creates nothing, after the cash confirmation', async () => {
+    const { ops, page } = setup({ refuseCreate: () => '请输入要收款的金额' })
+    await page.cashPay()
+    await page.openQrPay(2)
+    expect(dialogs.map((d) => d.text)).toEqual(['请确认您已经收取了[10.00元现金]', '请输入要收款的金额', '请输入要收款的金额'])
+    expect(ops.createOrder).not.toHaveBeenCalled()
+    expect(fake.scanner.asked).toEqual([])
+  })
+
+  it('the bank-card button says the hardware cannot', () => {
+    const { page } = setup()
+    page.clickBuy()
+    expect(dialogs.map((d) => d.text)).toEqual(['您的硬件版本不支持该项功能，请联系客服购买专业设备'])
+  })
+})
+
+describe('hand-over after payment', () => {
+  it('replaces the page with type=back when asked, and the record survives & and =', async () => {
+    const { ops, page } = setup({ afterPay: () => ({ type: 'back', replace: true }) })
+    const record: OrderDetail = { order_id: 'A1', order_status: 1, remark: 'a&b=c?d%20', mb_name: '王 五' }
+    ops.createOrder.mockResolvedValueOnce({ code: 200, values: record })
+    await page.depositPay()
+    expect(navigateTo).not.toHaveBeenCalled()
+    const [detail] = opened(redirectTo)
+    expect(Object.keys(detail.query)).toEqual(['orderType', 'orderId', 'type', 'res'])
+    expect(detail.query.type).toBe('back')
+    expect(JSON.parse(detail.query.res)).toEqual(record)
+  })
+})

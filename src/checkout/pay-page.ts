@@ -1,0 +1,241 @@
+// The pay-page flow every checkout screen shares: create the order, take the rest in cash or by
+// payment code, and hand the paid order to the order detail. Screens pass their own operations.
+import { readonly, ref, watch, type Ref } from 'vue'
+
+import { HttpServer } from '@/api'
+import { failureMessage, type ApiReply } from '@/api/http'
+import type { OrderDetail, OrderType } from '@/api/types/order'
+import { alert } from '@/component/alert'
+import { centsToYuan, payType, type PayTypeValue } from '@/filters'
+import { platform } from '@/platform'
+import { buildUrl, navigateTo, redirectTo } from '@/runtime'
+
+/** The kinds of order a pay page creates (the top-up page has its own flow). */
+export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>
+
+export type MicroPayFields = { orderId: string; authCode: string }
+export type CashPayFields = { orderType: PayOrderType; orderId: string; payAmt: number }
+export type MicroPayType = typeof payType.wechat.value | typeof payType.alipay.value
+
+export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
+
+export const payTexts = Object.freeze({
+  creating: '发起支付中……',
+  awaiting: '等待返回中',
+  paid: '支付完成',
+  cashPaid: '支付成功',
+  /** a failure that carries no server text, a time-out included */
+  networkError: '网络错误',
+  noCardReader: '您的硬件版本不支持该项功能，请联系客服购买专业设备',
+  noMember: '请先识别会员',
+  noAmountForCoupon: '请先输入收款金额',
+  noAmount: '请输入要收款的金额',
+})
+
+/** The cash confirmation; the quick cashier words it a little differently from the other pay pages. */
+export function cashConfirmText(orderType: PayOrderType, leftPayAmt: number): string {
+  const left = centsToYuan(leftPayAmt)
+  return orderType === 'freeOrder' ? `请确认您已经收取了[${left}元现金]` : `请确认您已经收取了[${left}元]现金`
+}
+
+/** With nothing left to pay the order is created as settled (noPay), whichever button led here. */
+export function choosePayType(leftPayAmt: number, tapped: PayTypeValue): PayTypeValue {
+  return leftPayAmt > 0 ? tapped : payType.noPay.value
+}
+
+export interface OrderDetailQuery {
+  orderType: PayOrderType
+  orderId: string
+  /** "back" or "commodity-details", as the opening screen needs */
+  type?: string
+  /** the paying reply's order record; absent: the detail loads the order itself */
+  res?: OrderDetail
+}
+
+export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQuery): string {
+  return buildUrl(ORDER_DETAIL_PAGE, {
+    orderType,
+    orderId,
+    type,
+    res: res === undefined ? undefined : JSON.stringify(res),
+  })
+}
+
+export interface AfterPay {
+  /** the detail's `type` query */
+  type?: string
+  /** open the detail in this page's place instead of on top of it */
+  replace?: boolean
+}
+
+export interface PayPageOptions {
+  orderType: PayOrderType
+  /** what is left to pay now, cents */
+  leftPayAmt: () => number
+  /**
+   * Reactive reads of everything an order is created with (amount, coupon, member, salesperson,
+   * stored-value switch, write-off, ...): when any of them changes, an unpaid order kept on the
+   * page is forgotten, so cash then creates a new order with the new figures.
+   */
+  figures: () => readonly unknown[]
+  /** a refusal text stops the order before anything is sent (checked after the cash confirmation) */
+  refuseCreate?: () => string | undefined
+  /** the page's create operation with its fields and this pay type */
+  createOrder: (payType: PayTypeValue) => Promise<ApiReply<OrderDetail>>
+  wechatPay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
+  alipay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
+  /** default `HttpServer.orderCashPay` */
+  cashPay?: (fields: CashPayFields) => Promise<ApiReply<OrderDetail>>
+  /** how the detail opens after a payment; default on top, without `type` */
+  afterPay?: () => AfterPay
+  /** the page's own reset, run once the detail is open after a payment */
+  cleared?: () => void
+}
+
+export interface PayPage {
+  /** the unpaid order created on this page and not yet settled (after a cancelled scan) */
+  orderId: Readonly<Ref<string | undefined>>
+  /** a payment is under way; every pay action ignores taps meanwhile */
+  busy: Readonly<Ref<boolean>>
+  /** "确定", shown while nothing is left to pay */
+  depositPay: () => Promise<void>
+  cashPay: () => Promise<void>
+  /** WeChat Pay (2) or Alipay (3): a new order, then the customer's payment code */
+  openQrPay: (tapped: MicroPayType) => Promise<void>
+  /** the bank-card button */
+  clickBuy: () => void
+}
+
+interface Created {
+  orderId: string
+  values: OrderDetail | undefined
+}
+
+export function usePayPage(options: PayPageOptions): PayPage {
+  const orderId = ref<string | undefined>()
+  const busy = ref(false)
+  const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay<OrderDetail>(fields))
+
+  // sync: a tap right after a change must already see the order forgotten
+  watch(
+    () => JSON.stringify(options.figures()),
+    () => (orderId.value = undefined),
+    { flush: 'sync' },
+  )
+
+  /** One payment at a time: taps while one is under way are dropped, not queued. */
+  async function exclusive(action: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await action()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** Creates the order; undefined when refused here or by the server (the HTTP layer has said why). */
+  async function create(tapped: PayTypeValue): Promise<Created | undefined> {
+    const refusal = options.refuseCreate?.()
+    if (refusal) {
+      void alert(refusal)
+      return undefined
+    }
+    platform.ui.showLoading({ title: payTexts.creating, mask: true })
+    let reply: ApiReply<OrderDetail>
+    try {
+      reply = await options.createOrder(choosePayType(options.leftPayAmt(), tapped))
+    } catch {
+      return undefined
+    }
+    const id = reply.values?.order_id
+    const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values }
+    orderId.value = created.orderId || undefined
+    return created
+  }
+
+  async function leave(paidId: string, values: OrderDetail | undefined): Promise<void> {
+    orderId.value = undefined
+    const { type, replace } = options.afterPay?.() ?? {}
+    const url = orderDetailUrl({ orderType: options.orderType, orderId: paidId, type, res: values })
+    try {
+      await (replace ? redirectTo(url) : navigateTo(url))
+    } finally {
+      // paid either way: the page must not offer these figures again
+      options.cleared?.()
+    }
+  }
+
+  async function createPaid(tapped: PayTypeValue): Promise<void> {
+    const created = await create(tapped)
+    if (!created) return
+    await alert(payTexts.paid)
+    await leave(created.orderId, created.values)
+  }
+
+  /**
+   * A refused or unanswered micro-pay: the order's real state is shown by its detail, so the page
+   * lets go of the order rather than invite cash on one that may have been paid.
+   */
+  async function payError(failure: unknown, failedId: string): Promise<void> {
+    orderId.value = undefined
+    await alert(failureMessage(failure) ?? payTexts.networkError)
+    await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
+  }
+
+  const depositPay = () => exclusive(() => createPaid(payType.noPay.value))
+
+  const cashPay = () =>
+    exclusive(async () => {
+      const left = options.leftPayAmt()
+      const answer = await alert({ type: 'confirm', text: cashConfirmText(options.orderType, left) })
+      if (answer.type !== 'confirm') return
+      const kept = orderId.value
+      if (!kept) {
+        await createPaid(payType.cash.value)
+        return
+      }
+      let reply: ApiReply<OrderDetail>
+      try {
+        reply = await sendCash({ orderType: options.orderType, orderId: kept, payAmt: left })
+      } catch {
+        return
+      }
+      await alert({ type: 'success', text: payTexts.cashPaid })
+      await leave(kept, reply.values)
+    })
+
+  const openQrPay = (tapped: MicroPayType) =>
+    exclusive(async () => {
+      // an order created with nothing left is settled at once; there is nothing to scan for
+      if (choosePayType(options.leftPayAmt(), tapped) === payType.noPay.value) {
+        await createPaid(payType.noPay.value)
+        return
+      }
+      const created = await create(tapped)
+      if (!created?.orderId) return
+      let scanned: string
+      try {
+        const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
+        if (scan.cancelled) return
+        scanned = scan.result
+      } catch {
+        // a camera that cannot open counts as a cancelled scan: the order stays kept
+        return
+      }
+      platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
+      const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
+      let reply: ApiReply<OrderDetail>
+      try {
+        reply = await pay({ orderId: created.orderId, authCode: scanned })
+      } catch (failure) {
+        await payError(failure, created.orderId)
+        return
+      }
+      await leave(created.orderId, reply.values)
+    })
+
+  const clickBuy = () => void alert(payTexts.noCardReader)
+
+  return { orderId: readonly(orderId), busy: readonly(busy), depositPay, cashPay, openQrPay, clickBuy }
+}

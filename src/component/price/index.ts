@@ -1,0 +1,5 @@
+import Price from './price.vue'
+
+export { Price }
+export { cleanPriceText } from './clean'
+export { priceProps, type PriceProps, type PriceEvent, type PriceKeyboard } from './types'
