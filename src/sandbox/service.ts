@@ -52,7 +52,9 @@ function load(): Persisted {
   const raw = session?.getItem(STORAGE_KEY)
   if (raw) {
     try {
-      return JSON.parse(raw) as Persisted
+      const saved = JSON.parse(raw) as Persisted
+      // tables added since the tab saved its shop start from their seed
+      return { ...saved, db: { ...seed(), ...saved.db } }
     } catch {
       // fall through to a fresh seed
     }
@@ -60,39 +62,43 @@ function load(): Persisted {
   return { db: seed(), requests: [], failures: {} }
 }
 
-let state = load()
+// read on first use: the areas' seeders register only after this module has run
+let loaded: Persisted | undefined
+function current(): Persisted {
+  return (loaded ??= load())
+}
 
 function save(): void {
-  session?.setItem(STORAGE_KEY, JSON.stringify(state))
+  session?.setItem(STORAGE_KEY, JSON.stringify(current()))
 }
 
 export const control = {
   reset(): void {
-    state = { db: seed(), requests: [], failures: {} }
+    loaded = { db: seed(), requests: [], failures: {} }
     save()
   },
   /** The next `times` requests of `path` fail as told. */
   fail(path: string, failure: SandboxFailure, times = 1): void {
-    state.failures[path] = { ...failure, times }
+    current().failures[path] = { ...failure, times }
     save()
   },
   clearFailures(): void {
-    state.failures = {}
+    current().failures = {}
     save()
   },
   requests(path?: string): ReceivedRequest[] {
-    return path ? state.requests.filter((r) => r.path === path) : [...state.requests]
+    return path ? current().requests.filter((r) => r.path === path) : [...current().requests]
   },
   clearRequests(): void {
-    state.requests = []
+    current().requests = []
     save()
   },
   db(): Db {
-    return state.db
+    return current().db
   },
   /** Changes the store from a test; saved like a handler's change. */
   update(change: (db: Db) => void): void {
-    change(state.db)
+    change(current().db)
     save()
   },
 }
@@ -109,6 +115,7 @@ export function apiPath(pathname: string): string | undefined {
 }
 
 export function handle(path: string, fields: SandboxFields): Outcome {
+  const state = current()
   state.requests.push({ path, fields })
   const failure = state.failures[path]
   if (failure) {

@@ -1,0 +1,43 @@
+/** Member levels: the full record of the level screens and the short row of the level pickers. */
+
+/** 0: the level lasts `expire_days` days ("时间有效型"); 1: while the member's balance is above 0 ("余额大于0时有效"). */
+export type CardRankExpireType = 0 | 1
+
+/** One member level, Lv0 to Lv5; a store has at most six. */
+export interface CardRank {
+  id: number
+  rank_name: string
+  /** 0..5, numbered by the server; 0 is the default level every member starts in */
+  rank_level: number
+  /** percent of the price paid on goods and cashier amounts, above 0 and at most 100 (95 is 9.5折) */
+  consume_rate: number
+  /** percent of the price paid on service projects, same range */
+  service_consume_rate: number
+  /** whole cents of spending that earn one point; 0: no points */
+  consume_gift_point_unit: number
+  /** 1: members of this level pay member prices */
+  is_m_price: 0 | 1
+  expire_type: CardRankExpireType
+  /** days from the member's change to this level; 0: permanent */
+  expire_days: number
+  /** 1: shown in the member mall */
+  online: 0 | 1
+  remark: string
+}
+
+/** A row of `PosCardLevelList`: the level with its terms as texts ready to show (any may be empty). */
+export interface CardLevelRow {
+  id: number
+  rank_name: string
+  rank_level: number
+  consume_gift_point_unit_hint: string
+  consume_rate_hint: string
+  expire_type_hint: string
+  is_m_price_hint: string
+  service_consume_rate_hint: string
+}
+
+/** The reply of `mchCardRankList` and `PosCardLevelList`: every level, Lv0 first. */
+export interface LevelListValues<Row> {
+  list: Row[]
+}

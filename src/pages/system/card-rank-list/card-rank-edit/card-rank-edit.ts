@@ -1,0 +1,151 @@
+// Rules of the level form: what it shows, which checks refuse a save, and what the save sends.
+import { parseYuan } from '@/filters'
+import type { Fields } from '@/api/http'
+import type { CardRank, CardRankExpireType } from '@/api/types/member-level'
+import { pointUnitYuan } from '../card-rank-list'
+
+type Flag = 0 | 1
+
+export interface CardRankForm {
+  /** "" while adding */
+  id: string
+  /** the loaded level's number; undefined while adding */
+  rankLevel: number | undefined
+  rankName: string
+  consumeRate: string
+  serviceConsumeRate: string
+  /** yuan as typed */
+  consumeGiftPointUnit: string
+  isM: Flag
+  expireType: CardRankExpireType
+  expireDays: string
+  online: Flag
+  remark: string
+}
+
+export const RATE_HINT = '请输入1-100的数字，如95表示9.5折'
+
+export const MESSAGES = {
+  consumeRate: '请输入1-100间的数字(购买商品折扣比)',
+  serviceConsumeRate: '请输入1-100间的数字(购买服务折扣比)',
+  rankName: '等级名称不能为空',
+  // the amount box keeps a readable amount while typed; this guards a value that got past it
+  pointUnit: '请输入正确的消费金额',
+} as const
+
+export const SAVED_TEXT = { add: '等级添加成功', update: '等级修改成功' } as const
+
+export function emptyForm(id = ''): CardRankForm {
+  return {
+    id,
+    rankLevel: undefined,
+    rankName: '',
+    consumeRate: '',
+    serviceConsumeRate: '',
+    consumeGiftPointUnit: '',
+    isM: 0,
+    expireType: 0,
+    expireDays: '',
+    online: 0,
+    remark: '',
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A switch is on when the stored value is a number other than 0; a missing value is off. */
+function flag(value: unknown): Flag {
+  const n = Number(value ?? 0)
+  return n !== 0 && !Number.isNaN(n) ? 1 : 0
+}
+
+/** The form filled from a loaded level; the id stays the one the form was opened with. */
+export function formFromLevel(id: string, level: Partial<CardRank>): CardRankForm {
+  const rankLevel = Number(level.rank_level)
+  const unit = level.consume_gift_point_unit
+  return {
+    id,
+    rankLevel: Number.isFinite(rankLevel) ? rankLevel : undefined,
+    rankName: text(level.rank_name),
+    consumeRate: text(level.consume_rate),
+    serviceConsumeRate: text(level.service_consume_rate),
+    consumeGiftPointUnit: unit === undefined || unit === null ? '' : pointUnitYuan(unit),
+    isM: flag(level.is_m_price),
+    expireType: Number(level.expire_type) === 1 ? 1 : 0,
+    expireDays: text(level.expire_days),
+    online: flag(level.online),
+    remark: text(level.remark),
+  }
+}
+
+/** Only a saved level above Lv0 has an expiry type. */
+export function showsExpireType(form: CardRankForm): boolean {
+  return form.rankLevel !== undefined && form.rankLevel > 0
+}
+
+export function showsExpireDays(form: CardRankForm): boolean {
+  return showsExpireType(form) && form.expireType === 0
+}
+
+function rateRefused(typed: string): boolean {
+  const rate = Number(typed.trim() === '' ? '0' : typed)
+  // NaN fails both comparisons, so unreadable text is refused too
+  return !(rate > 0 && rate <= 100)
+}
+
+/** The first refusal, in the order the staff meet them; undefined when the form may be saved. */
+export function checkForm(form: CardRankForm): string | undefined {
+  if (rateRefused(form.consumeRate)) return MESSAGES.consumeRate
+  if (rateRefused(form.serviceConsumeRate)) return MESSAGES.serviceConsumeRate
+  if (form.rankName.trim() === '') return MESSAGES.rankName
+  if (pointUnitCents(form.consumeGiftPointUnit) === undefined) return MESSAGES.pointUnit
+  return undefined
+}
+
+/** The typed yuan as exact cents; empty is 0, unreadable undefined. */
+export function pointUnitCents(typed: string): number | undefined {
+  return typed.trim() === '' ? 0 : parseYuan(typed)
+}
+
+export type SaveOperation = 'addCardRank' | 'updateCardRank'
+
+export function saveOperation(form: CardRankForm): SaveOperation {
+  return form.id !== '' ? 'updateCardRank' : 'addCardRank'
+}
+
+/** The fields of the add or update request; rows that are not shown send nothing. */
+export function cardRankRequest(form: CardRankForm): Fields {
+  const fields: Fields = {
+    id: form.id,
+    rankName: form.rankName,
+    consumeRate: form.consumeRate,
+    serviceConsumeRate: form.serviceConsumeRate,
+    consumeGiftPointUnit: pointUnitCents(form.consumeGiftPointUnit) ?? 0,
+    isM: form.isM,
+    online: form.online,
+    remark: form.remark,
+  }
+  if (showsExpireType(form)) fields.expireType = form.expireType
+  if (showsExpireDays(form)) fields.expireDays = form.expireDays
+  return fields
+}
+
+/**
+ * A rate or amount as it may stand while typed: digits and one decimal point, at most two decimals.
+ * A leading point becomes "0." so the text always reads as a number.
+ */
+export function keepDecimal(typed: string): string {
+  const cleaned = typed.replace(/[^\d.]/g, '')
+  const point = cleaned.indexOf('.')
+  if (point < 0) return cleaned
+  const whole = cleaned.slice(0, point) || '0'
+  const fraction = cleaned.slice(point + 1).replace(/\./g, '').slice(0, 2)
+  return `${whole}.${fraction}`
+}
+
+/** Whole days: digits only. */
+export function keepWhole(typed: string): string {
+  return typed.replace(/\D/g, '')
+}
