@@ -1,26 +1,16 @@
+import type { HomeNewValues } from '@/api/types/home'
 import { registerSeed } from '../db'
 import { defineHandlers, ok } from '../service'
 
-export interface HomeFigures {
-  unread_msg: number
-  detail: {
-    income: { total_amt: number; wechat_amt: number; alipay_amt: number; cash_amt: number; bank_amt: number }
-    store_else: { total_visitor: number; vip_visitor: number }
-    mb_recent: { hints: string; counts: number; post_str: Record<string, string | number> }[]
-  }
-  banner1: { url: string; pics: string; title: string; button: string }[]
-  banner2: { url: string; pics: string; title: string; button: string }[]
-  banner3: { url: string; pics: string; title: string; button: string }[]
-  hints: { hType: string; title: string; content: string }
-}
-
 declare module '../db' {
   interface Db {
-    home: HomeFigures
+    home: HomeNewValues
   }
 }
 
-const home: HomeFigures = {
+const pic = (name: string): string => `./static/assets/main/${name}`
+
+const home: HomeNewValues = {
   unread_msg: 3,
   detail: {
     income: { total_amt: 128650, wechat_amt: 56800, alipay_amt: 23450, cash_amt: 48400, bank_amt: 0 },
@@ -30,14 +20,26 @@ const home: HomeFigures = {
       { hints: '本月过生日会员', counts: 1, post_str: { startBirthday: '', endBirthday: '' } },
     ],
   },
-  banner1: [{ url: '/pages/reserve/reserve', pics: '', title: '预约到店', button: '去看看' }],
-  banner2: [{ url: '/pages/free-pay/free-pay', pics: '', title: '直接收银', button: '收款' }],
-  banner3: [{ url: '', pics: '', title: '会员营销', button: '了解' }],
+  banner1: [
+    { url: '/pages/reserve/reserve', pics: pic('icon-takeorder-new.png'), title: '预约到店', button: '去看看' },
+    { url: 'https://example.com/activity', pics: pic('icon-card-new.png'), title: '次卡活动', button: '了解' },
+  ],
+  banner2: [
+    { url: '/pages/free-pay/free-pay', pics: pic('icon-free-new.png'), title: '直接收银', button: '收款' },
+    { url: '/pages/recharge/recharge?type=0', pics: pic('icon-deposit-new.png'), title: '储值有礼', button: '开卡' },
+  ],
+  banner3: [{ url: '', pics: pic('icon-newmb-new.png'), title: '会员营销', button: '了解' }],
+  // no notice by default, so screens that return home are not covered by a dialog
   hints: { hType: '', title: '', content: '' },
 }
 
 registerSeed(() => ({ home: structuredClone(home) }))
 
 defineHandlers({
-  '/pos/homeNew': ({ db }) => ok(db.home),
+  '/pos/homeNew': ({ db, fields }) => {
+    const values = structuredClone(db.home)
+    // "以后不提示": the notice is not sent again
+    if (fields.unShare === '1') db.home.hints = { hType: '', title: '', content: '' }
+    return ok(values)
+  },
 })

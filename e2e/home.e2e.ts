@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { useBrowser, type App } from './harness'
+import type { HomeHints } from '../src/api/types/home'
+
+const browser = useBrowser()
+let app: App
+afterEach(() => app?.close())
+
+const HOME = '/pages/main/main'
+
+/** Reloads the app into a page (the sandbox keeps its shop across the reload). */
+async function reload(hash = HOME): Promise<void> {
+  // a goto that changes only the hash would not reload
+  await app.page.evaluate((target) => history.replaceState(null, '', `#${target}`), hash)
+  await app.page.reload()
+  await app.page.waitForFunction(() => window.__sandbox !== undefined)
+  await app.page.locator('#splash').waitFor({ state: 'detached' })
+}
+
+async function openSignedIn(): Promise<App> {
+  app = await browser.open(HOME)
+  await app.signIn()
+  await reload()
+  await expect.poll(() => app.title()).toBe('悦美生活馆')
+  app.consoleErrors.length = 0
+  return app
+}
+
+/** The page came up, or (not built yet) the runtime named it when asked to open it. */
+async function expectOpened(path: string, timeout = 2000): Promise<void> {
+  await expect
+    .poll(async () => (await app.currentPath()) === path || app.consoleErrors.some((error) => error.includes(path)), { timeout })
+    .toBe(true)
+}
+
+function setHints(hints: HomeHints): Promise<void> {
+  return app.page.evaluate((value) => window.__sandbox!.update((db) => void (db.home.hints = value)), hints)
+}
+
+const storedKeys = () => app.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('app:')))
+
+describe('home page', () => {
+  it("shows the day's figures in yuan under the store's name", async () => {
+    await openSignedIn()
+    const top = app.top
+    await expect.poll(() => top.locator('.main-total').innerText()).toBe('￥1286.50')
+    const figures = await top.locator('.main-figure__value').allInnerTexts()
+    expect(figures).toEqual(['568.00', '234.50', '484.00', '0.00', '42', '17'])
+    expect(await top.locator('.main-unread').innerText()).toBe('3条未读')
+    expect(await top.locator('.main-tile').allInnerTexts()).toEqual([
+      '直接收银', '储值卡', '折扣卡', '新建会员', '零售开单', '商品入库', '商品盘点', '商品管理', '项目开单', '项目取单', '次卡办理', '次卡核销',
+    ])
+    expect((await top.locator('.main-lines .main-line').allInnerTexts()).map((line) => line.replace(/\s+/g, ''))).toEqual([
+      '项目预约', '近30天未到店会员2位', '本月过生日会员1位',
+    ])
+    // a store with its payment account and notices set up sees neither line
+    expect(await top.locator('.main-approved, .main-wxbind').count()).toBe(0)
+    expect(await top.locator('.float-button button').allInnerTexts()).toEqual(['一分钟介绍', '会员商城'])
+    expect(await app.page.evaluate(() => performance.getEntriesByName('home-figures').length)).toBe(1)
+    const [sent] = await app.requests('/pos/homeNew')
+    expect(sent.fields).toEqual({ posCode: 'P0001', sign: 'sandbox-key-1' })
+    expect(await app.page.evaluate(() => localStorage.getItem('app:unreadMsg'))).toBe('3')
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('shows 0.00 and "0条未读" until the first reply, and the lines of a store not set up', async () => {
+    app = await browser.open(HOME)
+    await app.signIn()
+    await app.page.evaluate(() => {
+      localStorage.setItem('app:approved', JSON.stringify(''))
+      localStorage.removeItem('app:tradeMsg')
+    })
+    await app.fail('/pos/homeNew', { kind: 'hang' })
+    await reload()
+    const top = app.top
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(1)
+    expect(await top.locator('.main-unread').innerText()).toBe('0条未读')
+    expect(await top.locator('.main-total').innerText()).toBe('￥0.00')
+    expect(await top.locator('.main-figure--visitors').innerText()).toBe('')
+    expect(await top.locator('.main-approved').innerText()).toContain('提示：您还未开通收款账户，现在开通赠送收银码牌')
+    expect(await top.locator('.main-wxbind').innerText()).toContain('请关注并绑定公众号，以接收会员自助注册、自助下单等通知')
+  })
+
+  it('without a sign-in relaunches sign-in and asks nothing', async () => {
+    app = await browser.open(HOME)
+    await expectOpened('pages/login/login')
+    expect(await app.requests('/pos/homeNew')).toEqual([])
+  })
+
+  it('a tile opens its page; the help button opens the video and coming back asks again', async () => {
+    await openSignedIn()
+    await app.top.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expectOpened('pages/free-pay/free-pay')
+    await app.top.locator('.main-tile', { hasText: '折扣卡' }).click()
+    await expectOpened('pages/recharge/recharge')
+
+    await app.top.locator('.float-button__help').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/web/createStore3/web')
+    expect(await app.title()).toBe('视频帮助')
+    expect(await app.page.evaluate(() => localStorage.getItem('app:scanBack'))).toBe('"pages/main/main"')
+    await app.page.goBack()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(2)
+    expect(await app.title()).toBe('悦美生活馆')
+  })
+
+  it('a banner with a page path opens that page', async () => {
+    await openSignedIn()
+    await app.top.locator('.main-banner-box--left .main-banner__pic').first().click()
+    await expectOpened('pages/reserve/reserve')
+  })
+
+  it('a failed request shows the server text, then signs out to sign-in with the storage cleared', async () => {
+    await openSignedIn()
+    await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器错误' })
+    await reload()
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务器错误')
+    expect(await storedKeys()).toContain('app:auth_key')
+    // the error dialog closes itself after 3000 ms; the sign-out follows it
+    await expectOpened('pages/login/login', 6000)
+    await expect.poll(storedKeys).not.toContain('app:auth_key')
+    expect(await storedKeys()).not.toContain('app:pos_code')
+  })
+
+  it.each([
+    ['以后不提示', '1'],
+    ['好的', '0'],
+  ])('the "others" notice answered "%s" sends unShare %s', async (button, unShare) => {
+    await openSignedIn()
+    await setHints({ hType: 'others', title: '系统通知', content: '新功能上线' })
+    await reload()
+    const dialog = app.page.locator('.platform-modal')
+    await expect.poll(() => dialog.innerText()).toContain('新功能上线')
+    expect(await dialog.innerText()).toContain('系统通知')
+    await dialog.getByRole('button', { name: button }).click()
+    await expect.poll(async () => (await app.requests('/pos/homeNew')).map((r) => r.fields.unShare)).toContain(unShare)
+    const sent = await app.requests('/pos/homeNew')
+    expect(sent.filter((r) => r.fields.unShare !== undefined)).toHaveLength(1)
+  })
+
+  it('a recent-member line relaunches the member list with its conditions', async () => {
+    await openSignedIn()
+    await app.top.locator('.main-line--recent', { hasText: '近30天未到店会员' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/member-list/member')
+    const hash = await app.page.evaluate(() => location.hash)
+    expect(hash).toContain('postStr=%7B')
+    const postStr = new URLSearchParams(hash.split('?')[1]).get('postStr')
+    expect(JSON.parse(postStr ?? '')).toEqual({ lastNotConsume: 30 })
+    expect(await app.page.evaluate(() => localStorage.getItem('app:scanBack'))).toBe('"pages/main/main"')
+  })
+})

@@ -1,0 +1,256 @@
+/** The home page's rules: what it shows from storage and `PosHomeNew`, and where each tap leads. */
+import { HttpServer } from '@/api'
+import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
+import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
+import { centsToYuan } from '@/filters'
+import { platform, type ModalOptions, type ModalResult } from '@/platform'
+import { buildUrl, findPage, navigateTo, parseUrl, reLaunch } from '@/runtime'
+
+export const HOME_ROUTE = 'pages/main/main'
+export const LOGIN_PAGE = '/pages/login/login'
+const ORDER_SITE = '/pages/web/createStore/web'
+const LIVE_VIDEO = '/pages/live-video/live-video'
+
+export interface HomeTile {
+  text: string
+  /** file name under /static/assets/main/ */
+  icon: string
+  url: string
+}
+
+export const HOME_TILES: readonly HomeTile[] = [
+  { text: '直接收银', icon: 'icon-free-new.png', url: '/pages/free-pay/free-pay' },
+  { text: '储值卡', icon: 'icon-deposit-new.png', url: buildUrl('/pages/recharge/recharge', { type: 0 }) },
+  { text: '折扣卡', icon: 'icon-discount-new.png', url: buildUrl('/pages/recharge/recharge', { type: 1 }) },
+  { text: '新建会员', icon: 'icon-newmb-new.png', url: '/pages/member/new-members/new-members' },
+  { text: '零售开单', icon: 'icon-retail-new.png', url: '/pages/retail/goods-list/goods-list' },
+  { text: '商品入库', icon: 'icon-goods-new.png', url: '/pages/in-stock/storage-in/storage-in' },
+  { text: '商品盘点', icon: 'icon-putup-new.png', url: '/pages/in-stock/profiting-and-lossing/profiting-and-lossing' },
+  { text: '商品管理', icon: 'icon-putin-new.png', url: '/pages/goods/goods-list/goods-list' },
+  { text: '项目开单', icon: 'icon-takeorder-new.png', url: '/pages/beauty-order/project/project' },
+  { text: '项目取单', icon: 'icon-putorder-new.png', url: '/pages/beauty-order/using-cart/using-cart' },
+  { text: '次卡办理', icon: 'icon-card-new.png', url: '/pages/beauty-order/package/package' },
+  { text: '次卡核销', icon: 'icon-paycard-new.png', url: '/pages/beauty-order/verification/verification' },
+]
+
+export const PAGES = {
+  liveVideo: LIVE_VIDEO,
+  pushList: '/pages/push-list/push-list',
+  qrImage: '/pages/qr-image/qr-image',
+  reserve: '/pages/reserve/reserve',
+} as const
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
+export function hasSignIn(): boolean {
+  return text(platform.storage.get('pos_code')) !== '' && text(platform.storage.get('auth_key')) !== ''
+}
+
+/** What the page takes from storage at load. */
+export interface HomeStored {
+  account: string
+  approved: string
+  tradeMsg: unknown
+  unreadMsg: number
+}
+
+export function readStored(): HomeStored {
+  const { storage } = platform
+  return {
+    account: text(storage.get('account')),
+    approved: text(storage.get('approved')),
+    tradeMsg: storage.get('tradeMsg'),
+    unreadMsg: count(storage.get('unreadMsg')),
+  }
+}
+
+/** The two lines above the figures: the payment account until it is "已认证", the notice binding until `tradeMsg` is set. */
+export function topLines(approved: string, tradeMsg: unknown): { payment: boolean; wxBind: boolean } {
+  const unbound = tradeMsg === undefined || tradeMsg === null || tradeMsg === '' || count(tradeMsg) === 0
+  return { payment: approved !== '已认证', wxBind: unbound }
+}
+
+export const unreadLabel = (unread: number): string => `${unread}条未读`
+
+/** Cents as yuan with two decimals; a missing figure counts as 0. */
+export function yuan(cents: unknown): string {
+  return centsToYuan(count(cents))
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+}
+
+function banners(value: unknown): HomeBanner[] {
+  if (!Array.isArray(value)) return []
+  return value.map(record).filter((row) => row !== undefined).map((row) => ({
+    url: text(row.url),
+    pics: text(row.pics),
+    title: text(row.title),
+    button: text(row.button),
+  }))
+}
+
+function recentGroups(value: unknown): RecentMemberGroup[] {
+  if (!Array.isArray(value)) return []
+  return value.map(record).filter((row) => row !== undefined).map((row) => ({
+    hints: text(row.hints),
+    counts: count(row.counts),
+    post_str: (record(row.post_str) ?? {}) as MemberListConditions,
+  }))
+}
+
+/**
+ * The reply's values in the page's shape, or undefined when they lack `detail` or `hints`:
+ * such a reply ends the sign-in exactly like a failed request.
+ */
+export function readHomeReply(values: unknown): HomeNewValues | undefined {
+  const root = record(values)
+  const detail = record(root?.detail)
+  const hints = record(root?.hints)
+  if (!root || !detail || !hints) return undefined
+  const income = record(detail.income) ?? {}
+  const storeElse = record(detail.store_else) ?? {}
+  const figures: HomeDetail = {
+    income: {
+      total_amt: count(income.total_amt),
+      wechat_amt: count(income.wechat_amt),
+      alipay_amt: count(income.alipay_amt),
+      cash_amt: count(income.cash_amt),
+      bank_amt: count(income.bank_amt),
+    },
+    store_else: { total_visitor: count(storeElse.total_visitor), vip_visitor: count(storeElse.vip_visitor) },
+    mb_recent: recentGroups(detail.mb_recent),
+  }
+  return {
+    unread_msg: count(root.unread_msg),
+    detail: figures,
+    banner1: banners(root.banner1),
+    banner2: banners(root.banner2),
+    banner3: banners(root.banner3),
+    hints: { hType: text(hints.hType), title: text(hints.title), content: text(hints.content) },
+  }
+}
+
+/** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
+export function signOutAfterFailure(): void {
+  platform.storage.clear()
+  void reLaunch(LOGIN_PAGE)
+}
+
+/** Asks for the home figures: undefined after any failure or for a reply without `detail` or `hints`. */
+export async function loadHome(): Promise<HomeNewValues | undefined> {
+  try {
+    const reply = await HttpServer.PosHomeNew({})
+    return readHomeReply(reply.values)
+  } catch {
+    // the HTTP layer has already shown the server's message where there was one
+    return undefined
+  }
+}
+
+// The order site takes the POS code and the sign-in key from storage itself, so the sign-in key is
+// never put in a page address (which the address bar and the history would keep).
+function orderSite(query: Record<string, string | number>): string {
+  return buildUrl(ORDER_SITE, { url: OrderUrl, ...query })
+}
+
+const posCode = (): string => text(platform.storage.get('pos_code'))
+
+/** "立即开通": the order site's payment-account page. */
+export function paymentAccountUrl(account: string): string {
+  return orderSite({ route: 'openPayment', posCode: posCode(), mobile: account, agentCode: AgentCode })
+}
+
+/** "今日数据" and the takings columns: the order site's daily summary. */
+export function dailySummaryUrl(): string {
+  return orderSite({ route: 'storeDailyDetail', posCode: posCode(), agentCode: AgentCode, title: '日终交易概况' })
+}
+
+/** The staff-binding page for notices. */
+export function wxBindUrl(): string {
+  return buildUrl('/pages/web/goWeservice/web', { url: ServiceUrl, posType: PosType })
+}
+
+export interface ChatCustomer {
+  名称: string
+  所属代理: string
+  门店编码: string
+  手机: string
+}
+
+export function chatCustomer(): ChatCustomer {
+  const { storage } = platform
+  return {
+    名称: `${text(storage.get('store_name'))}${PosType}`,
+    所属代理: AgentCode,
+    门店编码: text(storage.get('store_code')),
+    手机: text(storage.get('account')),
+  }
+}
+
+/** "在线咨询": the chat host gets the descriptor as URI-encoded JSON text (the page URL encodes it once more). */
+export function chatUrl(customer: ChatCustomer = chatCustomer()): string {
+  return buildUrl('/pages/web/chat/web', { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
+}
+
+/** A banner's target: a web address opens the order-site host with it, anything else is a page path. */
+export function bannerTarget(url: string): string | undefined {
+  if (url === '') return undefined
+  if (url.startsWith('h')) return buildUrl(ORDER_SITE, { url })
+  // tab pages are never pushed; a banner naming one opens nothing
+  if (findPage(parseUrl(url).path)?.tab) return undefined
+  return url
+}
+
+/** A recent-member line relaunches the member list tab with its conditions. */
+export function memberListUrl(conditions: MemberListConditions): string {
+  return buildUrl('/pages/member-list/member', { postStr: JSON.stringify(conditions) })
+}
+
+export type HintsKind = 'openPayment' | 'others'
+
+/** The dialog of a service notice, or undefined when it has no content or a kind without a dialog. */
+export function hintsDialog(hints: HomeHints): { kind: HintsKind; options: ModalOptions } | undefined {
+  if (hints.content === '') return undefined
+  const base = { title: hints.title, content: hints.content }
+  if (hints.hType === 'openPayment') return { kind: 'openPayment', options: { ...base, cancelText: '继续', confirmText: '开通支付' } }
+  if (hints.hType === 'others') return { kind: 'others', options: { ...base, cancelText: '以后不提示', confirmText: '好的' } }
+  return undefined
+}
+
+/** "以后不提示" (the cancel side) asks the server not to send the notice again; "好的" keeps it. */
+export function unShareFor(answer: ModalResult): 0 | 1 {
+  return answer.confirm ? 0 : 1
+}
+
+/** The order site's payment-account page as the "openPayment" notice opens it. */
+export function noticePaymentUrl(): string {
+  return orderSite({ route: 'openPayment', posCode: posCode(), agentCode: AgentCode })
+}
+
+/** Pushes a page; the runtime reports a page it cannot open, and the home page stays as it is. */
+export function openPage(url: string | undefined): void {
+  if (url) navigateTo(url).catch(() => undefined)
+}
+
+/** Shows a service notice's dialog and carries out the answer. */
+export async function showHints(hints: HomeHints): Promise<void> {
+  const dialog = hintsDialog(hints)
+  if (!dialog) return
+  const answer = await platform.ui.showModal(dialog.options)
+  if (dialog.kind === 'openPayment') {
+    if (answer.confirm) openPage(noticePaymentUrl())
+    return
+  }
+  // the reply of this second call is not used; a failure is the HTTP layer's to report
+  await HttpServer.PosHomeNew({ unShare: unShareFor(answer) }).catch(() => undefined)
+}
