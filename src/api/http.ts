@@ -71,7 +71,11 @@ async function parseBody(response: Response): Promise<HttpFailure['data']> {
 }
 
 export function post<V = unknown>(request: ApiRequest, options: RequestOptions = {}): Promise<ApiReply<V>> {
-  const fields: Fields = { posCode: readSignIn('pos_code'), sign: readSignIn('auth_key'), ...(request.data ?? {}) }
+  const fields: Fields = { posCode: readSignIn('pos_code'), sign: readSignIn('auth_key') }
+  // an absent field of the caller is left out, so it cannot blank the stored sign-in values either
+  for (const [name, value] of Object.entries(request.data ?? {})) {
+    if (value !== undefined && value !== null) fields[name] = value
+  }
   const controller = new AbortController()
   const showError = options.error !== false
 

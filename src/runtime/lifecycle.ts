@@ -1,5 +1,5 @@
 /** Page lifecycle hooks for `<script setup>`; each registers on the page (or the page's component) that calls it. */
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks } from './stack'
 import type { Query } from './url'
 
@@ -11,7 +11,15 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
     console.error(`[runtime] ${kind} hook registered outside a page`)
     return
   }
-  ;(entry.hooks[kind] as PageHooks[K][number][]).push(hook)
+  const hooks = entry.hooks[kind] as PageHooks[K][number][]
+  hooks.push(hook)
+  // a component inside the page may leave (v-if) and come back: its hooks go with it, or they would pile up
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const at = hooks.indexOf(hook)
+      if (at >= 0) hooks.splice(at, 1)
+    })
+  }
 }
 
 export const onLoad = (hook: (query: Query) => void): void => register('load', hook)

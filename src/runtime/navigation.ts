@@ -101,6 +101,8 @@ export function switchTab(url: string): Promise<void> {
   return serial(() => {
     const path = url.split('?')[0].replace(/^\//, '')
     if (!findPage(path)?.tab) fail(`switchTab needs a tab page, not ${path}`)
+    // a tap on the tab already shown keeps its page as it is (tab pages are always alone on the stack)
+    if (stack.length === 1 && topEntry()?.route === findPage(path)) return Promise.resolve()
     return relaunch(`/${path}`)
   })
 }

@@ -2,12 +2,8 @@
 import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { AlertHost } from '@/component/alert/types'
 import { findPage, type PageRecord } from './pages'
+import { screens, type ScreenLoader } from './screens'
 import { parseUrl, type Query } from './url'
-
-type Loader = () => Promise<{ default: Component }>
-
-// each screen is its own chunk; a registered page with no screen file is not built yet
-const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -45,8 +41,8 @@ export function fail(message: string): never {
   throw new NavigationError(message)
 }
 
-export function screenLoader(path: string): Loader | undefined {
-  return screens[`../${path}.vue`] as Loader | undefined
+export function screenLoader(path: string): ScreenLoader | undefined {
+  return screens[`../${path}.vue`]
 }
 
 export async function createEntry(url: string): Promise<PageEntry> {
@@ -83,7 +79,14 @@ export function runHooks<K extends Exclude<keyof PageHooks, 'load' | 'backPress'
 /** Called by the page frame once the page has mounted: load, then the first show. */
 export function pageMounted(entry: PageEntry): void {
   entry.loaded = true
-  for (const hook of entry.hooks.load) hook(entry.query)
+  for (const hook of entry.hooks.load) {
+    try {
+      hook(entry.query)
+    } catch (error) {
+      // a failing load must not also cost the page its first show
+      console.error(`[runtime] load hook of ${entry.route.path} failed`, error)
+    }
+  }
   if (topEntry() === entry) runHooks(entry, 'show')
 }
 

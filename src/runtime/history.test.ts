@@ -1,0 +1,173 @@
+// The stack bound to the browser's history, as main.ts starts it. Once bound it stays bound, hence its own file.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import PageStack from './PageStack.vue'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, startNavigation } from './navigation'
+import { events, TAB_PAGES, testScreens } from './screens.fixture'
+import type { ScreenLoader } from './screens'
+import { resetStack } from './stack'
+import { buildUrl } from './url'
+
+const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
+vi.mock('./screens', () => ({ screens: screenMap }))
+Object.assign(screenMap, testScreens)
+
+const CHOOSER = buildUrl('/pages/sales-choose/sales-choose', { name: '张 三&1' })
+const PAY = '/pages/free-pay/free-pay'
+const DETAIL = '/pages/order-detail/order-detail'
+
+let wrapper: VueWrapper
+let consoleError: MockInstance<typeof console.error>
+
+const routes = () => getCurrentPages().map((page) => page.route)
+const depth = () => (history.state as { appDepth?: number } | null)?.appDepth
+const here = () => decodeURIComponent(location.hash.slice(1))
+const outside = () => location.pathname === '/outside'
+const titleText = () => wrapper.get('.title-bar__text').element.textContent
+const exposedOf = (index: number) => getCurrentPages()[index].exposed as Record<string, (...args: unknown[]) => void>
+
+async function settle(navigation?: Promise<void>): Promise<void> {
+  await navigation
+  await flushPromises()
+}
+
+/** The user's back button; happy-dom delivers its popstate at once. */
+async function back(): Promise<void> {
+  history.back()
+  await settle()
+}
+
+/**
+ * Loads the app as the browser would: after a page of someone else's, with `entries` (our hash URLs,
+ * oldest first) in the history and the last one in the address bar. None: a fresh start on the bare address.
+ */
+async function load(entries: string[] = []): Promise<void> {
+  history.pushState(null, '', '/outside')
+  if (entries.length === 0) history.pushState(null, '', '/')
+  entries.forEach((url, at) => history.pushState({ appDepth: at + 1 }, '', `/#${url}`))
+  resetStack()
+  wrapper = mount(PageStack)
+  await settle(startNavigation())
+  events.length = 0
+}
+
+beforeEach(() => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  expect(consoleError).not.toHaveBeenCalled()
+})
+
+describe('startNavigation', () => {
+  it('opens the entry page on the bare address and mirrors it in the address bar', async () => {
+    await load()
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(here()).toBe('/pages/main/main')
+    expect(depth()).toBe(1)
+  })
+
+  it('a reload reopens the page the address names, with its query', async () => {
+    await load(['/pages/main/main', `${DETAIL}?id=7`])
+    expect(routes()).toEqual(['pages/order-detail/order-detail'])
+    expect(getCurrentPages()[0].options).toEqual({ id: '7' })
+    expect(titleText()).toBe('订单详情')
+  })
+
+  it.each(['/pages/nope/nope', '/pages/store-qr/store-qr'])('an address of no screen (%s) opens the entry page', async (url) => {
+    await load([url])
+    expect(routes()).toEqual(['pages/main/main'])
+    consoleError.mockClear()
+  })
+})
+
+describe('the browser’s back', () => {
+  it('pops one page at a time, then on the entry tab page leaves the app', async () => {
+    await load()
+    await settle(navigateTo(CHOOSER))
+    await settle(navigateTo(PAY))
+    expect([here(), depth()]).toEqual([PAY, 3])
+
+    await back()
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+    expect(events).toEqual(['main hide', 'chooser load {"name":"张 三&1"}', 'chooser show', 'chooser hide', 'pay load {}', 'pay show', 'pay backPress', 'pay unload', 'chooser show'])
+
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+
+    events.length = 0
+    await back()
+    // gone from the app: nothing pushed back in, nothing opened
+    expect(outside()).toBe(true)
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(events.filter((event) => !event.endsWith('backPress'))).toEqual([])
+  })
+
+  it.each(TAB_PAGES)('on %s leaves the app, whatever the stack held before', async (path) => {
+    await load()
+    await settle(navigateTo(CHOOSER))
+    await settle(navigateTo(PAY))
+    await settle(reLaunch(`/${path}`))
+    expect([here(), depth()]).toEqual([`/${path}`, 1])
+
+    await back()
+    expect(outside()).toBe(true)
+    expect(routes()).toEqual([path])
+  })
+
+  it('follows navigateBack and redirectTo', async () => {
+    await load()
+    for (const url of [CHOOSER, PAY, DETAIL]) await settle(navigateTo(url))
+    await settle(navigateBack(2))
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+
+    await settle(redirectTo(PAY))
+    expect([here(), depth()]).toEqual([PAY, 2])
+
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('is kept by a page whose onBackPress says so', async () => {
+    await load()
+    await settle(navigateTo(CHOOSER))
+    exposedOf(1).keepNextBack(true)
+
+    await back()
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+
+    exposedOf(1).keepNextBack(false)
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(events.filter((event) => event.endsWith('backPress'))).toEqual(['chooser backPress', 'chooser backPress'])
+  })
+
+  it('after a reload deep in the stack, opens the pages the earlier addresses name', async () => {
+    await load(['/pages/main/main', CHOOSER, PAY])
+    expect(routes()).toEqual(['pages/free-pay/free-pay'])
+
+    await back()
+    expect(routes()).toEqual(['pages/sales-choose/sales-choose'])
+    expect(getCurrentPages()[0].options).toEqual({ name: '张 三&1' })
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('a forward step into a page already left is undone', async () => {
+    await load()
+    await settle(navigateTo(PAY))
+    await back()
+
+    history.forward()
+    await settle()
+    expect(routes()).toEqual(['pages/main/main'])
+    expect([here(), depth()]).toEqual(['/pages/main/main', 1])
+  })
+})
