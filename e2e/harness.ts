@@ -94,6 +94,11 @@ export class App {
     return this.page.evaluate(() => window.__sandbox!.db())
   }
 
+  /** What the next scan reads: a text, or null for a cancelled scan. Call it before tapping the scan button. */
+  answerNextScan(text: string | null): Promise<void> {
+    return this.page.evaluate((t) => window.__scanner!.answerNext(t), text)
+  }
+
   /** The path of the page on top of the stack, from the address bar. */
   async currentPath(): Promise<string> {
     const hash = await this.page.evaluate(() => location.hash)

@@ -4,13 +4,27 @@ import { setAlertHostLookup } from './component/alert'
 import { installBrowserPlatform } from './platform/browser'
 import { startNavigation, topEntry } from './runtime'
 import { createCameraScanner } from './platform/camera-scanner'
+import { createScriptedScanner, type ScriptedScanner } from './platform/scanner'
+import type { ScannerService } from './platform/types'
+
+declare global {
+  interface Window {
+    /** the sandbox build's scanner: tests queue its answers; with none queued it opens the camera */
+    __scanner?: ScriptedScanner
+  }
+}
 
 async function boot(): Promise<void> {
   if (__SANDBOX__) {
     const { startSandbox } = await import('./sandbox/browser')
     await startSandbox()
   }
-  const push = installBrowserPlatform(createCameraScanner())
+  let scanner: ScannerService = createCameraScanner()
+  if (__SANDBOX__) {
+    window.__scanner = createScriptedScanner(scanner)
+    scanner = window.__scanner
+  }
+  const push = installBrowserPlatform(scanner)
   if (__SANDBOX__) {
     const { exposePushControl } = await import('./sandbox/browser')
     exposePushControl(push)

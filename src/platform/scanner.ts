@@ -8,7 +8,8 @@ export interface ScriptedScanner extends ScannerService {
   readonly asked: ScanOptions[]
 }
 
-export function createScriptedScanner(): ScriptedScanner {
+/** With `fallback`, a scan that finds no answer queued goes to it (the sandbox build's camera); else it cancels. */
+export function createScriptedScanner(fallback?: ScannerService): ScriptedScanner {
   const answers: (string | null)[] = []
   const asked: ScanOptions[] = []
   return {
@@ -18,6 +19,7 @@ export function createScriptedScanner(): ScriptedScanner {
     },
     scan(options = {}) {
       asked.push(options)
+      if (fallback && answers.length === 0) return fallback.scan(options)
       const next = answers.shift()
       const result: ScanResult = next === undefined || next === null ? { cancelled: true } : { cancelled: false, result: next }
       return Promise.resolve(result)

@@ -1,0 +1,199 @@
+/** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
+import type { Gender } from './member'
+
+/** One goods item as `PosRetailGoodsList` lists it; requests carry its id as `goodsId`. */
+export interface Goods {
+  id: number
+  goods_name: string
+  /** main picture; may be empty */
+  img_path: string
+  /** guest price of one unit */
+  price: number
+  /** member price of one unit; the editor stores the guest price here when none is typed */
+  m_price: number
+  /** 1: stock is counted and limited to `available_number`; 0: unlimited */
+  check_stock_number: 0 | 1
+  available_number: number
+  barcode?: string
+  class_id?: number
+  class_name?: string
+  /** salesperson's commission on one sale at the guest price */
+  sales_bonus_anonym?: number
+  /** salesperson's commission on one sale at the member price */
+  sales_bonus_member?: number
+  /** 1: on the member shop's shelf */
+  online?: 0 | 1
+  ext_content?: string
+  /** JSON text of at most five picture addresses */
+  ext_img?: string
+  /** JSON text of the item's attributes */
+  ext_attr?: string
+  sort?: number
+  /** the stock entry that stock-taking lines carry */
+  stock_item_id?: number
+}
+
+/** `values` of `PosRetailGoodsList`: `total_counts` is 0 or less when nothing matches. */
+export interface GoodsPage {
+  list: Goods[]
+  total_counts: number
+}
+
+export interface GoodsClass {
+  /** requests carry it as `classId` */
+  id: number
+  class_name: string
+  sort?: number
+}
+
+export interface ProjectClass {
+  id: number
+  class_name: string
+  show_weight?: number
+}
+
+/** A service project as `PosProjectList` lists it; requests carry its id as `projectId`. */
+export interface Project {
+  id: number
+  project_name: string
+  class_id: number
+  class_name?: string
+  /** guest price */
+  price: number
+  /** member price; equal to `price` when none was typed */
+  m_price: number
+  /** default picture; may be empty */
+  project_img: string
+  /** name initials */
+  simple_word: string
+  barcode: string
+  /** technicians can be chosen when not 0 */
+  max_master_nums: number
+  /** 1: limited to `available_number` */
+  check_stock_number: 0 | 1
+  available_number: number
+  /** the member's remaining uses, when listed for a member */
+  left_number?: number
+  /** a validity note, when listed for a member */
+  expire_hint?: string
+  /** minutes; may be empty */
+  service_time?: number | ''
+  show_weight?: number
+  online?: 0 | 1
+  img_path?: string
+  ext_img?: string
+  ext_content?: string
+  masterList?: Master[]
+  // commissions, in hundredths of a percent (10.5 % is 1050); 0: none
+  sales_bonus_member?: number
+  sales_bonus_anonym?: number
+  fst_master_bonus_mb_pnt: number
+  fst_master_bonus_anonym_pnt: number
+  fst_master_bonus_mb_turn: number
+  fst_master_bonus_anonym_turn: number
+  snd_master_bonus_mb_pnt: number
+  snd_master_bonus_anonym_pnt: number
+  snd_master_bonus_mb_turn: number
+  snd_master_bonus_anonym_turn: number
+}
+
+/** One project line of a package. */
+export interface PackageItem {
+  project_id?: number
+  project_name: string
+  /** the project's guest price */
+  price: number
+  /** uses of the project; 0: unlimited */
+  number: number
+  /** days the line stays valid after the purchase; 0: no limit */
+  service_time?: number
+}
+
+/** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
+export interface ProjectPackage {
+  /** `package_id` in the reply of `PosGetProjectPackageById` */
+  id: number
+  package_id?: number
+  package_name: string
+  /** may be empty */
+  package_img: string
+  /** sale price */
+  price: number
+  barcode: string
+  /** name initials */
+  simple_word: string
+  /** when present, the most units of the package in one sale */
+  number?: number
+  /** full value, shown struck through */
+  ori_price?: number
+  /** salesperson's commission on one sale; may be empty */
+  bonus_price?: number | ''
+  /** 1: a trial package */
+  is_try?: 0 | 1
+  show_weight?: number
+  online?: 0 | 1
+  ext_content?: string
+  ext_img?: string[]
+  item_json?: PackageItem[]
+  /** valid days */
+  exp_days?: number
+  /** 1: sold in the online shop */
+  is_online?: 0 | 1
+  description?: string
+}
+
+/** A technician as `PosMasterList` and `MasterList` list it; requests carry its id as `masterId`. */
+export interface Master {
+  /** a cart line carries it as `master_id` */
+  id: number
+  name: string
+  gender: Gender
+  portrait: string
+  /** shown followed by "号" */
+  master_no: string
+  /** the same id in the record of `GetMasterById` */
+  master_id?: number
+  mobile?: string
+  birthday?: string
+  post_name?: string
+  show_weight?: number
+  subscribed?: 0 | 1
+  openid?: string
+  /** rows of `PosGetAllMasterByProjectId`: 1 when the technician serves the project */
+  is_valid?: 0 | 1
+}
+
+/** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
+export interface Room {
+  /** requests carry it as `cartId` */
+  id: number
+  cart_name: string
+  /** 0: free; otherwise the room holds a cart */
+  using: number
+}
+
+/** A salesperson; requests carry the id as `salesId`. */
+export interface Salesperson {
+  id: number
+  sales_name: string
+  gender: Gender
+  /** may be empty */
+  portrait: string
+  mobile: string
+  /** the same id in the record that `UpdateSalesPage` returns */
+  sales_id?: number
+  /** YYYY-MM-DD; may be empty */
+  birthday?: string
+  email?: string
+  /** whole percent on direct cashier sales */
+  free_order_bonus_radio?: number
+  /** whole percent on direct top-ups */
+  recharge_order_bonus_radio?: number
+  /** as the server gives it; carried from load to update */
+  status?: number | string
+  /** QR picture address, in the replies of `AddSales` and `UpdateSales` */
+  qr?: string
+}
+
+/** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
+export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }

@@ -1,0 +1,171 @@
+/** The member record that the member look-ups return, and the coupons a member holds. */
+
+/** 0 "女", 1 "男"; members, technicians, salespeople and staff. */
+export type Gender = 0 | 1
+
+/** One member as `PosMbInfo`, `PosSearchByMobile` and `PosSearchByEcardNo` return it in `values`. */
+export interface Member {
+  /** requests carry it as `mbId` (`mbid` or `mb_id` in some page queries) */
+  mb_id: number
+  mb_name: string
+  /** 11 digits */
+  mobile: string
+  /** picture address; may be empty */
+  portrait: string
+  gender: Gender
+  /** stored value left on the card, cents */
+  deposit: number
+  point: number
+  /** number of the member's coupons; absent on some replies */
+  coupon_count?: number
+  /** 0..5, the level's position in the store's level list; selects the level badge */
+  card_rank_level: number
+  card_rank_name: string
+  /** expiry of the member's level, as the server words it */
+  exp_time: string
+  /** whole percent of the price paid on goods and cashier amounts; 100: no discount */
+  consume_rate: number
+  /** whole percent of the price paid on service projects */
+  service_consume_rate: number
+  /** 1: the member's level grants member prices */
+  is_m_price: 0 | 1
+  /** a physical card is bound */
+  has_entity_card: boolean | 0 | 1
+  /** the physical card's number */
+  card_no: string
+  /** 1 active, 0 frozen */
+  card_status: 0 | 1
+  /** the member's own salesperson; '' for none */
+  sales_id: number | ''
+  sales_name: string
+  remark: string
+  /** YYYY-MM-DD; may be empty */
+  birthday: string
+  birthday_hint: string
+  exp_hints: string
+  email: string
+  /** saved through the form field `addr` */
+  address: string
+  reg_date: string
+  reg_from: string
+  /** the referrer, another member; '' for none */
+  parent_mb_id: number | ''
+  parent_mb_name: string
+  store_name: string
+  /** face photo for the store's cameras; may be empty */
+  face_url: string
+  wx_subscribe: 0 | 1
+  wx_openid: string
+  pay_subscribe: 0 | 1
+  pay_openid: string
+  /** tag names joined by commas; may be empty */
+  tag: string
+  /** cents */
+  recharge_amt: number
+  recharge_count: number
+  /** cents */
+  total_consume_amt: number
+  total_consume_count: number
+  /** cents */
+  average_consume_amt: number
+  /** empty when none */
+  last_trade_time: string
+  last_trade_days: number
+}
+
+/** `values` of `PosRegisterMb` and `PosUpdateMbInfo`. */
+export interface MemberSaved {
+  mb_id: number
+  /** address of the member's QR picture */
+  qr: string
+}
+
+/** The member as the member finder hands it on: after a phone search it carries the searched text. */
+export interface FoundMember extends Member {
+  input?: string
+}
+
+/** A coupon a member holds (rows of `PosCanUsedCouponList` and `PosCouponList`). */
+export interface MemberCoupon {
+  coupon_id: number
+  coupon_name: string
+  /** face value, cents */
+  coupon_amt: number
+  /** least spend at which it may be used, cents; 0: always */
+  limit_amt: number
+  /** shown as sent */
+  start_time: string
+  end_time: string
+}
+
+/** `values` of `PosCanUsedCouponList` {`mbId`, `pageNum`, `pageSize`}. */
+export interface MemberCouponPage {
+  list: MemberCoupon[]
+}
+
+/** A row of `PosMbList`: the shorter member that the member list shows. */
+export interface MemberListRow {
+  mb_id: number
+  portrait: string
+  mb_name: string
+  gender: Gender
+  /** 0..5, the member's `card_rank_level`; selects the level badge */
+  rank_level: number
+  /** empty when none */
+  last_trade_time: string
+  /** cents */
+  deposit: number
+  point: number
+  /** '' for none */
+  sales_id: number | ''
+  has_entity_card: boolean | 0 | 1
+  // the four bindings, each shown as an icon when not empty
+  /** follows the store's official account */
+  subscribe: number | string
+  alipay_openid: string
+  /** bound to the store's mini program */
+  wxapp_openid: string
+  /** a face photo is registered */
+  face_id: number | string
+}
+
+/** `values` of `PosMbList`. */
+export interface MemberListPage {
+  list: MemberListRow[]
+}
+
+/**
+ * `conditio`, the member filter of `PosMbList` (the member list and the reservation member chooser).
+ * Every text starts empty, and an empty text is not sent.
+ */
+export interface Conditio {
+  pageNum: number
+  /** 10 */
+  pageSize: number
+  mbName: string
+  /** matched against name, remark and phone number */
+  keyword: string
+  /** a whole phone number */
+  mobile: string
+  cardNo: string
+  /** days without a purchase, more than */
+  lastNotConsume: string
+  /** YYYY-MM-DD */
+  startLastTradeTime: string
+  endLastTradeTime: string
+  /** MM-DD; the end comes before the start when the window runs over the new year */
+  startBirthday: string
+  endBirthday: string
+  /** YYYY-MM-DD */
+  startCreateTime: string
+  endCreateTime: string
+  /** "0" or "1" */
+  gender: string
+  /** "1" to "4" */
+  regFrom: string
+  /** a level's id; "0" is a level too */
+  cardLevelId: string
+}
+
+/** The filter fields of `conditio`, without the paging. */
+export type ConditioFilters = Omit<Conditio, 'pageNum' | 'pageSize'>
