@@ -1,0 +1,285 @@
+// Rules of the member form: filling it from the hub's data, the checks before a save, what the save sends
+// and where the form goes afterwards.
+import type { Fields } from '@/api/http'
+import type { Gender } from '@/api/types/member'
+import type { CardLevelRow } from '@/api/types/member-level'
+import { Phone, SpecialCharacters, isEmpty } from '@/filters'
+import { buildUrl } from '@/runtime'
+
+export const HUB_PAGE = '/pages/member/details/details'
+export const SALES_CHOOSER = '/pages/sales-choose/sales-choose'
+export const FACE_PAGE = '/pages/member/face/face'
+export const REFERRER_PAGE = '/pages/member/update-parent/update-parent'
+export const SUCCESS_QR_KEY = 'success-show-qr'
+
+export const TITLES = { add: '新建会员', edit: '会员修改' } as const
+
+export const MESSAGES = {
+  nameEmpty: '请输入姓名',
+  nameSpecial: '姓名不允许出现特殊字符',
+  mobileEmpty: '请输入手机号',
+  mobileBad: '手机号格式不正确',
+} as const
+
+export const FOLLOW_HINT = '为了方便会员及时接收消费提醒、券到账等消息，您可引导会员关注首页二维码的公众号'
+
+/** The first day the birthday picker offers. */
+export const BIRTHDAY_FIRST = '1900-01-01'
+
+/** The member's data as the hub hands it to the form, JSON text in the query `data`. */
+export interface MemberFormData {
+  mbId: number | string
+  mbName: string
+  mobile: string
+  gender: Gender
+  birthday: string
+  email: string
+  addr: string
+  portrait: string
+  remark: string
+  faceUrl: string
+  sales_id: number | string
+  sales_name: string
+  parent_mb_name: string
+  parent_mb_id: number | string
+  wx_subscribe: number | string
+  wx_openid: string
+  pay_subscribe: number | string
+  pay_openid: string
+  card_rank_level: number
+}
+
+/** The salesperson credited with the member; both empty for none. The chooser clears it in place. */
+export interface SalesInfo {
+  sales_name: string
+  id: number | string
+}
+
+export interface MemberForm {
+  /** '' for a new member */
+  mbId: string
+  mbName: string
+  gender: Gender
+  mobile: string
+  remark: string
+  portrait: string
+  faceUrl: string
+  /** year-month-day as the form writes it, or the picker's YYYY-MM-DD */
+  birthday: string
+  addr: string
+  email: string
+  parent_mb_name: string
+  parent_mb_id: string
+  wx_subscribe: string
+  wx_openid: string
+  pay_subscribe: string
+  pay_openid: string
+  /** the edited member's level number; undefined for a new member */
+  cardRankLevel: number | undefined
+}
+
+/** A level picker row; the placeholder row has no id. */
+export type LevelRow = Pick<CardLevelRow, 'rank_name'> & Partial<Pick<CardLevelRow, 'id' | 'rank_level'>>
+
+export const LEVEL_PLACEHOLDER: LevelRow = { rank_name: '请选择等级' }
+
+/** A date written year-month-day without leading zeros: 2026-3-5. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
+}
+
+/** Year 1998 with today's month and day; 29 February, which 1998 lacks, becomes the 28th. */
+export function defaultBirthday(today: Date): string {
+  const month = today.getMonth() + 1
+  const day = month === 2 && today.getDate() === 29 ? 28 : today.getDate()
+  return `1998-${month}-${day}`
+}
+
+export function emptyForm(today: Date): MemberForm {
+  return {
+    mbId: '',
+    mbName: '',
+    gender: 1,
+    mobile: '',
+    remark: '',
+    portrait: '',
+    faceUrl: '',
+    birthday: defaultBirthday(today),
+    addr: '',
+    email: '',
+    parent_mb_name: '',
+    parent_mb_id: '',
+    wx_subscribe: '',
+    wx_openid: '',
+    pay_subscribe: '',
+    pay_openid: '',
+    cardRankLevel: undefined,
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The hub's data from the query; undefined when absent or unreadable, and the form then adds a member. */
+export function parseFormData(raw: string | undefined): Partial<MemberFormData> | undefined {
+  if (!raw) return undefined
+  try {
+    const value: unknown = JSON.parse(raw)
+    return isRecord(value) ? (value as Partial<MemberFormData>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export interface FilledForm {
+  form: MemberForm
+  salesInfo: SalesInfo
+}
+
+/** The form filled from the hub's data; a key the data lacks keeps its empty value (so no birthday shows none). */
+export function formFromData(data: Partial<MemberFormData>, today: Date): FilledForm {
+  const level = Number(data.card_rank_level)
+  const form: MemberForm = {
+    ...emptyForm(today),
+    mbId: text(data.mbId),
+    mbName: text(data.mbName),
+    gender: text(data.gender) !== '' && Number(data.gender) === 0 ? 0 : 1,
+    mobile: text(data.mobile),
+    remark: text(data.remark),
+    portrait: text(data.portrait),
+    faceUrl: text(data.faceUrl),
+    birthday: text(data.birthday),
+    addr: text(data.addr),
+    email: text(data.email),
+    parent_mb_name: text(data.parent_mb_name),
+    parent_mb_id: text(data.parent_mb_id),
+    wx_subscribe: text(data.wx_subscribe),
+    wx_openid: text(data.wx_openid),
+    pay_subscribe: text(data.pay_subscribe),
+    pay_openid: text(data.pay_openid),
+    // an unreadable level matches no row, so the save leaves the member's level alone
+    cardRankLevel: Number.isInteger(level) ? level : -1,
+  }
+  return { form, salesInfo: { sales_name: text(data.sales_name), id: isEmpty(data.sales_id) ? '' : text(data.sales_id) } }
+}
+
+export const isEditing = (form: MemberForm): boolean => form.mbId !== ''
+
+/** The picker's rows: the store's levels once they are here, else the one placeholder row. */
+export function levelRows(levels: readonly CardLevelRow[]): LevelRow[] {
+  return levels.length > 0 ? [...levels] : [LEVEL_PLACEHOLDER]
+}
+
+/**
+ * The picker's position once the levels arrive: a new member starts on the first level; a member's level
+ * is looked up by its number, so a store whose numbers have a gap never shifts it onto another level.
+ * -1 when the member's level is not in the list: nothing is picked and the save sends no level.
+ */
+export function levelIndexFor(levels: readonly CardLevelRow[], cardRankLevel: number | undefined): number {
+  if (cardRankLevel === undefined) return 0
+  return levels.findIndex((level) => Number(level.rank_level) === cardRankLevel)
+}
+
+/** The name the level row shows; '' lets the placeholder show. */
+export function levelName(rows: readonly LevelRow[], index: number): string {
+  return rows[index]?.rank_name ?? ''
+}
+
+/** The first refusal in the order the staff meet them; undefined when the form may be saved. */
+export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile'>): string | undefined {
+  if (form.mbName === '') return MESSAGES.nameEmpty
+  if (SpecialCharacters.test(form.mbName)) return MESSAGES.nameSpecial
+  if (form.mobile === '') return MESSAGES.mobileEmpty
+  if (!Phone.test(form.mobile)) return MESSAGES.mobileBad
+  return undefined
+}
+
+export type SaveOperation = 'PosRegisterMb' | 'PosUpdateMbInfo'
+
+export function saveOperation(form: MemberForm): SaveOperation {
+  return isEditing(form) ? 'PosUpdateMbInfo' : 'PosRegisterMb'
+}
+
+/** The save's fields; the level and the salesperson only when there is one, the id only when editing. */
+export function saveRequest(form: MemberForm, salesInfo: SalesInfo, rows: readonly LevelRow[], levelIndex: number): Fields {
+  const fields: Fields = {
+    portrait: form.portrait,
+    mbName: form.mbName,
+    gender: form.gender,
+    mobile: form.mobile,
+    remark: form.remark,
+    faceUrl: form.faceUrl,
+  }
+  const cardRankId = rows[levelIndex]?.id
+  if (cardRankId !== undefined) fields.cardRankId = cardRankId
+  if (!isEmpty(salesInfo.id)) fields.salesId = salesInfo.id
+  fields.birthday = form.birthday
+  fields.addr = form.addr
+  fields.email = form.email
+  if (isEditing(form)) fields.mbId = form.mbId
+  return fields
+}
+
+/** An edited member who follows the official account or the payment account needs no follow hint. */
+export function skipsFollowHint(form: MemberForm): boolean {
+  if (!isEditing(form)) return false
+  const follows = (subscribe: string, openid: string): boolean => Number(subscribe) === 1 && openid !== ''
+  return follows(form.wx_subscribe, form.wx_openid) || follows(form.pay_subscribe, form.pay_openid)
+}
+
+/** The hub of the saved member; an update reply without an id falls back to the edited member's. */
+export function hubUrl(savedId: unknown, form: MemberForm): string {
+  const id = isEmpty(savedId) ? form.mbId : text(savedId)
+  return buildUrl(HUB_PAGE, { mb_id: id })
+}
+
+export const salesChooserUrl = (): string => buildUrl(SALES_CHOOSER, { source: 'new-member' })
+
+export const faceUrl = (form: MemberForm): string => buildUrl(FACE_PAGE, { faceUrl: form.faceUrl })
+
+/** The referrer page: the name and the id only when the member has them. */
+export function referrerUrl(form: MemberForm): string {
+  return buildUrl(REFERRER_PAGE, {
+    mbId: form.mbId,
+    parent_mb_name: form.parent_mb_name || undefined,
+    parent_mb_id: form.parent_mb_id || undefined,
+  })
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** The birthday picker's bounds: 1900-01-01 to today. */
+export function birthdayBounds(today: Date): { min: Date; max: Date } {
+  const [year, month, day] = BIRTHDAY_FIRST.split('-').map(Number)
+  return { min: new Date(year, month - 1, day), max: new Date(today.getFullYear(), today.getMonth(), today.getDate()) }
+}
+
+/**
+ * Where the picker opens: the birthday shown (year-month-day with or without leading zeros), else the
+ * default birthday; a date outside the picker's bounds opens at the nearer bound.
+ */
+export function pickerValue(birthday: string, today: Date): string[] {
+  const read = (value: string): Date | undefined => {
+    const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim())
+    if (!match) return undefined
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+    const date = new Date(year, month - 1, day)
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined
+  }
+  const { min, max } = birthdayBounds(today)
+  let date = read(birthday) ?? read(defaultBirthday(today)) ?? min
+  if (date < min) date = min
+  if (date > max) date = max
+  return [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())]
+}
+
+/** A picked date in the picker's own YYYY-MM-DD form. */
+export function pickedBirthday(values: readonly (string | number)[]): string {
+  const [year, month, day] = values.map((value) => Number(value))
+  return `${year}-${pad(month)}-${pad(day)}`
+}
