@@ -62,7 +62,7 @@ export function seed(): Db {
       },
     ],
     sessions: ['sandbox-key-1'],
-    seq: 1000,
+    seq: 5000,
   } as Db
   for (const seeder of seeders) Object.assign(db, seeder())
   return db
