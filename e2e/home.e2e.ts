@@ -90,7 +90,9 @@ describe('home page', () => {
   it('a tile opens its page; the help button opens the video and coming back asks again', async () => {
     await openSignedIn()
     await app.top.locator('.main-tile', { hasText: '直接收银' }).click()
-    await expectOpened('pages/free-pay/free-pay')
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    await app.page.goBack()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
     await app.top.locator('.main-tile', { hasText: '折扣卡' }).click()
     await expectOpened('pages/recharge/recharge')
 
@@ -100,7 +102,8 @@ describe('home page', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('app:scanBack'))).toBe('"pages/main/main"')
     await app.page.goBack()
     await expect.poll(() => app.currentPath()).toBe('pages/main/main')
-    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(2)
+    // once on opening, once back from the cashier, once back from the video
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(3)
     expect(await app.title()).toBe('悦美生活馆')
   })
 
