@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import type { MemberCoupon } from '@/api/types/member'
+
+import { chosenCoupon, faceText, handBackCoupon, limitText, markCoupons, periodText, readMoney, type CouponOpener } from './coupon-choose'
+
+function coupon(fields: Partial<MemberCoupon> = {}): MemberCoupon {
+  return { coupon_id: 5001, coupon_name: '满200减30', coupon_amt: 3000, limit_amt: 20000, start_time: '2025-01-01', end_time: '2030-12-31', ...fields }
+}
+
+describe('threshold test', () => {
+  it.each<[string, number, Partial<MemberCoupon>, boolean]>([
+    ['money equal to the threshold', 20000, {}, false],
+    ['money one cent below', 19999, {}, true],
+    ['money above', 20001, {}, false],
+    ['a threshold of 0 with no money', 0, { limit_amt: 0 }, false],
+    // compared as numbers: as text "8000" < "10000" would be false
+    ['a threshold sent as text', 8000, { limit_amt: '10000' as unknown as number }, true],
+  ])('%s: disabled %s', (_name, money, fields, disabled) => {
+    expect(markCoupons([coupon(fields)], money)[0].disabled).toBe(disabled)
+  })
+
+  it('keeps the rows and their order, and takes a reply without a list as no rows', () => {
+    const rows = markCoupons([coupon({ coupon_id: 2 }), coupon({ coupon_id: 1, limit_amt: 0 })], 100)
+    expect(rows.map((row) => [row.coupon_id, row.disabled])).toEqual([[2, true], [1, false]])
+    expect(markCoupons(undefined, 100)).toEqual([])
+  })
+
+  it.each([
+    ['851', 851],
+    [undefined, 0],
+    ['abc', 0],
+    ['', 0],
+  ])('money %j reads as %d', (text, expected) => expect(readMoney(text)).toBe(expected))
+})
+
+describe('row texts', () => {
+  it.each<[Partial<MemberCoupon>, string, string]>([
+    [{}, '￥30', '满200元可用'],
+    [{ coupon_amt: 550, limit_amt: 0 }, '￥5.5', '满0元可用'],
+    [{ coupon_amt: 1, limit_amt: 1999 }, '￥0.01', '满19.99元可用'],
+  ])('%j', (fields, face, limit) => {
+    expect([faceText(coupon(fields)), limitText(coupon(fields))]).toEqual([face, limit])
+  })
+
+  it('shows the period as sent', () => expect(periodText(coupon())).toBe('有效期：2025-01-01-2030-12-31'))
+})
+
+describe('hand-back', () => {
+  it('sets the opener\'s coupon, then calls setCouponData with the same value', () => {
+    const seen: unknown[] = []
+    const opener: CouponOpener = { coupon: { id: '', amt: 0 } }
+    opener.setCouponData = vi.fn((value) => seen.push([value, { ...opener.coupon }]))
+    handBackCoupon(opener, chosenCoupon(coupon()))
+    expect(opener.coupon).toEqual({ id: 5001, amt: 3000 })
+    expect(seen).toEqual([[{ id: 5001, amt: 3000 }, { id: 5001, amt: 3000 }]])
+  })
+
+  it('leaves an opener without those alone', () => {
+    const opener: Record<string, unknown> = {}
+    expect(() => handBackCoupon(opener, { id: 1, amt: 1 })).not.toThrow()
+    expect(opener).toEqual({})
+    expect(() => handBackCoupon(undefined, { id: 1, amt: 1 })).not.toThrow()
+  })
+
+  it('reads a face value sent as text as cents', () => {
+    expect(chosenCoupon(coupon({ coupon_amt: '1000' as unknown as number }))).toEqual({ id: 5001, amt: 1000 })
+  })
+})

@@ -1,0 +1,70 @@
+// Rules of the coupon chooser: which coupons the order reaches, what a row says, and the hand-back to the opener.
+import type { MemberCoupon } from '@/api/types/member'
+import { couponUsable } from '@/checkout/pay-breakdown'
+import { moneyFormat } from '@/filters'
+
+export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
+export const COUPON_PAGE_SIZE = 10
+export const FETCHING_TEXT = '优惠券获取中'
+export const UNUSABLE_TEXT = '优惠券不可用'
+
+/** The coupon a pay page takes off: `id` '' and `amt` 0 for none. */
+export interface ChosenCoupon {
+  id: number | string
+  /** face value, cents */
+  amt: number
+}
+
+export const NO_COUPON: Readonly<ChosenCoupon> = Object.freeze({ id: '', amt: 0 })
+
+export interface CouponRow extends MemberCoupon {
+  /** the order does not reach the coupon's threshold */
+  disabled: boolean
+}
+
+/** What an opener offers the chooser. */
+export interface CouponOpener {
+  coupon?: ChosenCoupon
+  setCouponData?: (coupon: ChosenCoupon) => void
+}
+
+/** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
+function cents(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The query `money`: the cents each threshold is tested against; unreadable text reaches no threshold but 0. */
+export function readMoney(text: string | undefined): number {
+  return cents(text)
+}
+
+/** Each row with its mark, tested once as it arrives. */
+export function markCoupons(list: unknown, money: number): CouponRow[] {
+  if (!Array.isArray(list)) return []
+  return (list as MemberCoupon[]).map((row) => ({ ...row, disabled: !couponUsable(money, cents(row.limit_amt)) }))
+}
+
+export function periodText(row: MemberCoupon): string {
+  return `有效期：${row.start_time ?? ''}-${row.end_time ?? ''}`
+}
+
+/** Face value in yuan, shortest form: 1000 → "10", 550 → "5.5". */
+export function faceText(row: MemberCoupon): string {
+  return `￥${moneyFormat(cents(row.coupon_amt) / 100)}`
+}
+
+export function limitText(row: MemberCoupon): string {
+  return `满${moneyFormat(cents(row.limit_amt) / 100)}元可用`
+}
+
+export function chosenCoupon(row: MemberCoupon): ChosenCoupon {
+  return { id: row.coupon_id, amt: cents(row.coupon_amt) }
+}
+
+/** Sets the opener's coupon and tells it through `setCouponData`, whichever of the two it offers. */
+export function handBackCoupon(opener: CouponOpener | undefined, coupon: ChosenCoupon): void {
+  if (!opener) return
+  if ('coupon' in opener) opener.coupon = { ...coupon }
+  if (typeof opener.setCouponData === 'function') opener.setCouponData({ ...coupon })
+}

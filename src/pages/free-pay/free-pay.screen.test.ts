@@ -1,0 +1,99 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { HttpServer } from '@/api'
+import type { ApiReply, Fields } from '@/api/http'
+import type { Member } from '@/api/types/member'
+import type { OrderDetail } from '@/api/types/order'
+import { setAlertHostLookup } from '@/component/alert'
+import PageStack from '@/runtime/PageStack.vue'
+import { getCurrentPages, reLaunch } from '@/runtime'
+import type { ScreenLoader } from '@/runtime/screens'
+import { testScreens } from '@/runtime/screens.fixture'
+import { resetStack, topEntry } from '@/runtime/stack'
+
+// the real cashier over stand-in screens, the order detail among them
+const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
+vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
+Object.assign(screenMap, testScreens, { '../pages/free-pay/free-pay.vue': () => import('./free-pay.vue') })
+
+// 陈静: 9.5折, stored value 120.00, salesperson 王芳
+const member = {
+  mb_id: 1003, mb_name: '陈静', mobile: '13698765432', portrait: '', consume_rate: 95, deposit: 12000, coupon_count: 1,
+  card_rank_level: 1, sales_id: 3002, sales_name: '王芳',
+} as Member
+// texts that would cut a query apart if they were not encoded
+const paid: OrderDetail = { order_id: 77, order_status: 1, order_status_name: '已支付', remark: 'A&B=C 100%', pay_amt: 0 }
+
+let wrapper: VueWrapper
+let created: Fields[]
+
+const cashier = () => wrapper.get('.page-frame[data-page="pages/free-pay/free-pay"]')
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+async function confirmAlert(text: string): Promise<void> {
+  const frame = wrapper.get(`.page-frame[data-page="${topEntry()!.route.path}"]`)
+  expect(frame.get('.alert-text').text()).toBe(text)
+  await frame.get('.alert-confirm').trigger('click')
+  await settle()
+}
+
+/** Opens the cashier, lets the member load, and pays 10.00 from the stored value with "确定". */
+async function payFromStoredValue(query: string): Promise<void> {
+  await reLaunch(`/pages/free-pay/free-pay${query}`)
+  await settle()
+  await cashier().get('.free-pay__amount .price-input').setValue('10')
+  await cashier().get('.free-pay__confirm').trigger('click')
+  await settle()
+  await confirmAlert('支付完成')
+}
+
+beforeEach(() => {
+  created = []
+  setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
+  vi.spyOn(HttpServer, 'PosMbInfo').mockImplementation(<V>() => Promise.resolve({ code: 200, values: member as V } as ApiReply<V>))
+  vi.spyOn(HttpServer, 'PosCreateFreeOrder').mockImplementation(<V>(fields: Fields) => {
+    created.push(fields)
+    return Promise.resolve({ code: 200, values: paid as V } as ApiReply<V>)
+  })
+  // Vant is resolved at build time only
+  wrapper = mount(PageStack, { global: { stubs: { 'van-switch': true, 'van-icon': true } } })
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  resetStack()
+  setAlertHostLookup(() => undefined)
+})
+
+describe('the quick cashier after payment', () => {
+  it('opened from a member\'s details: the detail takes its place, with type=back and the record intact', async () => {
+    await payFromStoredValue('?mb_id=1003&source=user')
+    expect(created).toEqual([
+      { orderAmt: 1000, payType: 0, depositPayAmt: 950, useBalance: 1, salesId: 3002, remark: '', mbId: 1003, couponId: '' },
+    ])
+    const pages = getCurrentPages()
+    expect(pages.map((page) => page.route)).toEqual(['pages/order-detail/order-detail'])
+    expect(pages[0].options).toEqual({ orderType: 'freeOrder', orderId: '77', type: 'back', res: JSON.stringify(paid) })
+    expect(JSON.parse(pages[0].options.res)).toEqual(paid)
+  })
+
+  it('opened otherwise: the detail opens on top, and the cashier forgets the figures but keeps the salesperson', async () => {
+    await payFromStoredValue('?mb_id=1003')
+    const pages = getCurrentPages()
+    expect(pages.map((page) => page.route)).toEqual(['pages/free-pay/free-pay', 'pages/order-detail/order-detail'])
+    expect(pages[1].options).toEqual({ orderType: 'freeOrder', orderId: '77', res: JSON.stringify(paid) })
+
+    expect((cashier().get('.free-pay__amount .price-input').element as HTMLInputElement).value).toBe('')
+    expect(cashier().find('.member-card').exists()).toBe(false)
+    expect(cashier().get('.free-pay__level').text()).toContain('等级优惠(无折扣)')
+    expect(cashier().get('.free-pay__balance .free-pay__label').text()).toBe('储值支付(余额￥0.00)')
+    expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
+    expect((cashier().get('.free-pay__sales-name').element as HTMLInputElement).value).toBe('王芳')
+  })
+})

@@ -1,0 +1,121 @@
+// Rules of the quick cashier: the reductions on a typed amount, the order it creates, and where it goes after payment.
+import type { Fields } from '@/api/http'
+import type { SalesChooserRow } from '@/api/types/catalogue'
+import type { Member } from '@/api/types/member'
+import { discountLabel, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { payTexts, type AfterPay } from '@/checkout/pay-page'
+import { priceNum, type PayTypeValue } from '@/filters'
+import { buildUrl } from '@/runtime'
+
+import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../coupon-choose/coupon-choose'
+import { SALES_CHOOSER_PAGE, type SalesInfo } from '../sales-choose/sales-choose'
+
+/** What the cashier has entered and chosen; amounts in cents. */
+export interface FreePayState {
+  /** the typed amount as kept, yuan text */
+  inputMoneyValue: string
+  orderAmt: number
+  mbInfo: Member | null
+  coupon: ChosenCoupon
+  balancePaymentUse: boolean
+  salesInfo: SalesInfo
+  orderRemark: string
+}
+
+/** A number the server may send as numeric text; an empty or unreadable value is none, never 0. */
+function numeric(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+function present(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** The member whose figures count: one with an id. */
+export function foundMember(mbInfo: Member | null): Member | undefined {
+  return mbInfo && present(mbInfo.mb_id) ? mbInfo : undefined
+}
+
+/** An amount counts once the kept text is a number above 0. */
+export function amountPresent(inputMoneyValue: string): boolean {
+  const n = Number(inputMoneyValue)
+  return inputMoneyValue !== '' && Number.isFinite(n) && n > 0
+}
+
+export function freePayBreakdown(state: FreePayState): PayBreakdown {
+  const member = foundMember(state.mbInfo)
+  return payBreakdown({
+    orderAmt: state.orderAmt,
+    member: member && { rate: numeric(member.consume_rate), deposit: numeric(member.deposit) },
+    couponAmt: state.coupon.amt,
+    balancePaymentUse: state.balancePaymentUse,
+    // the coupon counts at its full face value here, so the total may exceed the order
+    totalBy: 'parts',
+  })
+}
+
+/** `PosCreateFreeOrder`'s fields, in the order sent; `mbId` only with a member, `couponId` only with a coupon amount. */
+export function createFreeOrderFields(state: FreePayState, breakdown: PayBreakdown, payType: PayTypeValue): Fields {
+  const member = foundMember(state.mbInfo)
+  const fields: Fields = {
+    orderAmt: state.orderAmt,
+    payType,
+    depositPayAmt: breakdown.depositPayAmt,
+    useBalance: state.balancePaymentUse ? 1 : 0,
+    salesId: state.salesInfo.id,
+    remark: state.orderRemark,
+  }
+  if (member) fields.mbId = member.mb_id
+  fields.couponId = state.coupon.amt !== 0 ? state.coupon.id : ''
+  return fields
+}
+
+/** Why the coupon row may not open its chooser now, if it may not. */
+export function couponRefusal(state: Pick<FreePayState, 'mbInfo' | 'inputMoneyValue'>): string | undefined {
+  if (!foundMember(state.mbInfo)) return payTexts.noMember
+  if (!amountPresent(state.inputMoneyValue)) return payTexts.noAmountForCoupon
+  return undefined
+}
+
+/** The coupon chooser, testing each threshold against the order less the level discount. */
+export function couponChooserUrl(member: Member, breakdown: Pick<PayBreakdown, 'rankDiscountAmt'>, orderAmt: number): string {
+  return buildUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt - breakdown.rankDiscountAmt })
+}
+
+export function salesChooserUrl(salesInfo: SalesInfo): string {
+  return buildUrl(SALES_CHOOSER_PAGE, { selectedList: JSON.stringify({ sales_name: salesInfo.sales_name, id: salesInfo.id }) })
+}
+
+/** A found member brings their own salesperson, unless one is chosen already. */
+export function salesAfterMember(salesInfo: SalesInfo, member: Member): SalesInfo {
+  if (present(salesInfo.id)) return salesInfo
+  return { sales_name: member.sales_name ?? '', id: member.sales_id ?? '' }
+}
+
+/** The salesperson a chooser row credits. */
+export function salesFromRow(row: Pick<SalesChooserRow, 'id' | 'sales_name' | 'name'>): SalesInfo {
+  return { sales_name: row.sales_name || row.name || '', id: row.id }
+}
+
+/** The stored-value switch starts on for a member with stored value. */
+export function balanceSwitchFor(member: Member): boolean {
+  return (numeric(member.deposit) ?? 0) > 0
+}
+
+export function levelText(mbInfo: Member | null): string {
+  return `等级优惠(${discountLabel(numeric(foundMember(mbInfo)?.consume_rate))})`
+}
+
+export function couponCountText(mbInfo: Member | null): string {
+  return `优惠券(${numeric(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
+}
+
+export function balanceText(mbInfo: Member | null): string {
+  return `储值支付(余额${priceNum(foundMember(mbInfo)?.deposit ?? 0)})`
+}
+
+/** Opened from a member's details, the detail takes the cashier's place and returns there. */
+export function freePayAfterPay(source: string | undefined): AfterPay {
+  return source === 'user' ? { type: 'back', replace: true } : {}
+}

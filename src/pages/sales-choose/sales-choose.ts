@@ -1,0 +1,77 @@
+// Rules of the salesperson chooser: reading the list and the current choice, and handing a choice back to the opener.
+import type { SalesChooserRow } from '@/api/types/catalogue'
+
+export const SALES_CHOOSER_PAGE = '/pages/sales-choose/sales-choose'
+export const EMPTY_TEXT = '空空如也~'
+
+/** The salesperson a pay page credits; both fields empty for none. */
+export interface SalesInfo {
+  sales_name: string
+  id: number | string
+}
+
+/** The row as the chooser hands it back: `sales_name` always set, from `name` when the row has only that. */
+export type HandedSalesRow = SalesChooserRow & { sales_name: string }
+
+/** What an opener may offer the chooser; the goods list, project ordering and package sale offer neither. */
+export interface SalesOpener {
+  setSalesData?: (row: HandedSalesRow) => void
+  salesInfo?: SalesInfo
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The rows of a `salesList` reply: `values.list`, or `values` itself when it is the list. */
+export function salesRows(values: unknown): SalesChooserRow[] {
+  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
+  return Array.isArray(list) ? list.filter(isRecord).map((row) => row as unknown as SalesChooserRow) : []
+}
+
+/** The opener's current choice from the query `selectedList`; none when absent or unreadable. */
+export function parseSelected(text: string | undefined): SalesInfo | undefined {
+  if (!text) return undefined
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!isRecord(value)) return undefined
+  const { id, sales_name } = value
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined
+  return { id, sales_name: typeof sales_name === 'string' ? sales_name : '' }
+}
+
+/** The id that carries the tick; '' ticks nothing. */
+export function chosenIdOf(selected: SalesInfo | undefined): string {
+  return selected === undefined || selected.id === '' ? '' : String(selected.id)
+}
+
+/** Ids compare as text: the query brings them back as either kind. */
+export function isChosen(row: SalesChooserRow, chosenId: string): boolean {
+  return chosenId !== '' && String(row.id) === chosenId
+}
+
+/** The name the chooser shows. */
+export function rowName(row: SalesChooserRow): string {
+  return row.name || row.sales_name || ''
+}
+
+export function handedRow(row: SalesChooserRow): HandedSalesRow {
+  return { ...row, sales_name: row.sales_name || row.name || '' }
+}
+
+/** Hands the tapped row to the opener, when the opener takes one. */
+export function handBackSales(opener: SalesOpener | undefined, row: SalesChooserRow): void {
+  if (typeof opener?.setSalesData === 'function') opener.setSalesData(handedRow(row))
+}
+
+/** "取消选择": the opener credits nobody. */
+export function clearOpenerSales(opener: SalesOpener | undefined): void {
+  const info = opener?.salesInfo
+  if (!isRecord(info)) return
+  info.sales_name = ''
+  info.id = ''
+}
