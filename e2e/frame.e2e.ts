@@ -28,3 +28,32 @@ describe('app frame', () => {
     expect(app.consoleErrors).toEqual([])
   })
 })
+
+describe('page stack in the browser', () => {
+  it('a pushed page shows its title and the browser back pops it', async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto()
+    await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    expect(await app.title()).toBe('收银')
+    await expect.poll(() => app.page.locator('.tab-bar').count()).toBe(0)
+    await app.page.goBack()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+    await expect.poll(() => app.page.locator('.tab-bar').count()).toBe(1)
+    // the home page below stayed mounted: one frame per page, the pushed one gone
+    expect(await app.page.locator('.page-frame').count()).toBe(1)
+  })
+
+  it("an error reply shows the server's msg, and the dialog closes itself after 3 s", async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器维护中' })
+    await app.goto()
+    const text = app.top.locator('.alert-text')
+    await expect.poll(() => text.innerText()).toBe('服务器维护中')
+    const shownAt = Date.now()
+    await app.page.locator('.alert-box').waitFor({ state: 'detached', timeout: 6000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(2000)
+  })
+})
