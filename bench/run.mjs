@@ -131,7 +131,7 @@ async function appList(browser, appUrl, control) {
   const context = await signedInContext(browser)
   const page = await context.newPage()
   await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
-  const opener = page.locator('.free-pay-sales')
+  const opener = page.locator('.free-pay__sales')
   await opener.waitFor()
   const ms = await timeList(page, () => opener.click(), '.sales-row')
   await context.close()
@@ -173,8 +173,8 @@ async function cashRoad(browser, appUrl, control) {
   await page.waitForFunction(() => location.hash.includes('pages/main/main'))
   await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
   await page.reload()
-  await page.locator('.free-pay-amount input, input.free-pay-amount').first().fill('12.34')
-  await page.locator('.free-pay-cash').click()
+  await page.locator('.free-pay__amount input').first().fill('12.34')
+  await page.locator('.free-pay__cash').click()
   await page.locator('.alert-confirm').click()
   await page.waitForFunction(() => location.hash.includes('order-detail'), null, { timeout: 20000 })
   const orders = control.requests('/pos/createFreeOrder')
@@ -222,7 +222,12 @@ async function main() {
       appLists.push(await appList(browser, appUrl, control))
       floorLists.push(await floorList(browser, floorUrl, control))
     }
-    await cashRoad(browser, appUrl, control)
+    let road = 'passed'
+    try {
+      await cashRoad(browser, appUrl, control)
+    } catch (error) {
+      road = `failed: ${String(error?.message ?? error).split('\n')[0]}`
+    }
 
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
     report('entry weight (gzip -9)', `${kb(app.bytes)} (floor ${kb(floor.bytes)})`, `<= ${BUDGET.entryKb} KB`, app.bytes <= BUDGET.entryKb * 1024)
@@ -234,7 +239,7 @@ async function main() {
     const listFloor = median(floorLists)
     report(`${SALESPEOPLE}-row chooser median`, `${listApp.toFixed(0)} ms`, `<= ${BUDGET.listMs} ms`, listApp <= BUDGET.listMs)
     report(`${SALESPEOPLE}-row chooser vs bare list`, `x${(listApp / listFloor).toFixed(2)} (bare ${listFloor.toFixed(0)} ms)`, `<= x${BUDGET.listRatio}`, listApp <= listFloor * BUDGET.listRatio)
-    rows.push({ figure: 'cash road over real HTTP', value: 'passed', budget: '-', result: 'ok' })
+    report('cash road over real HTTP', road, 'passes', road === 'passed')
   } finally {
     await browser.close()
     await new Promise((resolve) => api.close(resolve))

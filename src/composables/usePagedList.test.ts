@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageEnd, type PageRequest, type PagedListOptions } from './usePagedList'
+
+interface Pending {
+  page: PageRequest
+  resolve: (rows: number[]) => void
+  reject: (error: unknown) => void
+}
+
+/** A fake server: every request waits until the test answers it. */
+function fakeRequests() {
+  const sent: Pending[] = []
+  const fetchPage = (page: PageRequest) =>
+    new Promise<number[]>((resolve, reject) => {
+      sent.push({ page, resolve, reject })
+    })
+  return { sent, fetchPage }
+}
+
+const rowsOf = (count: number, from = 0): number[] => Array.from({ length: count }, (_, i) => from + i)
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** A server that answers at once with the given page sizes in turn, then empty pages. */
+function scripted(counts: number[], options: Partial<PagedListOptions<number>> = {}) {
+  const asked: PageRequest[] = []
+  const list = usePagedList<number>({
+    ...options,
+    fetchPage: async (page) => {
+      asked.push(page)
+      const count = counts[asked.length - 1] ?? 0
+      return rowsOf(count, (page.pageNum - 1) * 100)
+    },
+  })
+  return { list, asked }
+}
+
+describe('usePagedList paging', () => {
+  it('asks for page 1 of 10 on reset and page 2 at the next end of the list', async () => {
+    const { list, asked } = scripted([10, 4])
+    await list.reset()
+    expect(asked).toEqual([{ pageNum: 1, pageSize: 10 }])
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.pageNum.value).toBe(2)
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(asked[1]).toEqual({ pageNum: 2, pageSize: 10 })
+    expect(list.rows.value).toEqual([...rowsOf(10), ...rowsOf(4, 100)])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it.each<[PageEnd, number[], number, number]>([
+    // end rule, page sizes the server gives, requests sent, rows shown
+    ['notFull', [0], 1, 0],
+    ['notFull', [7], 1, 7],
+    ['notFull', [10, 0], 2, 10],
+    ['notFull', [10, 10, 3], 3, 23],
+    // more rows than asked for is not a full page either
+    ['notFull', [11], 1, 11],
+    ['empty', [0], 1, 0],
+    ['empty', [7], 2, 7],
+    ['empty', [10, 10, 3], 4, 23],
+  ])('end rule %s with pages %j sends %i requests and shows %i rows', async (endWhen, counts, requests, shown) => {
+    const { list, asked } = scripted(counts, { endWhen })
+    await list.reset()
+    for (let i = 0; i < 8; i += 1) await list.loadMore()
+    expect(asked).toHaveLength(requests)
+    expect(list.rows.value).toHaveLength(shown)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('honours another page size', async () => {
+    const { list, asked } = scripted([20, 20, 5], { pageSize: 20 })
+    await list.reset()
+    for (let i = 0; i < 5; i += 1) await list.loadMore()
+    expect(asked.map((p) => [p.pageNum, p.pageSize])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ])
+  })
+
+  it('keeps one request in flight', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    void list.loadMore()
+    void list.loadMore()
+    expect(server.sent).toHaveLength(1)
+    expect(list.loading.value).toBe(true)
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    expect(list.loading.value).toBe(false)
+    void list.loadMore()
+    expect(server.sent.map((s) => s.page.pageNum)).toEqual([1, 2])
+  })
+})
+
+describe('usePagedList failures', () => {
+  it('asks for nothing more after a failure until the next reset', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    void list.loadMore()
+    server.sent[1].reject({ type: 'timeout' })
+    await flush()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.loading.value).toBe(false)
+    await list.loadMore()
+    expect(server.sent).toHaveLength(2)
+    void list.reset()
+    expect(server.sent[2].page).toEqual({ pageNum: 1, pageSize: 10 })
+    expect(list.rows.value).toEqual([])
+  })
+
+  it('asks for the same page again when retrying is allowed', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, endWhen: 'empty', retryAfterFailure: true })
+    void list.reset()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    void list.loadMore()
+    server.sent[1].reject(new Error('offline'))
+    await flush()
+    void list.loadMore()
+    expect(server.sent.map((s) => s.page.pageNum)).toEqual([1, 2, 2])
+  })
+})
+
+describe('usePagedList reset', () => {
+  it('drops a reply that belongs to an earlier reset', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    void list.reset()
+    expect(server.sent.map((s) => s.page.pageNum)).toEqual([1, 1])
+    server.sent[1].resolve(rowsOf(3, 500))
+    await flush()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    expect(list.rows.value).toEqual(rowsOf(3, 500))
+    expect(list.finished.value).toBe(true)
+    expect(list.pageNum.value).toBe(1)
+  })
+
+  it('lets neither a late reply nor a late failure of an earlier reset disturb the new list', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    void list.reset()
+    server.sent[0].reject({ type: 'timeout' })
+    await flush()
+    // the new page 1 is still on its way
+    expect(list.loading.value).toBe(true)
+    server.sent[1].resolve(rowsOf(10))
+    await flush()
+    void list.loadMore()
+    expect(server.sent[2].page.pageNum).toBe(2)
+  })
+})

@@ -1,0 +1,96 @@
+/** A list loaded page by page: page 1 on reset, the next page at the list's end, one request at a time. */
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
+
+export interface PageRequest {
+  pageNum: number
+  pageSize: number
+}
+
+/**
+ * When a page ends the list: `notFull` at any page whose row count is not exactly the page size
+ * (the order lists), `empty` only at a page without rows (the message list).
+ */
+export type PageEnd = 'notFull' | 'empty'
+
+export interface PagedListOptions<T> {
+  /** Sends one page request; resolves with its rows, rejects when the request failed. */
+  fetchPage: (page: PageRequest) => Promise<T[]>
+  /** default 10 */
+  pageSize?: number
+  /** default `notFull` */
+  endWhen?: PageEnd
+  /**
+   * After a failed page: true lets the next `loadMore` ask for the same page again; false (default)
+   * asks for nothing more until the next reset.
+   */
+  retryAfterFailure?: boolean
+}
+
+export interface PagedList<T> {
+  /** the rows shown, in the order received */
+  rows: Readonly<ShallowRef<readonly T[]>>
+  /** a page request is under way */
+  loading: Readonly<Ref<boolean>>
+  /** the last page has arrived */
+  finished: Readonly<Ref<boolean>>
+  /** the number of the next page to ask for */
+  pageNum: Readonly<Ref<number>>
+  /** Empties the list and loads page 1; a reply still owed to an earlier reset is dropped. */
+  reset(): Promise<void>
+  /** Loads the next page unless the list is finished, stalled by a failure or already loading. */
+  loadMore(): Promise<void>
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const endWhen = options.endWhen ?? 'notFull'
+  const rows = shallowRef<readonly T[]>([])
+  const loading = shallowRef(false)
+  const finished = shallowRef(false)
+  const pageNum = shallowRef(1)
+  let stalled = false
+  // each reset starts a new generation; a reply is applied only within its own
+  let generation = 0
+
+  async function loadMore(): Promise<void> {
+    if (finished.value || loading.value || stalled) return
+    const mine = generation
+    loading.value = true
+    let page: T[]
+    try {
+      page = await options.fetchPage({ pageNum: pageNum.value, pageSize })
+    } catch {
+      if (mine !== generation) return
+      loading.value = false
+      if (!options.retryAfterFailure) stalled = true
+      return
+    }
+    if (mine !== generation) return
+    const rowsOfPage = Array.isArray(page) ? page : []
+    const last = endWhen === 'empty' ? rowsOfPage.length === 0 : rowsOfPage.length !== pageSize
+    if (last) finished.value = true
+    else pageNum.value += 1
+    if (rowsOfPage.length) rows.value = [...rows.value, ...rowsOfPage]
+    loading.value = false
+  }
+
+  function reset(): Promise<void> {
+    generation += 1
+    rows.value = []
+    pageNum.value = 1
+    finished.value = false
+    loading.value = false
+    stalled = false
+    return loadMore()
+  }
+
+  return {
+    // read-only to callers by type; the rows themselves stay plain objects
+    rows,
+    loading,
+    finished,
+    pageNum,
+    reset,
+    loadMore,
+  }
+}
