@@ -82,13 +82,62 @@ async function signedInContext(browser) {
   return context
 }
 
+async function startProfile(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  return cdp
+}
+
+async function printProfile(cdp) {
+  const { profile } = await cdp.send('Profiler.stop')
+  const self = new Map()
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id)
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000)
+  })
+  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'))
+  // who calls the native functions that took time
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n)
+  const selfById = new Map()
+  profile.samples.forEach((id, i) => selfById.set(id, (selfById.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000))
+  for (const [id, ms] of [...selfById.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    const chain = []
+    for (let n = byId.get(id); n && chain.length < 8; n = parent.get(n.id)) chain.push(`${n.callFrame.functionName || '(anon)'}@${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`)
+    console.log(ms.toFixed(1), chain.join(' < '))
+  }
+}
+
 async function appStartup(browser, url, control) {
   control.reset()
   const context = await signedInContext(browser)
   const page = await context.newPage()
+  const profiling = process.env.BENCH_PROFILE === 'start' ? await startProfile(context, page) : undefined
+  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('home-figures').length > 0, null, { timeout: 30000 })
   const ms = await page.evaluate(() => performance.getEntriesByName('home-figures')[0].startTime)
+  if (profiling) await printProfile(profiling)
+  if (process.env.BENCH_TRACE) {
+    const trace = JSON.parse((await browser.stopTracing()).toString())
+    const events = trace.traceEvents ?? trace
+    const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'fetchStart')
+    const t0 = nav?.ts ?? 0
+    const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'Layout'))?.tid
+    const main = events.filter((e) => e.ph === 'X' && e.dur > 700 && (e.tid === mainTid) && !['x'].includes(e.name) && e.name !== 'ThreadControllerImpl::RunTask')
+    console.log(main.map((e) => `${e.name}@${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}${e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`).join('\n'))
+  }
+  if (process.env.BENCH_DEBUG) {
+    const detail = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => `${e.name.split('/').pop()} ${Math.round(e.startTime)}..${Math.round(e.responseEnd)}`),
+    )
+    const paint = await page.evaluate(() => [...performance.getEntriesByType('paint'), ...performance.getEntriesByType('mark')].map((e) => `${e.name} ${Math.round(e.startTime)}`))
+    console.log('app start', Math.round(ms), paint.join(' '), '|', detail.join(' | '))
+  }
   await context.close()
   return ms
 }
@@ -133,7 +182,26 @@ async function appList(browser, appUrl, control) {
   await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
   const opener = page.locator('.free-pay__sales')
   await opener.waitFor()
+  const profiling = process.env.BENCH_PROFILE === 'list' ? await startProfile(context, page) : undefined
   const ms = await timeList(page, () => opener.click(), '.sales-row')
+  if (profiling) await printProfile(profiling)
+  if (process.env.BENCH_TRACE) {
+    const trace = JSON.parse((await browser.stopTracing()).toString())
+    const events = trace.traceEvents ?? trace
+    const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'fetchStart')
+    const t0 = nav?.ts ?? 0
+    const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'Layout'))?.tid
+    const main = events.filter((e) => e.ph === 'X' && e.dur > 700 && (e.tid === mainTid) && !['x'].includes(e.name) && e.name !== 'ThreadControllerImpl::RunTask')
+    console.log(main.map((e) => `${e.name}@${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}${e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`).join('\n'))
+  }
+  if (process.env.BENCH_DEBUG) {
+    const detail = await page.evaluate(() => {
+      const start = window.__listStart
+      const res = performance.getEntriesByType('resource').filter((e) => e.startTime >= start - 1)
+      return res.map((e) => `${e.name.split('/').pop()} ${Math.round(e.startTime - start)}..${Math.round(e.responseEnd - start)}`)
+    })
+    console.log('app list', Math.round(ms), detail.join(' | '))
+  }
   await context.close()
   return ms
 }

@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+// the entry page rides in the app's own bundle, so the first screen waits for no second download
+import './pages/main/main.vue'
 import { setAlertHostLookup } from './component/alert'
 import { installBrowserPlatform } from './platform/browser'
 import { startNavigation, topEntry } from './runtime'

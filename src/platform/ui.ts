@@ -1,35 +1,48 @@
-/** Modal box, toast, loading indicator and action sheet, drawn by Vant. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
+/** Modal box, toast, loading indicator and action sheet, drawn by Vant (loaded on first use). */
 import type { UiService } from './types'
 
+type Vant = typeof import('./ui-vant')
+
 export function createVantUi(): UiService {
+  let vant: Promise<Vant> | null = null
+  // calls run in the order made, so a hide never overtakes the show it answers
+  let queue: Promise<unknown> = Promise.resolve()
+  const run = <T>(op: (ui: Vant) => T | Promise<T>): Promise<T> => {
+    const next = queue.then(() => (vant ??= import('./ui-vant'))).then(op)
+    queue = next.catch(() => undefined)
+    return next
+  }
   let loadingShown = false
+
   return {
-    async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'platform-modal' }
-      try {
-        await (showCancel ? showConfirmDialog(options) : showDialog(options))
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      return run(async (ui) => {
+        try {
+          await (showCancel ? ui.showConfirmDialog(options) : ui.showDialog(options))
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      }).then(
+        (answer) => answer,
+        () => ({ confirm: false, cancel: true }),
+      )
     },
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       loadingShown = false
       const type = icon === 'none' ? 'text' : icon
-      showToast({ message: title, type, duration, forbidClick: mask, className: 'platform-toast' })
+      void run((ui) => void ui.showToast({ message: title, type, duration, forbidClick: mask, className: 'platform-toast' }))
     },
     showLoading({ title = '', mask = false } = {}) {
       loadingShown = true
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading' })
+      void run((ui) => void ui.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading' }))
     },
     hideLoading() {
       // a toast shown after the loading indicator must not be closed by a request's completion
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      void run((ui) => void ui.closeToast())
     },
     showActionSheet: (options) => import('./ui-sheet').then((sheet) => sheet.showActionSheet(options)),
   }

@@ -1,0 +1,6 @@
+/** Vant's dialog and toast with their styles: loaded the first time a screen needs one, not at start. */
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+
+export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast }
