@@ -57,3 +57,20 @@ describe('page stack in the browser', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(2000)
   })
 })
+
+describe('expired sign-in', () => {
+  it.each([401, 410, 10032])('a reply with code %i on a later request relaunches sign-in without a dialog', async (code) => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto()
+    await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    await app.fail('/pos/searchByMobile', { kind: 'code', code, msg: '登录已过期' })
+    await app.top.locator('.mb-search__input input, input.mb-search__input').first().fill('5678')
+    await app.top.locator('.mb-search__submit').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/login/login')
+    expect(await app.page.locator('.alert-box').count()).toBe(0)
+    // the sign-in state stays until the next sign-in overwrites it
+    expect(await app.page.evaluate(() => localStorage.getItem('app:auth_key'))).toBe('"sandbox-key-1"')
+  })
+})
