@@ -50,7 +50,9 @@ async function detailQuery(): Promise<Record<string, string> | undefined> {
   // nothing else went wrong on the way, an unhandled rejection included
   expect(app.consoleErrors.filter((text) => !text.includes(DETAIL))).toEqual([])
   if ((await app.currentPath()) !== DETAIL) return undefined
-  const hash = await app.page.evaluate(() => location.hash)
+  // the address the detail was opened at: once it has used `res`, the detail drops it from the address bar
+  const opened = (await app.addresses()).find((url) => url.replace(/^\//, '').split('?')[0] === DETAIL)
+  const hash = opened ?? (await app.page.evaluate(() => location.hash))
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1]))
 }
 

@@ -19,6 +19,13 @@ function chromiumPath(): string {
 
 let browser: Browser | undefined
 
+declare global {
+  interface Window {
+    /** the addresses the app wrote to the address bar since the page loaded (hash part, as encoded), oldest first */
+    __addresses?: string[]
+  }
+}
+
 /** One browser per test file; each test opens its own context so storage and the sandbox start fresh. */
 export function useBrowser(): { open: (hash?: string) => Promise<App> } {
   beforeAll(async () => {
@@ -35,6 +42,18 @@ export function useBrowser(): { open: (hash?: string) => Promise<App> } {
     open: async (hash = '') => {
       if (!browser) throw new Error('browser not started')
       const context = await browser.newContext({ viewport: { width: 375, height: 720 }, locale: 'zh-CN', serviceWorkers: 'allow' })
+      // every address the app writes, so a test can see a query that the page has since replaced
+      await context.addInitScript(() => {
+        const written: string[] = []
+        window.__addresses = written
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const original = history[name].bind(history)
+          history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+            if (url !== undefined && url !== null) written.push(String(url).replace(/^[^#]*#/, ''))
+            original(state, unused, url)
+          }
+        }
+      })
       const page = await context.newPage()
       const app = new App(context, page)
       await app.goto(hash)
@@ -65,6 +84,18 @@ export class App {
     await this.page.goto(this.baseUrl + (hash ? `#${hash}` : ''))
     await this.page.waitForFunction(() => window.__sandbox !== undefined)
     await this.page.locator('#splash').waitFor({ state: 'detached' })
+  }
+
+  /** Reloads the tab as the browser's reload button does: storage and the sandbox's shop stay. */
+  async reload(): Promise<void> {
+    await this.page.reload()
+    await this.page.waitForFunction(() => window.__sandbox !== undefined)
+    await this.page.locator('#splash').waitFor({ state: 'detached' })
+  }
+
+  /** The addresses (hash URLs, as encoded) the app has written since the page last loaded, oldest first. */
+  addresses(): Promise<string[]> {
+    return this.page.evaluate(() => window.__addresses ?? [])
   }
 
   /** Signs in without the form: the stored state a successful sign-in leaves. */

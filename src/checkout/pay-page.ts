@@ -43,6 +43,19 @@ export function choosePayType(leftPayAmt: number, tapped: PayTypeValue): PayType
   return leftPayAmt > 0 ? tapped : payType.noPay.value
 }
 
+/**
+ * Reads the customer's payment code: from the camera only, QR codes only. Undefined when the scan was
+ * cancelled or the camera could not open.
+ */
+export async function scanPaymentCode(): Promise<string | undefined> {
+  try {
+    const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
+    return scan.cancelled ? undefined : scan.result
+  } catch {
+    return undefined
+  }
+}
+
 export interface OrderDetailQuery {
   orderType: PayOrderType
   orderId: string
@@ -214,15 +227,9 @@ export function usePayPage(options: PayPageOptions): PayPage {
       }
       const created = await create(tapped)
       if (!created?.orderId) return
-      let scanned: string
-      try {
-        const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
-        if (scan.cancelled) return
-        scanned = scan.result
-      } catch {
-        // a camera that cannot open counts as a cancelled scan: the order stays kept
-        return
-      }
+      // a camera that cannot open counts as a cancelled scan: the order stays kept
+      const scanned = await scanPaymentCode()
+      if (scanned === undefined) return
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>

@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, startNavigation } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, replaceQuery, startNavigation } from './navigation'
 import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
 import { resetStack } from './stack'
@@ -158,6 +158,19 @@ describe('the browser’s back', () => {
     expect(routes()).toEqual(['pages/main/main'])
     await back()
     expect(outside()).toBe(true)
+  })
+
+  it('keeps a replaced query in the page’s own history entry, for a reload or a return to it', async () => {
+    await load()
+    await settle(navigateTo(buildUrl(DETAIL, { orderId: '7', res: '{}' })))
+    replaceQuery({ orderId: '7' })
+    await settle()
+    expect([here(), depth()]).toEqual([`${DETAIL}?orderId=7`, 2])
+
+    await settle(navigateTo(PAY))
+    await back()
+    expect(routes()).toEqual(['pages/main/main', 'pages/order-detail/order-detail'])
+    expect([here(), depth()]).toEqual([`${DETAIL}?orderId=7`, 2])
   })
 
   it('a forward step into a page already left is undone', async () => {

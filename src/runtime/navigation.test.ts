@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, replaceQuery, setNavigationBarTitle, switchTab } from './navigation'
 import { tabBar } from './pages'
 import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
@@ -148,6 +148,24 @@ describe('the stack', () => {
     const expected = { ...query, n: '0', on: 'true' }
     expect(events).toContain(`chooser load ${JSON.stringify(expected)}`)
     expect(getCurrentPages()[1].options).toEqual(expected)
+  })
+})
+
+describe('replaceQuery', () => {
+  it('replaces the top page’s query in place: the page keeps its state and is not loaded again', async () => {
+    await settle(navigateTo(buildUrl(DETAIL, { orderId: '7', res: JSON.stringify({ a: 'b&c' }) })))
+    await frameOf(DETAIL).get('.count').trigger('click')
+    events.length = 0
+
+    replaceQuery({ orderId: 7, type: 'back', res: undefined })
+    await flushPromises()
+    expect(getCurrentPages().map((page) => page.options)).toEqual([{}, { orderId: '7', type: 'back' }])
+    expect(frameOf(DETAIL).get('.count').text()).toBe('1')
+    expect(events).toEqual([])
+
+    // the page below is not touched
+    await settle(navigateBack())
+    expect(getCurrentPages()[0].options).toEqual({})
   })
 })
 

@@ -1,5 +1,5 @@
 /** Page navigation, with the browser's history kept in step so its back button pops one page. */
-import { buildUrl } from './url'
+import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage } from './pages'
 import { createEntry, fail, runHooks, stack, topEntry, type PageEntry } from './stack'
 
@@ -187,6 +187,21 @@ export function setNavigationBarTitle(title: string): void {
   if (!top) return
   top.title.value = title
   if (historyBound) document.title = title
+}
+
+/**
+ * Replaces the top page's query in place: the page stays mounted and is not loaded again, but the
+ * address bar and its history entry carry the new query, so a reload or a return through history
+ * opens the page with it. For a hand-over that must be used once only.
+ */
+export function replaceQuery(query: QueryInput): void {
+  const top = topEntry()
+  if (!top) return
+  // an entry written to history later (a relaunch still under way) takes the new query too
+  top.query = parseUrl(buildUrl(top.route.path, query)).query
+  void serial(async () => {
+    if (topEntry() === top) writeHistory('replace', top)
+  })
 }
 
 export interface PageHandle {

@@ -3,7 +3,7 @@ import type { OrderDetail, OrderType } from '@/api/types/order'
 import { payType } from '@/filters'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
-import { insertOrder, type SandboxOrder } from './orders'
+import { insertOrder, orderDetailFields, type SandboxOrder } from './orders'
 
 /** Payment codes the sandbox's wallets accept: any code beginning with these digits. */
 export const ACCEPTED_CODE_PREFIX = '13'
@@ -44,6 +44,7 @@ export function orderRecord(order: SandboxOrder): OrderDetail {
     staff_name: order.staff_name,
     time: order.create_time,
     remark: order.remark,
+    ...orderDetailFields(order),
   }
 }
 
@@ -119,9 +120,10 @@ function isReply(value: SandboxOrder | SandboxReply): value is SandboxReply {
   return 'code' in value
 }
 
-function microPay(type: number) {
+/** A payment-code charge of an unpaid order of the kind. */
+export function microPay(type: number, kind: OrderType = 'freeOrder') {
   return ({ db, fields }: { db: Db; fields: SandboxFields }): SandboxReply => {
-    const order = unpaidOrder(db, 'freeOrder', fields.orderId)
+    const order = unpaidOrder(db, kind, fields.orderId)
     if (isReply(order)) return order
     if (!(fields.authCode ?? '').startsWith(ACCEPTED_CODE_PREFIX)) return refuse(BAD_CODE_MSG)
     order.order_status = 1

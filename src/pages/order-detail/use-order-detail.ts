@@ -1,0 +1,320 @@
+// The order detail's state and actions: opening from the query, every action's dialogs, request and
+// answer, and the leaving rule. The page binds these to its layout and lifecycle hooks.
+import { ref, shallowRef, type Ref } from 'vue'
+
+import { HttpServer } from '@/api'
+import { failureMessage, type ApiReply } from '@/api/http'
+import type { OrderDetail } from '@/api/types/order'
+import { payTexts, scanPaymentCode } from '@/checkout/pay-page'
+import { alert } from '@/component/alert'
+import type { OrderKind } from '@/orders/kinds'
+import { autoPrint, printOrder } from '@/orders/print'
+import { platform } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, type Query } from '@/runtime'
+
+import {
+  cashConfirmText,
+  cashRequest,
+  detailTexts,
+  HOME_PAGE,
+  idRequest,
+  isOrderRecord,
+  leavesBack,
+  memberDetailsUrl,
+  microPayRequest,
+  NO_STARS,
+  readOpening,
+  reminderRequest,
+  shippingRequest,
+  signDeliveryRequest,
+  starRows,
+  withoutRes,
+  type CodePayType,
+  type DeliverType,
+  type DetailRequest,
+  type StarRows,
+} from './order-detail'
+
+function send(request: DetailRequest): Promise<ApiReply<OrderDetail>> {
+  return HttpServer[request.op]<OrderDetail>(request.fields)
+}
+
+/** This page's own error dialog, after the HTTP layer's has closed. */
+function reportFailure(failure: unknown): Promise<unknown> {
+  return alert({ type: 'error', text: failureMessage(failure) ?? detailTexts.networkError })
+}
+
+/** The server's text of a successful reply in an information dialog, awaited until it closes. */
+async function showMsg(reply: ApiReply): Promise<void> {
+  if (typeof reply.msg === 'string' && reply.msg !== '') await alert(reply.msg)
+}
+
+/** A ref handed out for reading only. */
+const view = <T>(source: Ref<T>): Readonly<Ref<T>> => source
+
+export function useOrderDetail() {
+  const kind = shallowRef<OrderKind | undefined>()
+  const orderId = ref('')
+  /** the leaving rule, kept from the opening */
+  const leaveType = ref<string | undefined>()
+  const orderDetailData = shallowRef<OrderDetail | null>(null)
+  const stars = shallowRef<StarRows>(NO_STARS)
+  const payType = ref<CodePayType | undefined>()
+  const deliverShow = ref(false)
+  const deliverType = ref<DeliverType | ''>('')
+  const deliverCode = ref('')
+  const busy = ref(false)
+
+  /**
+   * One action at a time: taps while one runs, its dialogs included, are dropped. A refund, a
+   * payment or a delivery step answered twice would be sent twice.
+   */
+  async function exclusive(action: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await action()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function confirmed(text: string): Promise<boolean> {
+    return (await alert({ type: 'confirm', text })).type === 'confirm'
+  }
+
+  async function load(id: string): Promise<void> {
+    const current = kind.value
+    if (!current) return
+    platform.ui.showLoading({ title: detailTexts.loading })
+    let reply: ApiReply<OrderDetail>
+    try {
+      reply = await send(idRequest(current, 'load', id))
+    } catch (failure) {
+      await reportFailure(failure)
+      return
+    }
+    if (!isOrderRecord(reply.values)) return
+    orderDetailData.value = reply.values
+    stars.value = starRows(current, reply.values)
+  }
+
+  /** The load hook. */
+  async function open(query: Query): Promise<void> {
+    const opening = readOpening(query)
+    kind.value = opening.kind
+    orderId.value = opening.orderId
+    leaveType.value = opening.type
+    // `res` is one payment's receipt: once used, a reload or a return through history loads the order instead
+    if (query.res !== undefined) replaceQuery(withoutRes(query))
+    if (!opening.kind) return
+    setNavigationBarTitle(opening.kind.label)
+    if (opening.res) {
+      orderDetailData.value = opening.res
+      stars.value = NO_STARS
+      await autoPrint(orderId.value, opening.kind.type)
+      return
+    }
+    await load(orderId.value)
+  }
+
+  /** After a delivery step: the order as it is now, and never an automatic print. */
+  async function reload(): Promise<void> {
+    if (!kind.value) return
+    setNavigationBarTitle(kind.value.label)
+    const id = orderDetailData.value?.order_id
+    await load(id === undefined || id === null || id === '' ? orderId.value : String(id))
+  }
+
+  /** A paying reply's record replaces the shown one; a reply without one leaves the truth to a load. */
+  async function takePaid(values: unknown): Promise<void> {
+    if (isOrderRecord(values)) orderDetailData.value = values
+    else await load(orderId.value)
+  }
+
+  async function leave(): Promise<void> {
+    // a lone page (after a reload) has no screen below to go back to
+    if (leavesBack(leaveType.value) && getCurrentPages().length > 1) await navigateBack()
+    else await reLaunch(HOME_PAGE)
+  }
+
+  /** The browser's or device's back: true when the page has handled it by relaunching home. */
+  function backPress(): boolean {
+    if (leavesBack(leaveType.value)) return false
+    reLaunch(HOME_PAGE).catch(() => undefined)
+    return true
+  }
+
+  /** Refund, close and delete: confirm, then the kind's operation with the screen blocked, then leave. */
+  function endOrder(action: 'refund' | 'close' | 'delete', question: string, done: string): Promise<void> {
+    return exclusive(async () => {
+      const current = kind.value
+      if (!current || !(await confirmed(question))) return
+      platform.ui.showLoading({ mask: true })
+      try {
+        await send(idRequest(current, action, orderId.value))
+      } catch (failure) {
+        await reportFailure(failure)
+        return
+      }
+      await alert(done)
+      await leave()
+    })
+  }
+
+  const refund = () => endOrder('refund', detailTexts.refundConfirm, detailTexts.refunded)
+  const close = () => endOrder('close', detailTexts.closeConfirm, detailTexts.closed)
+  const deleteOrder = () => endOrder('delete', detailTexts.deleteConfirm, detailTexts.deleted)
+
+  const remind = () =>
+    exclusive(async () => {
+      if (!kind.value) return
+      let reply: ApiReply
+      try {
+        reply = await send(reminderRequest(kind.value, orderId.value))
+      } catch (failure) {
+        await reportFailure(failure)
+        return
+      }
+      await showMsg(reply)
+    })
+
+  const payByCode = (which: CodePayType) =>
+    exclusive(async () => {
+      const current = kind.value
+      if (!current) return
+      payType.value = which
+      const authCode = await scanPaymentCode()
+      if (authCode === undefined) return
+      platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
+      let reply: ApiReply<OrderDetail>
+      try {
+        reply = await send(microPayRequest(current, which, orderId.value, authCode))
+      } catch (failure) {
+        await reportFailure(failure)
+        return
+      }
+      await takePaid(reply.values)
+      void alert({ type: 'success', text: detailTexts.paid })
+    })
+
+  const bankCard = () => void alert(detailTexts.bankCard)
+
+  const cash = () =>
+    exclusive(async () => {
+      const current = kind.value
+      const record = orderDetailData.value
+      if (!current || !record) return
+      if (!(await confirmed(cashConfirmText(record.pay_amt)))) return
+      const request = orderId.value ? cashRequest(current, orderId.value, record) : undefined
+      if (!request) return
+      let reply: ApiReply<OrderDetail>
+      try {
+        reply = await send(request)
+      } catch (failure) {
+        await reportFailure(failure)
+        return
+      }
+      await takePaid(reply.values)
+      await autoPrint(orderId.value, current.type)
+    })
+
+  /** Pick-up and sign-for; a refusal has been shown by the HTTP layer alone. */
+  const signDelivery = (question: string) =>
+    exclusive(async () => {
+      if (!(await confirmed(question))) return
+      let reply: ApiReply
+      try {
+        reply = await send(signDeliveryRequest(orderId.value))
+      } catch {
+        return
+      }
+      await showMsg(reply)
+      await reload()
+    })
+  const pickUp = () => signDelivery(detailTexts.pickUpConfirm)
+  const signFor = () => signDelivery(detailTexts.signForConfirm)
+
+  function openShipping(): void {
+    deliverShow.value = true
+  }
+
+  /** "取消": the chosen kind stays for the next opening, the number goes. */
+  function cancelShipping(): void {
+    deliverShow.value = false
+    deliverCode.value = ''
+  }
+
+  function chooseDeliver(type: DeliverType): void {
+    deliverType.value = type
+  }
+
+  /** The tracking number from a code: camera or album, any kind of code. */
+  async function scanTrackingNumber(): Promise<void> {
+    try {
+      const scan = await platform.scanner.scan({})
+      if (!scan.cancelled) deliverCode.value = scan.result
+    } catch {
+      // no camera: the number can still be typed
+    }
+  }
+
+  const confirmShipping = () =>
+    exclusive(async () => {
+      const request = shippingRequest(deliverType.value, orderId.value, deliverCode.value)
+      if (!request) return
+      let reply: ApiReply
+      try {
+        reply = await send(request)
+      } catch {
+        // the panel stays open with its choice and number
+        return
+      }
+      await showMsg(reply)
+      cancelShipping()
+      await reload()
+    })
+
+  const print = () =>
+    exclusive(async () => {
+      if (kind.value) await printOrder(orderId.value, kind.value.type)
+    })
+
+  function openMember(mbId: string): void {
+    navigateTo(memberDetailsUrl(mbId)).catch(() => undefined)
+  }
+
+  return {
+    kind: view(kind),
+    orderId: view(orderId),
+    leaveType: view(leaveType),
+    orderDetailData: view(orderDetailData),
+    stars: view(stars),
+    payType: view(payType),
+    deliverShow: view(deliverShow),
+    deliverType: view(deliverType),
+    deliverCode,
+    busy: view(busy),
+    open,
+    reload,
+    backPress,
+    refund,
+    close,
+    deleteOrder,
+    remind,
+    payByCode,
+    bankCard,
+    cash,
+    pickUp,
+    signFor,
+    openShipping,
+    cancelShipping,
+    chooseDeliver,
+    scanTrackingNumber,
+    confirmShipping,
+    print,
+    openMember,
+  }
+}
+
+export type OrderDetailPage = ReturnType<typeof useOrderDetail>
