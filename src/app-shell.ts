@@ -39,12 +39,13 @@ export function readExtra(message: PushMessage | undefined): PushExtra | undefin
 /** Opens the screen of a notice's subject. */
 export function toBlockPage(extra: PushExtra): void {
   if (extra.push_type === 'member') {
-    void reLaunch('/pages/member-list/member')
+    reLaunch('/pages/member-list/member').catch(() => undefined)
     return
   }
   // reservations and camera events may come without a member: nothing to open then
   if (extra.mb_id === undefined || extra.mb_id === null || extra.mb_id === '') return
-  void navigateTo(buildUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id }))
+  // a page that cannot open has said so in the console already
+  navigateTo(buildUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id })).catch(() => undefined)
 }
 
 function announce(message: PushMessage): void {

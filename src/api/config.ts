@@ -1,37 +1,36 @@
 /** Settings fixed when the app is built. Deployment values come from VITE_* variables (see .env.example). */
 
-const env = import.meta.env
-
+// each setting is read by its full name, so a build carries only the settings its code uses
 // without a service address the app runs on the sandbox, which answers on our own origin
 const sandboxBase = typeof location === 'undefined' ? 'http://localhost/sandbox-api' : `${location.origin}/sandbox-api`
 
 /** API base address, no trailing "/". */
-export const BaseUrl: string = (env.VITE_BASE_URL || (__SANDBOX__ ? sandboxBase : '')).replace(/\/+$/, '')
+export const BaseUrl: string = (import.meta.env.VITE_BASE_URL || (__SANDBOX__ ? sandboxBase : '')).replace(/\/+$/, '')
 /** The order site, routed after "#": ends in "/#". */
-export const OrderUrl: string = env.VITE_ORDER_URL || (__SANDBOX__ ? `${sandboxBase}/order-site/#` : '')
+export const OrderUrl: string = import.meta.env.VITE_ORDER_URL || (__SANDBOX__ ? `${sandboxBase}/order-site/#` : '')
 /** The staff page for binding notices; its path ends in "/staff". */
-export const ServiceUrl: string = env.VITE_SERVICE_URL || (__SANDBOX__ ? `${sandboxBase}/service/staff` : '')
+export const ServiceUrl: string = import.meta.env.VITE_SERVICE_URL || (__SANDBOX__ ? `${sandboxBase}/service/staff` : '')
 export const AgentCode = '100000'
 export const Version = '101'
 export const PosType = 4
 
 /** The service's website (the sign-in page's about link). */
-export const WebsiteUrl: string = env.VITE_WEBSITE_URL ?? ''
+export const WebsiteUrl: string = import.meta.env.VITE_WEBSITE_URL ?? ''
 /** The online-chat page. */
-export const ChatUrl: string = env.VITE_CHAT_URL ?? ''
+export const ChatUrl: string = import.meta.env.VITE_CHAT_URL ?? ''
 /** Object-storage bucket address, no trailing "/". */
-export const OssBucketUrl: string = (env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
-export const OssAccessKeyId: string = env.VITE_OSS_ACCESS_KEY_ID ?? ''
+export const OssBucketUrl: string = (import.meta.env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
+export const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
 /** Never logged or shown. */
-export const OssAccessKeySecret: string = env.VITE_OSS_ACCESS_KEY_SECRET ?? ''
+export const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? ''
 /** Expiration of the upload policy, ISO 8601. */
-export const OssPolicyExpiration: string = env.VITE_OSS_POLICY_EXPIRATION ?? ''
+export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIRATION ?? ''
 /** The general help video; each screen's video is set with its help button. */
-export const HelpVideoUrl: string = env.VITE_HELP_VIDEO_URL ?? ''
+export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
 /** The member shop's mini-program id. */
-export const MiniProgramId: string = env.VITE_MINI_PROGRAM_ID ?? ''
+export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The scene sign-in's password; never logged or shown. */
-export const ScenePassword: string = env.VITE_SCENE_PASSWORD ?? ''
+export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 
 /** The platform's own limit on every request and upload. */
 export const NETWORK_TIMEOUT_MS = 60000

@@ -117,7 +117,7 @@ export function post<V = unknown>(request: ApiRequest, options: RequestOptions =
           resolve(data as ApiReply<V>)
         } else if (response.status === 200 && SIGN_IN_EXPIRED.has(code)) {
           // the page that waited is gone: the promise stays unsettled
-          void reLaunch(SIGN_IN_PAGE)
+          reLaunch(SIGN_IN_PAGE).catch(() => undefined)
         } else {
           const headers: Record<string, string> = {}
           response.headers.forEach((value, name) => (headers[name] = value))

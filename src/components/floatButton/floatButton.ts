@@ -17,11 +17,30 @@ export const floatButtonProps = {
 
 export type FloatButtonProps = ExtractPublicPropTypes<typeof floatButtonProps>
 
-const env: Record<string, unknown> = import.meta.env
+// read by full name, so the build carries only these settings (never the whole environment)
+const SCREEN_VIDEOS: Record<string, string | undefined> = {
+  FREE_PAY: import.meta.env.VITE_HELP_VIDEO_FREE_PAY,
+  RECHARGE: import.meta.env.VITE_HELP_VIDEO_RECHARGE,
+  RETAIL: import.meta.env.VITE_HELP_VIDEO_RETAIL,
+  PROJECT: import.meta.env.VITE_HELP_VIDEO_PROJECT,
+  USING_CART: import.meta.env.VITE_HELP_VIDEO_USING_CART,
+  PACKAGE: import.meta.env.VITE_HELP_VIDEO_PACKAGE,
+  SCAN: import.meta.env.VITE_HELP_VIDEO_SCAN,
+  ORDER_LIST: import.meta.env.VITE_HELP_VIDEO_ORDER_LIST,
+  SETTING: import.meta.env.VITE_HELP_VIDEO_SETTING,
+  MEMBER_LIST: import.meta.env.VITE_HELP_VIDEO_MEMBER_LIST,
+  MEMBER_DETAILS: import.meta.env.VITE_HELP_VIDEO_MEMBER_DETAILS,
+  GOODS_LIST: import.meta.env.VITE_HELP_VIDEO_GOODS_LIST,
+  STOCK_TAKING: import.meta.env.VITE_HELP_VIDEO_STOCK_TAKING,
+  MASTER_LIST: import.meta.env.VITE_HELP_VIDEO_MASTER_LIST,
+  SALES_LIST: import.meta.env.VITE_HELP_VIDEO_SALES_LIST,
+  COUPON_LIST: import.meta.env.VITE_HELP_VIDEO_COUPON_LIST,
+  COMISSION_LIST: import.meta.env.VITE_HELP_VIDEO_COMISSION_LIST,
+}
 
-/** A screen's own help video: the setting VITE_HELP_VIDEO_<key>, or the general help video while it is unset. */
-function screenVideo(key: string): string {
-  const value = env[`VITE_HELP_VIDEO_${key}`]
+/** A screen's own help video: its setting VITE_HELP_VIDEO_<key>, or the general help video while it is unset. */
+function screenVideo(key: keyof typeof SCREEN_VIDEOS): string {
+  const value = SCREEN_VIDEOS[key]
   return typeof value === 'string' && value !== '' ? value : HelpVideoUrl
 }
 

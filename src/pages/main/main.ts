@@ -143,7 +143,7 @@ export function readHomeReply(values: unknown): HomeNewValues | undefined {
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
 export function signOutAfterFailure(): void {
   platform.storage.clear()
-  void reLaunch(LOGIN_PAGE)
+  reLaunch(LOGIN_PAGE).catch(() => undefined)
 }
 
 /** Asks for the home figures: undefined after any failure or for a reply without `detail` or `hints`. */
