@@ -122,6 +122,22 @@ describe('one payment at a time', () => {
     await first
   })
 
+  type Ops = ReturnType<typeof setup>['ops']
+  it.each<[string, (ops: Ops) => void, (page: PayPage) => Promise<void>]>([
+    ['creating the order', (ops) => void ops.createOrder.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.openQrPay(3)],
+    ['the cash payment', (ops) => void ops.cashPay.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.cashPay()],
+  ])('no answer in time to %s says so instead of a silent screen that invites a second charge', async (_, fail, tap) => {
+    const { ops, page, cleared } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    dialogs.length = 0
+    fail(ops)
+    await tap(page)
+    expect(dialogs.filter((d) => d.type === 'error')).toEqual([{ type: 'error', text: '网络错误' }])
+    expect(cleared).not.toHaveBeenCalled()
+    expect(page.busy.value).toBe(false)
+  })
+
   it('a refused creation frees the buttons and keeps an earlier order', async () => {
     const { ops, page } = setup()
     fake.scanner.answerNext(null)

@@ -56,6 +56,14 @@ export async function scanPaymentCode(): Promise<string | undefined> {
   }
 }
 
+/**
+ * A create or cash request that got no answer in time may still have been carried out: say so, rather
+ * than leave a silent screen that invites a second charge. Other failures the HTTP layer has shown.
+ */
+async function reportTimeout(failure: unknown): Promise<void> {
+  if ((failure as { type?: unknown } | null)?.type === 'timeout') await alert({ type: 'error', text: payTexts.networkError })
+}
+
 export interface OrderDetailQuery {
   orderType: PayOrderType
   orderId: string
@@ -158,7 +166,8 @@ export function usePayPage(options: PayPageOptions): PayPage {
     let reply: ApiReply<OrderDetail>
     try {
       reply = await options.createOrder(choosePayType(options.leftPayAmt(), tapped))
-    } catch {
+    } catch (failure) {
+      await reportTimeout(failure)
       return undefined
     }
     const id = reply.values?.order_id
@@ -211,7 +220,8 @@ export function usePayPage(options: PayPageOptions): PayPage {
       let reply: ApiReply<OrderDetail>
       try {
         reply = await sendCash({ orderType: options.orderType, orderId: kept, payAmt: left })
-      } catch {
+      } catch (failure) {
+        await reportTimeout(failure)
         return
       }
       await alert({ type: 'success', text: payTexts.cashPaid })

@@ -23,6 +23,7 @@ export const detailTexts = Object.freeze({
   bankCard: '请联系客服购买相关设备',
   loading: '加载中',
   networkError: '网络错误',
+  badAmount: '订单金额有误',
 })
 
 /** A number as the server sends it (numeric text included); undefined for anything else. */

@@ -205,9 +205,13 @@ export function useOrderDetail() {
       const current = kind.value
       const record = orderDetailData.value
       if (!current || !record) return
-      if (!(await confirmed(cashConfirmText(record.pay_amt)))) return
+      // built before asking: the staff must never confirm taking cash that nothing then records
       const request = orderId.value ? cashRequest(current, orderId.value, record) : undefined
-      if (!request) return
+      if (!request) {
+        await alert({ type: 'error', text: detailTexts.badAmount })
+        return
+      }
+      if (!(await confirmed(cashConfirmText(record.pay_amt)))) return
       let reply: ApiReply<OrderDetail>
       try {
         reply = await send(request)
