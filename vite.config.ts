@@ -34,7 +34,13 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __SANDBOX__: JSON.stringify(sandbox) },
+    define: {
+      __SANDBOX__: JSON.stringify(sandbox),
+      // every component is written with <script setup>/setup(): drop Vue's options API and dev-only hooks from the bundle
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox)],
     build: { outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist', target: 'es2020' },
     server: { port: 5173 },
