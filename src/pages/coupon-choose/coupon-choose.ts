@@ -2,6 +2,7 @@
 import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
 import { moneyFormat } from '@/filters'
+import { recordRows } from '@/api/rows'
 
 export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
 export const COUPON_PAGE_SIZE = 10
@@ -41,8 +42,7 @@ export function readMoney(text: string | undefined): number {
 
 /** Each row with its mark, tested once as it arrives. */
 export function markCoupons(list: unknown, money: number): CouponRow[] {
-  if (!Array.isArray(list)) return []
-  return (list as MemberCoupon[]).map((row) => ({ ...row, disabled: !couponUsable(money, cents(row.limit_amt)) }))
+  return recordRows<MemberCoupon>(list).map((row) => ({ ...row, disabled: !couponUsable(money, cents(row.limit_amt)) }))
 }
 
 export function periodText(row: MemberCoupon): string {

@@ -5,6 +5,7 @@ import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/membe
 import type { CardLevelRow } from '@/api/types/member-level'
 import { centsToYuan, Phone } from '@/filters'
 import { buildUrl } from '@/runtime'
+import { recordRows } from '@/api/rows'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -210,8 +211,7 @@ export function requestFields(conditio: Conditio, page: { pageNum: number; pageS
 
 /** The rows of a reply; anything but a list is no rows. */
 export function listRows(values: unknown): MemberListRow[] {
-  const list = (values as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? (list as MemberListRow[]) : []
+  return recordRows<MemberListRow>((values as { list?: unknown } | null | undefined)?.list)
 }
 
 /** A binding or flag the server may send as text, number or boolean: set unless empty, 0 or false. */
