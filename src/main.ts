@@ -37,4 +37,9 @@ async function boot(): Promise<void> {
   document.getElementById('splash')?.remove()
 }
 
-void boot()
+boot().catch((error: unknown) => {
+  // without this the start screen would stay up for good
+  console.error('[app] start failed', error)
+  const splash = document.getElementById('splash')
+  if (splash) splash.textContent = '启动失败，请检查网络后刷新重试'
+})
