@@ -17,15 +17,13 @@ export function createVantUi(): UiService {
   return {
     showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'platform-modal' }
-      return run(async (ui) => {
-        try {
-          await (showCancel ? ui.showConfirmDialog(options) : ui.showDialog(options))
-          return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
-        }
-      }).then(
-        (answer) => answer,
+      // the queue waits for the box to open, not for its answer: toasts and the loading indicator go on meanwhile
+      return run((ui) => ({ answer: showCancel ? ui.showConfirmDialog(options) : ui.showDialog(options) })).then(
+        ({ answer }) =>
+          answer.then(
+            () => ({ confirm: true, cancel: false }),
+            () => ({ confirm: false, cancel: true }),
+          ),
         () => ({ confirm: false, cancel: true }),
       )
     },
