@@ -71,6 +71,6 @@ describe('expired sign-in', () => {
     await expect.poll(() => app.currentPath()).toBe('pages/login/login')
     expect(await app.page.locator('.alert-box').count()).toBe(0)
     // the sign-in state stays until the next sign-in overwrites it
-    expect(await app.page.evaluate(() => localStorage.getItem('app:auth_key'))).toBe('"sandbox-key-1"')
+    expect(await app.page.evaluate(() => localStorage.getItem('app:pos_code'))).toBe('"P0001"')
   })
 })

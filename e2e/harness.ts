@@ -98,7 +98,10 @@ export class App {
     return this.page.evaluate(() => window.__addresses ?? [])
   }
 
-  /** Signs in without the form: the stored state a successful sign-in leaves. */
+  /**
+   * Signs in without the form: the stored state a successful sign-in leaves. The sign-in key goes where
+   * an older version kept it; the app moves it into its protected store when it next starts.
+   */
   async signIn(): Promise<void> {
     await this.page.evaluate(() => {
       const set = (key: string, value: unknown): void => localStorage.setItem(`app:${key}`, JSON.stringify(value))

@@ -118,11 +118,10 @@ describe('home page', () => {
     await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器错误' })
     await reload()
     await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务器错误')
-    expect(await storedKeys()).toContain('app:auth_key')
+    expect(await storedKeys()).toContain('app:pos_code')
     // the error dialog closes itself after 3000 ms; the sign-out follows it
     await expectOpened('pages/login/login', 6000)
-    await expect.poll(storedKeys).not.toContain('app:auth_key')
-    expect(await storedKeys()).not.toContain('app:pos_code')
+    await expect.poll(storedKeys).not.toContain('app:pos_code')
   })
 
   it.each([

@@ -89,7 +89,6 @@ describe('sign-in page', () => {
     await expect.poll(() => app.currentPath()).toBe('pages/main/main')
     const stored = await appStorage()
     expect(stored).toMatchObject({
-      'app:auth_key': 'sandbox-key-1',
       'app:pos_code': 'P0001',
       'app:store_name': '悦美生活馆',
       'app:store_code': 'S100001',
@@ -101,6 +100,12 @@ describe('sign-in page', () => {
       'app:tradeMsg': 0,
     })
     expect(stored).not.toHaveProperty('app:mbCardNo')
+    // the sign-in key is kept only in the protected store, yet the next requests carry it
+    expect(JSON.stringify(stored)).not.toContain('sandbox-key-1')
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.map((q) => q.fields.sign))).toEqual(['sandbox-key-1'])
+    await app.reload()
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.map((q) => q.fields.sign))).toEqual(['sandbox-key-1', 'sandbox-key-1'])
+    expect(await app.currentPath()).toBe('pages/main/main')
 
     const [request] = await app.requests('/staff/staffLogin')
     const deviceId = await app.page.evaluate(() => localStorage.getItem('device:id'))

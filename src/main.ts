@@ -3,6 +3,7 @@ import App from './App.vue'
 // the entry page rides in the app's own bundle, so the first screen waits for no second download
 import './pages/main/main.vue'
 import { setAlertHostLookup } from './component/alert'
+import { platform } from './platform'
 import { installBrowserPlatform } from './platform/browser'
 import { startNavigation, topEntry } from './runtime'
 import { createCameraScanner } from './platform/camera-scanner'
@@ -27,12 +28,15 @@ async function boot(): Promise<void> {
     scanner = window.__scanner
   }
   const push = installBrowserPlatform(scanner)
+  // the sign-in key is read from the protected store before any page asks for it
+  const storageReady = platform.storage.ready()
   if (__SANDBOX__) {
     const { exposePushControl } = await import('./sandbox/browser')
     exposePushControl(push)
   }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   createApp(App).mount('#app')
+  await storageReady
   await startNavigation()
   document.getElementById('splash')?.remove()
 }

@@ -12,9 +12,10 @@ import type { ScannerService } from './types'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
+  const secure = createProtectedStorage()
   installPlatform({
-    storage: createWebStorage(),
-    secure: createProtectedStorage(),
+    storage: createWebStorage(secure),
+    secure,
     ui: createVantUi(),
     scanner,
     push,

@@ -57,6 +57,8 @@ export function createFakePlatform(): FakePlatform {
       set: (key, value) => void data.set(key, clone(value)),
       remove: (key) => void data.delete(key),
       clear: () => data.clear(),
+      ready: () => Promise.resolve(),
+      flush: () => Promise.resolve(),
     },
     secure: {
       get: <T>(key: string) => Promise.resolve(clone(secureData.get(key)) as T | undefined),

@@ -1,25 +1,52 @@
 /** Device key-value storage: JSON values under a key prefix, so clearing touches only the app's keys. */
-import type { StorageService } from './types'
+import type { ProtectedStorageService, StorageService } from './types'
 
 const PREFIX = 'app:'
 const DEVICE_ID_KEY = 'device:id'
 
-export function createWebStorage(backing: Storage = window.localStorage): StorageService {
+/** Keys that are secrets: held in memory, kept on the device only through the protected store. */
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['auth_key'])
+const protectedName = (key: string): string => `storage:${key}`
+
+export function createWebStorage(secure: ProtectedStorageService, backing: Storage = window.localStorage): StorageService {
+  const secrets = new Map<string, unknown>()
+  // writes to the protected store run in order, so the last change always wins
+  let writes: Promise<unknown> = Promise.resolve()
+  const keep = (write: () => Promise<void>): void => {
+    writes = writes.then(write).catch((error: unknown) => console.error('[storage] a protected value was not kept', error instanceof Error ? error.name : ''))
+  }
+
+  function readPlain<T>(key: string): T | undefined {
+    const raw = backing.getItem(PREFIX + key)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return undefined
+    }
+  }
+
   return {
     get<T>(key: string): T | undefined {
-      const raw = backing.getItem(PREFIX + key)
-      if (raw === null) return undefined
-      try {
-        return JSON.parse(raw) as T
-      } catch {
-        return undefined
-      }
+      if (PROTECTED_KEYS.has(key)) return secrets.get(key) as T | undefined
+      return readPlain<T>(key)
     },
     set(key, value) {
+      if (PROTECTED_KEYS.has(key)) {
+        if (value === undefined) secrets.delete(key)
+        else secrets.set(key, value)
+        keep(() => (value === undefined ? secure.remove(protectedName(key)) : secure.set(protectedName(key), value)))
+        return
+      }
       if (value === undefined) backing.removeItem(PREFIX + key)
       else backing.setItem(PREFIX + key, JSON.stringify(value))
     },
     remove(key) {
+      if (PROTECTED_KEYS.has(key)) {
+        secrets.delete(key)
+        keep(() => secure.remove(protectedName(key)))
+        return
+      }
       backing.removeItem(PREFIX + key)
     },
     clear() {
@@ -29,7 +56,26 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
         if (key?.startsWith(PREFIX)) keys.push(key)
       }
       for (const key of keys) backing.removeItem(key)
+      for (const key of PROTECTED_KEYS) {
+        secrets.delete(key)
+        keep(() => secure.remove(protectedName(key)))
+      }
     },
+    async ready() {
+      for (const key of PROTECTED_KEYS) {
+        // a value an older version left in plain storage moves to the protected store
+        const plain = readPlain<unknown>(key)
+        if (plain !== undefined) {
+          backing.removeItem(PREFIX + key)
+          secrets.set(key, plain)
+          keep(() => secure.set(protectedName(key), plain))
+          continue
+        }
+        const kept = await secure.get<unknown>(protectedName(key))
+        if (kept !== undefined && !secrets.has(key)) secrets.set(key, kept)
+      }
+    },
+    flush: () => writes.then(() => undefined),
   }
 }
 

@@ -4,8 +4,12 @@ export interface StorageService {
   get<T = unknown>(key: string): T | undefined
   set(key: string, value: unknown): void
   remove(key: string): void
-  /** Removes every app key; the device id and the protected store stay. */
+  /** Removes every app key; the device id and the remembered account stay. */
   clear(): void
+  /** Settles once every stored value can be read; the app waits for it before its first page. */
+  ready(): Promise<void>
+  /** Settles once every change made so far is kept on the device. */
+  flush(): Promise<void>
 }
 
 /** Small values kept apart from plain storage, encrypted at rest. */

@@ -199,6 +199,8 @@ export async function signIn(form: Readonly<LoginForm>): Promise<SignInOutcome> 
   platform.storage.clear()
   await keepRememberedAccount(remember ? { account, passwordMd5 } : undefined)
   storeSignIn(result.values, account)
+  // the sign-in key is kept through the protected store: a reload right after must still find it
+  await platform.storage.flush()
   await reLaunch(HOME_PAGE)
   return 'signed-in'
 }
