@@ -326,11 +326,13 @@ describe('quick cashier', () => {
     await typeAmount('100')
     await cashier().locator('.free-pay__coupon').click()
     await expect.poll(() => app.top.locator('.coupon-row').count()).toBe(10)
-    for (let i = 0; i < 2; i += 1) {
-      await app.top.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
-      await app.page.waitForTimeout(200)
-    }
-    await expect.poll(async () => (await fieldsOf('/pos/canUsedcouponList')).map((f) => f.pageNum)).toEqual(['1', '2'])
+    // scroll to the end until the next page is asked for (a slow machine may lay the rows out late)
+    await expect
+      .poll(async () => {
+        await app.top.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+        return (await fieldsOf('/pos/canUsedcouponList')).map((f) => f.pageNum)
+      })
+      .toEqual(['1', '2'])
     // 100.00 at 8折 is 80.00: thresholds 0 to 80.00 pass, 90.00 does not
     expect(await app.top.locator('.coupon-row--disabled .coupon-row__name').allInnerTexts()).toEqual(['钻石专享券10'])
   })

@@ -122,7 +122,7 @@ export interface MiniProgramLaunch {
   path: string
 }
 export interface ShareProvider {
-  /** "weixin" for WeChat */
+  /** "wechat" for WeChat */
   id: string
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>
 }

@@ -59,12 +59,12 @@ describe('the home form', () => {
   })
 
   it('"会员商城" launches the member shop through WeChat with the store code', async () => {
-    fake.share.ids = ['qq', 'weixin']
+    fake.share.ids = ['qq', 'wechat']
     fake.storage.set('store_code', 'S100001')
     await mountHome().get('.float-button__shop').trigger('click')
     await flush()
     expect(fake.share.launches).toEqual([
-      { provider: 'weixin', options: { id: MiniProgramId, type: 0, path: 'pages/index/index?scene=s%3DS100001' } },
+      { provider: 'wechat', options: { id: MiniProgramId, type: 0, path: 'pages/index/index?scene=s%3DS100001' } },
     ])
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })

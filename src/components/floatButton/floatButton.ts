@@ -87,11 +87,11 @@ export function rpx(units: number): string {
 export async function launchMemberShop(): Promise<void> {
   try {
     const providers = await platform.share.providers()
-    const weixin = providers.find((provider) => provider.id === 'weixin')
-    if (!weixin) return
+    const wechat = providers.find((provider) => provider.id === 'wechat')
+    if (!wechat) return
     const storeCode = platform.storage.get<unknown>('store_code')
     const scene = encodeURIComponent(`s=${storeCode === undefined || storeCode === null ? '' : String(storeCode)}`)
-    await weixin.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
+    await wechat.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
   } catch (error) {
     console.log('[floatButton] member shop not launched', error)
   }
