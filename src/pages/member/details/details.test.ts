@@ -56,6 +56,15 @@ describe('the record as the hub holds it', () => {
     expect(hubMember(undefined).mb_id).toBe('')
   })
 
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [1, 1],
+    ['1', 1],
+  ])('gender %j reads as %i, as the page compares it', (gender, read) => {
+    expect(hubMember({ gender }).gender).toBe(read)
+  })
+
   it.each<[string, Partial<HubMember>, string, string]>([
     ['no salesperson, no referrer', { sales_id: '', sales_name: '', parent_mb_id: '', parent_mb_name: '' }, NO_SALES, NO_REFERRER],
     ['with both', { sales_id: 3001, sales_name: '李娜', parent_mb_id: 1003, parent_mb_name: '陈静' }, '李娜', '陈静'],

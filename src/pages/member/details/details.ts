@@ -96,6 +96,8 @@ export function hubMember(values: unknown): HubMember {
   }
   member.card_no = cardNoShown(record.card_no)
   member.tag = tagNames(record.tag)
+  // the server may send numbers as text; what the page compares is read as a number
+  member.gender = Number(record.gender) === 0 ? 0 : 1
   return member
 }
 
