@@ -61,7 +61,7 @@ function unloadAll(entries: PageEntry[]): void {
 
 export function navigateTo(url: string): Promise<void> {
   return serial(async () => {
-    const path = url.split('?')[0].replace(/^\//, '')
+    const { path } = parseUrl(url)
     if (findPage(path)?.tab) fail(`navigateTo cannot open the tab page ${path}`)
     const entry = await createEntry(url)
     runHooks(topEntry(), 'hide')
@@ -72,7 +72,7 @@ export function navigateTo(url: string): Promise<void> {
 
 export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
-    const path = url.split('?')[0].replace(/^\//, '')
+    const { path } = parseUrl(url)
     if (findPage(path)?.tab) fail(`redirectTo cannot open the tab page ${path}`)
     const entry = await createEntry(url)
     const top = topEntry()
@@ -99,7 +99,7 @@ export function reLaunch(url: string): Promise<void> {
 
 export function switchTab(url: string): Promise<void> {
   return serial(() => {
-    const path = url.split('?')[0].replace(/^\//, '')
+    const { path } = parseUrl(url)
     if (!findPage(path)?.tab) fail(`switchTab needs a tab page, not ${path}`)
     // a tap on the tab already shown keeps its page as it is (tab pages are always alone on the stack)
     if (stack.length === 1 && topEntry()?.route === findPage(path)) return Promise.resolve()
