@@ -242,7 +242,7 @@ async function cashRoad(browser, appUrl, control) {
   await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
   await page.reload()
   await page.locator('.free-pay__amount input').first().fill('12.34')
-  await page.locator('.free-pay__cash').click()
+  await page.locator('.pay-buttons__btn--cash').click()
   await page.locator('.alert-confirm').click()
   await page.waitForFunction(() => location.hash.includes('order-detail'), null, { timeout: 20000 })
   const orders = control.requests('/pos/createFreeOrder')

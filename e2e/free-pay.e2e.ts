@@ -102,7 +102,7 @@ describe('quick cashier', () => {
     expect(await cashier().locator('.free-pay__sales-name').inputValue()).toBe('刘强')
 
     await cashier().locator('.free-pay__remark-input').fill('A&B=C 老客户')
-    await cashier().locator('.free-pay__cash').click()
+    await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[75.00元现金]')
     await confirmDialog('支付完成')
 
@@ -126,13 +126,13 @@ describe('quick cashier', () => {
     await openCashier()
     await typeAmount('12.34')
     await app.answerNextScan(null)
-    await cashier().locator('.free-pay__wechat').click()
+    await cashier().locator('.pay-buttons__btn--wechat').click()
     await expect.poll(() => app.requests('/pos/createFreeOrder').then((r) => r.length)).toBe(1)
     const [created] = await fieldsOf('/pos/createFreeOrder')
     expect(created).toEqual({ ...SIGN, orderAmt: '1234', payType: '2', depositPayAmt: '0', useBalance: '0', salesId: '', remark: '', couponId: '' })
     const orderId = String((await app.db()).orders[0].id)
 
-    await cashier().locator('.free-pay__cash').click()
+    await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[12.34元现金]')
     await confirmDialog('支付成功')
     expect(await fieldsOf('/pos/orderCashPay')).toEqual([{ ...SIGN, orderType: 'freeOrder', orderId, payAmt: '1234' }])
@@ -149,10 +149,10 @@ describe('quick cashier', () => {
     await openCashier()
     await typeAmount('12.34')
     await app.answerNextScan(null)
-    await cashier().locator('.free-pay__alipay').click()
+    await cashier().locator('.pay-buttons__btn--alipay').click()
     await expect.poll(() => app.requests('/pos/createFreeOrder').then((r) => r.length)).toBe(1)
     await typeAmount('20')
-    await cashier().locator('.free-pay__cash').click()
+    await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[20.00元现金]')
     await confirmDialog('支付完成')
     expect((await fieldsOf('/pos/createFreeOrder')).map((f) => [f.orderAmt, f.payType])).toEqual([['1234', '3'], ['2000', '1']])
@@ -160,8 +160,8 @@ describe('quick cashier', () => {
   })
 
   it.each([
-    ['.free-pay__wechat', '/pos/freeOrderMicroWechatPay', 2],
-    ['.free-pay__alipay', '/pos/freeOrderMicroAlipay', 3],
+    ['.pay-buttons__btn--wechat', '/pos/freeOrderMicroWechatPay', 2],
+    ['.pay-buttons__btn--alipay', '/pos/freeOrderMicroAlipay', 3],
   ])('%s charges the scanned payment code and hands the paid record to the detail', async (button, path, type) => {
     await openCashier()
     await typeAmount('0.29')
@@ -183,7 +183,7 @@ describe('quick cashier', () => {
     await openCashier()
     await typeAmount('50')
     await app.answerNextScan('999')
-    await cashier().locator('.free-pay__wechat').click()
+    await cashier().locator('.pay-buttons__btn--wechat').click()
     await confirmDialog('付款码无效')
     const query = await detailQuery()
     const orderId = String((await app.db()).orders[0].id)
@@ -196,7 +196,7 @@ describe('quick cashier', () => {
     await typeAmount('50')
     await app.fail('/pos/freeOrderMicroWechatPay', { kind: 'network' })
     await app.answerNextScan(GOOD_CODE)
-    await cashier().locator('.free-pay__wechat').click()
+    await cashier().locator('.pay-buttons__btn--wechat').click()
     await confirmDialog('网络错误')
     // the browser's own line for the dropped request
     const dropped = app.consoleErrors.findIndex((text) => text.includes('Failed to load resource'))
@@ -230,7 +230,7 @@ describe('quick cashier', () => {
     // two taps before the dialog can cover the button
     const tapCash = () =>
       app.page.evaluate(() => {
-        const cash = document.querySelector<HTMLButtonElement>('.page-frame[data-page="pages/free-pay/free-pay"] .free-pay__cash')!
+        const cash = document.querySelector<HTMLButtonElement>('.page-frame[data-page="pages/free-pay/free-pay"] .pay-buttons__btn--cash')!
         cash.click()
         cash.click()
       })
@@ -252,12 +252,12 @@ describe('quick cashier', () => {
     await typeAmount('8')
     await app.fail('/pos/createFreeOrder', { kind: 'hang' })
     await app.answerNextScan(GOOD_CODE)
-    await cashier().locator('.free-pay__wechat').click()
+    await cashier().locator('.pay-buttons__btn--wechat').click()
     await expect.poll(() => app.requests('/pos/createFreeOrder').then((r) => r.length)).toBe(1)
     await app.page.evaluate(() => {
       const frame = document.querySelector('.page-frame[data-page="pages/free-pay/free-pay"]')!
-      frame.querySelector<HTMLButtonElement>('.free-pay__wechat')!.click()
-      frame.querySelector<HTMLButtonElement>('.free-pay__alipay')!.click()
+      frame.querySelector<HTMLButtonElement>('.pay-buttons__btn--wechat')!.click()
+      frame.querySelector<HTMLButtonElement>('.pay-buttons__btn--alipay')!.click()
     })
     await app.page.waitForTimeout(300)
     expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
@@ -290,7 +290,7 @@ describe('quick cashier', () => {
     await cashier().locator('.free-pay__switch').click()
     await confirmDialog('请先识别会员')
     expect(await cashier().locator('.free-pay__switch').getAttribute('aria-checked')).toBe('false')
-    await cashier().locator('.free-pay__card').click()
+    await cashier().locator('.pay-buttons__btn--card').click()
     await confirmDialog('您的硬件版本不支持该项功能，请联系客服购买专业设备')
     expect(await app.requests('/pos/createFreeOrder')).toEqual([])
     expect(await cashier().locator('.float-button').innerText()).toBe('如何收银')
@@ -305,7 +305,7 @@ describe('quick cashier', () => {
     await typeAmount('200')
     // 190.00 after the level discount, 120.00 of it from the stored value
     expect(await left()).toBe('￥70.00')
-    await cashier().locator('.free-pay__cash').click()
+    await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[70.00元现金]')
     await confirmDialog('支付完成')
     expect(await fieldsOf('/pos/createFreeOrder')).toEqual([

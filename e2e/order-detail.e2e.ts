@@ -46,7 +46,7 @@ describe('order detail after a payment', () => {
     await openSignedIn(CASHIER, 1)
     await expect.poll(() => app.title()).toBe('收银')
     await app.top.locator('.free-pay__amount .price-input').fill('12.34')
-    await app.top.locator('.free-pay__cash').click()
+    await app.top.locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[12.34元现金]')
     await confirmDialog('支付完成')
 
@@ -257,11 +257,11 @@ describe('payment on the order detail', () => {
 
     // a cancelled scan sends nothing
     await app.answerNextScan(null)
-    await detail().locator('.detail-pay--alipay').click()
+    await detail().locator('.pay-buttons__btn--alipay').click()
     expect(await app.requests('/pos/projectOrderAlipay')).toEqual([])
 
     await app.answerNextScan(GOOD_CODE)
-    await detail().locator('.detail-pay--alipay').click()
+    await detail().locator('.pay-buttons__btn--alipay').click()
     await confirmDialog('支付成功')
     expect(await fieldsOf('/pos/projectOrderAlipay')).toEqual([expect.objectContaining({ orderId: '402', authCode: GOOD_CODE })])
     expect(await detail().locator('.detail-unpaid').count()).toBe(0)
@@ -274,10 +274,10 @@ describe('payment on the order detail', () => {
   it('takes cash for an unpaid top-up order and prints it; the bank card asks for the device', async () => {
     await openSignedIn(detailUrl({ orderType: 'rechargeOrder', orderId: '202' }), 1)
     await expect.poll(() => detail().locator('.detail-unpaid__amt').innerText()).toBe('￥500.00')
-    await detail().locator('.detail-pay--card').click()
+    await detail().locator('.pay-buttons__btn--card').click()
     await confirmDialog('请联系客服购买相关设备')
 
-    await detail().locator('.detail-pay--cash').click()
+    await detail().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[500.00元现金]')
     await confirmDialog('打印成功')
     expect(await fieldsOf('/pos/orderCashPay')).toEqual([expect.objectContaining({ orderType: 'rechargeOrder', orderId: '202', payAmt: '50000' })])
