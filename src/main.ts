@@ -2,10 +2,11 @@ import { createApp } from 'vue'
 import App from './App.vue'
 // the entry page rides in the app's own bundle, so the first screen waits for no second download
 import './pages/main/main.vue'
+import { requestHomeEarly } from './pages/main/main'
 import { setAlertHostLookup } from './component/alert'
 import { platform } from './platform'
 import { installBrowserPlatform } from './platform/browser'
-import { startNavigation, topEntry } from './runtime'
+import { ENTRY_PAGE, startNavigation, topEntry } from './runtime'
 import { createCameraScanner } from './platform/camera-scanner'
 import { createScriptedScanner, type ScriptedScanner } from './platform/scanner'
 import type { ScannerService } from './platform/types'
@@ -15,6 +16,15 @@ declare global {
     /** the sandbox build's scanner: tests queue its answers; with none queued it opens the camera */
     __scanner?: ScriptedScanner
   }
+}
+
+// how long the start screen may wait for the day's figures, so the home page opens with them
+const HOME_FIGURES_WAIT_MS = 300
+
+/** Whether the address names the entry page (or none), which the app then opens first. */
+function opensOnHome(): boolean {
+  const path = location.hash.slice(1).split('?')[0].replace(/^\/+/, '')
+  return path === '' || path === ENTRY_PAGE
 }
 
 async function boot(): Promise<void> {
@@ -35,8 +45,11 @@ async function boot(): Promise<void> {
     exposePushControl(push)
   }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
-  createApp(App).mount('#app')
   await storageReady
+  // the request is on its way while the app mounts
+  const figures = opensOnHome() ? requestHomeEarly(HOME_FIGURES_WAIT_MS) : undefined
+  createApp(App).mount('#app')
+  await figures
   await startNavigation()
   document.getElementById('splash')?.remove()
 }

@@ -46,6 +46,12 @@ export function failureMessage(failure: unknown): string | undefined {
   return typeof msg === 'string' && msg !== '' ? msg : undefined
 }
 
+/** The error dialog a failed request shows (none for a time-out); settles when it closes. */
+export async function reportFailure(failure: unknown): Promise<void> {
+  if ((failure as Partial<TimeoutFailure> | null)?.type === 'timeout') return
+  await alert({ type: 'error', text: failureMessage(failure) ?? '请求出错' })
+}
+
 export function encodeFields(fields: Fields): string {
   const body = new URLSearchParams()
   for (const [name, value] of Object.entries(fields)) {
@@ -89,12 +95,8 @@ export function post<V = unknown>(request: ApiRequest, options: RequestOptions =
       return true
     }
     const failWith = (failure: HttpFailure | TransportFailure): void => {
-      if (!showError) {
-        reject(failure)
-        return
-      }
-      const text = failureMessage(failure) ?? '请求出错'
-      void alert({ type: 'error', text }).then(() => reject(failure))
+      if (!showError) reject(failure)
+      else void reportFailure(failure).then(() => reject(failure))
     }
 
     const timer = setTimeout(() => {

@@ -75,6 +75,17 @@ describe('startNavigation', () => {
     expect(titleText()).toBe('订单详情')
   })
 
+  it('keeps a page opened while the app started (sign-in after an expired key)', async () => {
+    history.pushState(null, '', '/outside')
+    history.pushState(null, '', '/')
+    resetStack()
+    wrapper = mount(PageStack)
+    await settle(reLaunch('/pages/login/login'))
+    await settle(startNavigation())
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(here()).toBe('/pages/login/login')
+  })
+
   it.each(['/pages/nope/nope', '/pages/store-qr/store-qr'])('an address of no screen (%s) opens the entry page', async (url) => {
     await load([url])
     expect(routes()).toEqual(['pages/main/main'])

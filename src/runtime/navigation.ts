@@ -175,8 +175,9 @@ export function startNavigation(): Promise<void> {
   const fromHash = location.hash.slice(1)
   const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
   return serial(async () => {
-    const entry = await createEntry(target).catch(() => createEntry(`/${ENTRY_PAGE}`))
-    stack.splice(0, stack.length, entry)
+    // a page opened while the app started (sign-in, after an expired key) stays
+    const entry = topEntry() ?? (await createEntry(target).catch(() => createEntry(`/${ENTRY_PAGE}`)))
+    if (!topEntry()) stack.splice(0, stack.length, entry)
     const state: HistoryState = { appDepth: historyDepth }
     history.replaceState(state, '', hashOf(entry))
   })

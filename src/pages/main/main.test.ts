@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatUrl, OrderUrl } from '@/api/config'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
 import { findPage, parseUrl } from '@/runtime'
 import {
   HOME_TILES,
@@ -12,6 +13,7 @@ import {
   noticePaymentUrl,
   paymentAccountUrl,
   readHomeReply,
+  requestHomeEarly,
   showHints,
   signOutAfterFailure,
   topLines,
@@ -173,6 +175,53 @@ describe('the home request', () => {
   ])('%s gives no figures', async (_, arrange) => {
     arrange()
     await expect(loadHome()).resolves.toBeUndefined()
+  })
+
+  it('the request sent at start serves the first show only, without an error dialog of its own', async () => {
+    api.PosHomeNew.mockResolvedValue({ code: 200, values: { unread_msg: 3, detail, hints } })
+    await requestHomeEarly(300)
+    expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }]])
+    await expect(loadHome()).resolves.toMatchObject({ unread_msg: 3 })
+    await loadHome()
+    expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }], [{}]])
+  })
+
+  it('the app waits for the request sent at start no longer than it was told', async () => {
+    vi.useFakeTimers()
+    try {
+      api.PosHomeNew.mockReturnValue(new Promise(() => undefined))
+      let waited = false
+      void requestHomeEarly(300).then(() => (waited = true))
+      await vi.advanceTimersByTimeAsync(299)
+      expect(waited).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(waited).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a refusal', { kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg: '服务器错误' } }, [{ type: 'error', text: '服务器错误' }]],
+    ['a transport failure', { kind: 'transport', errMsg: 'offline' }, [{ type: 'error', text: '请求出错' }]],
+    ['a time-out', { type: 'timeout' }, []],
+  ])('%s of the request sent at start is shown by the page as the HTTP layer would', async (_, failure, shown) => {
+    const dialogs: AlertOptions[] = []
+    setAlertHostLookup(() => ({ show: (options) => (dialogs.push(options as AlertOptions), Promise.resolve({ type: 'confirm' })) }))
+    try {
+      api.PosHomeNew.mockRejectedValue(failure)
+      await requestHomeEarly(300)
+      await expect(loadHome()).resolves.toBeUndefined()
+      expect(dialogs).toEqual(shown)
+    } finally {
+      setAlertHostLookup(() => undefined)
+    }
+  })
+
+  it('without a sign-in nothing is sent at start', async () => {
+    fake.storage.remove('auth_key')
+    await requestHomeEarly(300)
+    expect(api.PosHomeNew).not.toHaveBeenCalled()
   })
 
   it('a failure clears the sign-in state and opens sign-in, but keeps the remembered account', async () => {

@@ -1,5 +1,6 @@
 /** The home page's rules: what it shows from storage and `PosHomeNew`, and where each tap leads. */
 import { HttpServer } from '@/api'
+import { reportFailure, type ApiReply } from '@/api/http'
 import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
@@ -146,10 +147,42 @@ export function signOutAfterFailure(): void {
   reLaunch(LOGIN_PAGE).catch(() => undefined)
 }
 
+let early: Promise<ApiReply> | undefined
+
+/**
+ * Sends the first show's request while the app starts, and settles once its reply is in or `waitMs` has
+ * passed: the app then opens the home page, whose first frame has the day's figures whenever the service
+ * answered in time. The first show takes this request instead of sending its own.
+ */
+export function requestHomeEarly(waitMs: number): Promise<void> {
+  if (!hasSignIn()) return Promise.resolve()
+  // the page reports a failure itself, once it is there to show the dialog
+  const request = HttpServer.PosHomeNew({}, { error: false })
+  early = request
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitMs)
+    const done = (): void => {
+      clearTimeout(timer)
+      resolve()
+    }
+    request.then(done, done)
+  })
+}
+
+function homeRequest(): Promise<ApiReply> {
+  const pending = early
+  early = undefined
+  if (!pending) return HttpServer.PosHomeNew({})
+  return pending.catch(async (failure: unknown) => {
+    await reportFailure(failure)
+    throw failure
+  })
+}
+
 /** Asks for the home figures: undefined after any failure or for a reply without `detail` or `hints`. */
 export async function loadHome(): Promise<HomeNewValues | undefined> {
   try {
-    const reply = await HttpServer.PosHomeNew({})
+    const reply = await homeRequest()
     return readHomeReply(reply.values)
   } catch {
     // the HTTP layer has already shown the server's message where there was one
