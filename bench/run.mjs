@@ -112,25 +112,27 @@ async function printProfile(cdp) {
   }
 }
 
+async function printTrace(browser, from = 0) {
+  const trace = JSON.parse((await browser.stopTracing()).toString())
+  const events = trace.traceEvents ?? trace
+  const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  const t0 = from === 'click' ? (click?.ts ?? 0) : (events.find((e) => e.name === 'navigationStart' || e.name === 'fetchStart')?.ts ?? 0)
+  const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'Layout'))?.tid
+  const main = events.filter((e) => e.ph === 'X' && e.dur > 700 && e.tid === mainTid && e.ts >= t0 && e.name !== 'ThreadControllerImpl::RunTask')
+  console.log(main.map((e) => `${e.name}@${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}${e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`).join('\n'))
+}
+
 async function appStartup(browser, url, control) {
   control.reset()
   const context = await signedInContext(browser)
   const page = await context.newPage()
   const profiling = process.env.BENCH_PROFILE === 'start' ? await startProfile(context, page) : undefined
-  if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
+  if (process.env.BENCH_TRACE === 'start') await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('home-figures').length > 0, null, { timeout: 30000 })
   const ms = await page.evaluate(() => performance.getEntriesByName('home-figures')[0].startTime)
   if (profiling) await printProfile(profiling)
-  if (process.env.BENCH_TRACE) {
-    const trace = JSON.parse((await browser.stopTracing()).toString())
-    const events = trace.traceEvents ?? trace
-    const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'fetchStart')
-    const t0 = nav?.ts ?? 0
-    const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'Layout'))?.tid
-    const main = events.filter((e) => e.ph === 'X' && e.dur > 700 && (e.tid === mainTid) && !['x'].includes(e.name) && e.name !== 'ThreadControllerImpl::RunTask')
-    console.log(main.map((e) => `${e.name}@${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}${e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`).join('\n'))
-  }
+  if (process.env.BENCH_TRACE === 'start') await printTrace(browser)
   if (process.env.BENCH_DEBUG) {
     const detail = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => `${e.name.split('/').pop()} ${Math.round(e.startTime)}..${Math.round(e.responseEnd)}`),
@@ -183,7 +185,9 @@ async function appList(browser, appUrl, control) {
   const opener = page.locator('.free-pay__sales')
   await opener.waitFor()
   const profiling = process.env.BENCH_PROFILE === 'list' ? await startProfile(context, page) : undefined
+  if (process.env.BENCH_TRACE === 'list') await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   const ms = await timeList(page, () => opener.click(), '.sales-row')
+  if (process.env.BENCH_TRACE === 'list') await printTrace(browser, 'click')
   if (profiling) await printProfile(profiling)
   if (process.env.BENCH_TRACE) {
     const trace = JSON.parse((await browser.stopTracing()).toString())

@@ -46,7 +46,8 @@ async function boot(): Promise<void> {
   }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   await storageReady
-  // the request is on its way while the app mounts
+  // the request is on its way while the app mounts; the home page opens once the day's figures are in
+  // (or the wait is over), so its first frame shows them
   const figures = opensOnHome() ? requestHomeEarly(HOME_FIGURES_WAIT_MS) : undefined
   createApp(App).mount('#app')
   await figures

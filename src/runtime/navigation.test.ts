@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, replaceQuery, setNavigationBarTitle, switchTab } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, prefetchPages, redirectTo, reLaunch, replaceQuery, setNavigationBarTitle, switchTab } from './navigation'
 import { tabBar } from './pages'
 import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
@@ -353,5 +353,29 @@ describe('hooks of a component inside a page', () => {
     await scrollThrough(CARDS, [500])
     expect(panelEvents()).toEqual([])
     expect(events).toContain('cards reachBottom')
+  })
+})
+
+describe('prefetchPages', () => {
+  it('fetches a screen once while idle; opening it later asks for nothing more', async () => {
+    // a page no other test opens, so nothing of it is loaded yet
+    const key = '../pages/coupon-choose/coupon-choose.vue'
+    const loader = vi.fn(testScreens['../pages/sales-choose/sales-choose.vue'])
+    screenMap[key] = loader
+    try {
+      vi.useFakeTimers()
+      prefetchPages('/pages/coupon-choose/coupon-choose')
+      expect(loader).not.toHaveBeenCalled()
+      await vi.runAllTimersAsync()
+      vi.useRealTimers()
+      expect(loader).toHaveBeenCalledTimes(1)
+      await settle(reLaunch(MAIN))
+      await settle(navigateTo('/pages/coupon-choose/coupon-choose'))
+      expect(routes()).toEqual(['pages/main/main', 'pages/coupon-choose/coupon-choose'])
+      expect(loader).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+      delete screenMap[key]
+    }
   })
 })

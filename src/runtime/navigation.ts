@@ -1,7 +1,7 @@
 /** Page navigation, with the browser's history kept in step so its back button pops one page. */
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage } from './pages'
-import { createEntry, fail, runHooks, stack, topEntry, type PageEntry } from './stack'
+import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
 
 interface HistoryState {
   appDepth: number
@@ -181,6 +181,18 @@ export function startNavigation(): Promise<void> {
     const state: HistoryState = { appDepth: historyDepth }
     history.replaceState(state, '', hashOf(entry))
   })
+}
+
+/**
+ * Fetches the screens a page is likely to open next while the device is idle, so opening one waits for
+ * no download. A screen that fails to load here is simply loaded again when opened.
+ */
+export function prefetchPages(...paths: string[]): void {
+  const load = (): void => {
+    for (const path of paths) void screenLoader(parseUrl(path).path)?.().catch(() => undefined)
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
+  else setTimeout(load, 200)
 }
 
 export function setNavigationBarTitle(title: string): void {

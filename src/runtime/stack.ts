@@ -41,8 +41,20 @@ export function fail(message: string): never {
   throw new NavigationError(message)
 }
 
+// screens already fetched open within the same task as the tap, without waiting on import() again
+const loadedScreens = new Map<string, { default: Component }>()
+
 export function screenLoader(path: string): ScreenLoader | undefined {
-  return screens[`../${path}.vue`]
+  const load = screens[`../${path}.vue`]
+  if (!load) return undefined
+  return () => {
+    const loaded = loadedScreens.get(path)
+    if (loaded) return Promise.resolve(loaded)
+    return load().then((module) => {
+      loadedScreens.set(path, module)
+      return module
+    })
+  }
 }
 
 export async function createEntry(url: string): Promise<PageEntry> {
@@ -51,7 +63,7 @@ export async function createEntry(url: string): Promise<PageEntry> {
   if (!route) fail(`no registered page ${path}`)
   const loader = screenLoader(route.path)
   if (!loader) fail(`page ${route.path} is registered but its screen is not built yet`)
-  const module = await loader()
+  const module = loadedScreens.get(route.path) ?? (await loader())
   return {
     id: nextId++,
     route,
