@@ -122,15 +122,45 @@ async function printTrace(browser, from = 0) {
   console.log(main.map((e) => `${e.name}@${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}${e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`).join('\n'))
 }
 
+/** A context signed in through the form, as a staff member's device is, with the HTTP cache emptied after. */
+async function formSignedInContext(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 720 } })
+  const page = await context.newPage()
+  await page.goto(`${appUrl}#/pages/login/login`)
+  await page.locator('.login-account input').first().fill('13800138000')
+  await page.locator('.login-password input').first().fill('demo1234')
+  await page.locator('.login-submit').click()
+  await page.waitForFunction(() => performance.getEntriesByName('home-figures').length > 0 || location.hash.includes('pages/main/main'))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  return context
+}
+
+/**
+ * Loads `url` and resolves with the start time of the performance entry `name`. The page reports it
+ * itself through the console, so no script of the test tool runs in the page while it starts
+ * (an evaluation of the tool's own script there would land on the page's critical path).
+ */
+async function timeEntry(page, url, name) {
+  await page.addInitScript((entry) => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === entry) console.log(`bench-entry ${e.startTime}`)
+    }).observe({ entryTypes: ['mark', 'paint'] })
+  }, name)
+  const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('bench-entry '), timeout: 30000 })
+  await page.goto(url, { waitUntil: 'commit' })
+  return Number((await reported).text().split(' ')[1])
+}
+
 async function appStartup(browser, url, control) {
   control.reset()
-  const context = await signedInContext(browser)
+  // the sign-in key is read from the protected store at start, as on a real device
+  const context = await formSignedInContext(browser, url)
   const page = await context.newPage()
   const profiling = process.env.BENCH_PROFILE === 'start' ? await startProfile(context, page) : undefined
   if (process.env.BENCH_TRACE === 'start') await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
-  await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('home-figures').length > 0, null, { timeout: 30000 })
-  const ms = await page.evaluate(() => performance.getEntriesByName('home-figures')[0].startTime)
+  const ms = await timeEntry(page, url, 'home-figures')
   if (profiling) await printProfile(profiling)
   if (process.env.BENCH_TRACE === 'start') await printTrace(browser)
   if (process.env.BENCH_DEBUG) {
@@ -147,9 +177,7 @@ async function appStartup(browser, url, control) {
 async function floorStartup(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 720 } })
   const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-  const ms = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  const ms = await timeEntry(page, url, 'first-contentful-paint')
   await context.close()
   return ms
 }

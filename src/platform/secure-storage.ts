@@ -51,9 +51,13 @@ export function createProtectedStorage(): ProtectedStorageService {
   return {
     async get<T>(name: string): Promise<T | undefined> {
       try {
-        const sealed = await request((await store(VALUES, 'readonly')).get(name) as IDBRequest<Sealed | undefined>)
+        // the value and the key are read side by side: the app's start waits on this
+        const [sealed, unsealKey] = await Promise.all([
+          store(VALUES, 'readonly').then((values) => request(values.get(name) as IDBRequest<Sealed | undefined>)),
+          cryptoKey(),
+        ])
         if (!sealed) return undefined
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await cryptoKey(), sealed.data)
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, unsealKey, sealed.data)
         return JSON.parse(new TextDecoder().decode(plain)) as T
       } catch {
         // an unreadable value (another key, a damaged record) counts as none
