@@ -3,7 +3,7 @@ import { installPlatform } from './index'
 import { createWebDevice } from './device'
 import { createWebPictures } from './pictures'
 import { createBrowserPush, type BrowserPush } from './push'
-import { createProtectedStorage } from './secure-storage'
+import { protectedReads, protectedStorage } from './early-start'
 import { createWebShare } from './share'
 import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
@@ -12,9 +12,9 @@ import type { ScannerService } from './types'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
-  const secure = createProtectedStorage()
+  const secure = protectedStorage
   installPlatform({
-    storage: createWebStorage(secure),
+    storage: createWebStorage(secure, window.localStorage, protectedReads),
     secure,
     ui: createVantUi(),
     scanner,

@@ -6,9 +6,17 @@ const DEVICE_ID_KEY = 'device:id'
 
 /** Keys that are secrets: held in memory, kept on the device only through the protected store. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['auth_key'])
-const protectedName = (key: string): string => `storage:${key}`
+export const protectedName = (key: string): string => `storage:${key}`
 
-export function createWebStorage(secure: ProtectedStorageService, backing: Storage = window.localStorage): StorageService {
+/**
+ * `started`: reads of the protected keys begun before the app's code finished loading; `ready` takes them
+ * instead of reading again.
+ */
+export function createWebStorage(
+  secure: ProtectedStorageService,
+  backing: Storage = window.localStorage,
+  started: ReadonlyMap<string, Promise<unknown>> = new Map(),
+): StorageService {
   const secrets = new Map<string, unknown>()
   // writes to the protected store run in order, so the last change always wins
   let writes: Promise<unknown> = Promise.resolve()
@@ -71,7 +79,7 @@ export function createWebStorage(secure: ProtectedStorageService, backing: Stora
           keep(() => secure.set(protectedName(key), plain))
           continue
         }
-        const kept = await secure.get<unknown>(protectedName(key))
+        const kept = await (started.get(key) ?? secure.get<unknown>(protectedName(key)))
         if (kept !== undefined && !secrets.has(key)) secrets.set(key, kept)
       }
     },
