@@ -58,6 +58,15 @@ describe('the sign-in key', () => {
     expect(next.get('auth_key')).toBe('secret-key')
   })
 
+  it('takes a read begun early instead of reading again', async () => {
+    let reads = 0
+    const counting = { ...secure, get: <T>(key: string) => (reads++, secure.get<T>(key)) }
+    const early = createWebStorage(counting, localStorage, new Map([['auth_key', Promise.resolve('early-key')]]))
+    await early.ready()
+    expect(early.get('auth_key')).toBe('early-key')
+    expect(reads).toBe(0)
+  })
+
   it('a key left in plain storage by an older version moves to the protected store', async () => {
     localStorage.setItem('app:auth_key', JSON.stringify('old-key'))
     await storage.ready()
