@@ -2,7 +2,7 @@
 import type { Gender } from '@/api/types/member'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
-import type { SandboxMember } from './members'
+import { member, type SandboxMember } from './members'
 
 // the shop's QR picture stands in for each member's own
 const MEMBER_QR = './static/assets/qrcode.png'
@@ -58,50 +58,16 @@ function apply(db: Db, member: SandboxMember, fields: SandboxFields): void {
 function newMember(db: Db, id: number): SandboxMember {
   const lv0 = db.cardRanks[0]
   return {
-    mb_id: id,
-    mb_name: '',
-    mobile: '',
-    portrait: '',
-    gender: 1,
-    deposit: 0,
-    point: 0,
-    coupon_count: 0,
+    ...member({ level: 0, mb_id: id, mb_name: '', mobile: '', gender: 1, deposit: 0, ecard: `MB${id}` }),
+    // the store's own lowest level, as it stands now
     card_rank_level: lv0?.rank_level ?? 0,
     card_rank_name: lv0?.rank_name ?? '',
-    exp_time: '永久有效',
     consume_rate: lv0?.consume_rate ?? 100,
     service_consume_rate: lv0?.service_consume_rate ?? 100,
     is_m_price: lv0?.is_m_price ?? 0,
-    has_entity_card: 0,
-    card_no: '',
-    card_status: 1,
-    sales_id: '',
-    sales_name: '',
-    remark: '',
-    birthday: '',
-    birthday_hint: '',
-    exp_hints: '',
-    email: '',
-    address: '',
     reg_date: now(),
     reg_from: '门店录入',
-    parent_mb_id: '',
-    parent_mb_name: '',
     store_name: db.store.store_name,
-    face_url: '',
-    wx_subscribe: 0,
-    wx_openid: '',
-    pay_subscribe: 0,
-    pay_openid: '',
-    tag: '',
-    recharge_amt: 0,
-    recharge_count: 0,
-    total_consume_amt: 0,
-    total_consume_count: 0,
-    average_consume_amt: 0,
-    last_trade_time: '',
-    last_trade_days: 0,
-    ecard: `MB${id}`,
   }
 }
 

@@ -40,10 +40,11 @@ function levelFields(level: number): Pick<Member, 'card_rank_level' | 'card_rank
   }
 }
 
-type MemberSeed = Pick<SandboxMember, 'mb_id' | 'mb_name' | 'mobile' | 'gender' | 'deposit' | 'ecard'> &
+export type MemberSeed = Pick<SandboxMember, 'mb_id' | 'mb_name' | 'mobile' | 'gender' | 'deposit' | 'ecard'> &
   Partial<SandboxMember> & { level: 0 | 1 | 2 | 3 }
 
-function member({ level, ...fields }: MemberSeed): SandboxMember {
+/** A member record with every field the screens read, empty unless given. */
+export function member({ level, ...fields }: MemberSeed): SandboxMember {
   return {
     portrait: '',
     point: 0,
