@@ -8,13 +8,12 @@ afterEach(() => app?.close())
 
 const HOME = '/pages/main/main'
 
-/** Reloads the app into a page (the sandbox keeps its shop across the reload). */
-async function reload(hash = HOME): Promise<void> {
-  // a goto that changes only the hash would not reload
-  await app.page.evaluate((target) => history.replaceState(null, '', `#${target}`), hash)
-  await app.page.reload()
-  await app.page.waitForFunction(() => window.__sandbox !== undefined)
-  await app.page.locator('#splash').waitFor({ state: 'detached' })
+/**
+ * Loads the app afresh on a page (storage and the sandbox's shop kept). Leaving through about:blank first
+ * also ends a relaunch the earlier load still had in flight, which would otherwise rewrite the address.
+ */
+function reload(hash = HOME): Promise<void> {
+  return app.goto(hash)
 }
 
 async function openSignedIn(): Promise<App> {
