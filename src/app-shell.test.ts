@@ -28,6 +28,8 @@ describe('arriving notices', () => {
     ['projectPackageOrder', '套餐', 'navigateTo', '/pages/member/order-list/order-list?mb_id=7'],
     ['orderReserve', '', 'navigateTo', '/pages/member/order-list/order-list?mb_id=7'],
     ['somethingNew', '', 'navigateTo', '/pages/member/order-list/order-list?mb_id=7'],
+    ['constructor', '', 'navigateTo', '/pages/member/order-list/order-list?mb_id=7'],
+    ['toString', '', 'navigateTo', '/pages/member/order-list/order-list?mb_id=7'],
   ] as const)('%s: titled "%s", spoken at once, "查看详情" opens its subject', async (pushType, title, how, url) => {
     stop = startPushShell()
     fake.push.deliver('receive', notice({ push_type: pushType, content: '新消息', voice: '您有新消息', mb_id: 7 }))

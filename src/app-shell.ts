@@ -16,6 +16,11 @@ export const PushTitles: Readonly<Record<string, string>> = {
   diningOrder: '点餐',
 }
 
+/** The box's title for a kind; none for a kind outside the table, even one named like an object's own method. */
+export function pushTitle(pushType: unknown): string {
+  return typeof pushType === 'string' && Object.hasOwn(PushTitles, pushType) ? PushTitles[pushType] : ''
+}
+
 export interface PushExtra {
   push_type?: string
   content?: string
@@ -52,7 +57,7 @@ function announce(message: PushMessage): void {
   const extra = readExtra(message)
   if (!extra) return
   const box = platform.ui.showModal({
-    title: PushTitles[extra.push_type ?? ''] ?? '',
+    title: pushTitle(extra.push_type),
     content: extra.content ?? '',
     confirmText: '查看详情',
     cancelText: '取消',
