@@ -161,6 +161,25 @@ describe('sign-in page', () => {
     expect(requests.map((r) => r.fields.password)).toEqual([DIGEST, DIGEST])
   })
 
+  it('a tap on the remembered password’s clear icon empties it and dims the button', async () => {
+    app = await browser.open('/pages/login/login')
+    await fillForm(PHONE, PASSWORD)
+    await app.top.locator('.login-remember__text').click()
+    await submit()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+
+    await reopenLogin()
+    const clear = app.top.locator('.login-password .van-field__right-icon')
+    await expect.poll(() => clear.count()).toBe(1)
+    await clear.click()
+    expect(await app.top.locator('.login-password input').getAttribute('placeholder')).toBe('请输入密码')
+    expect(await clear.count()).toBe(0)
+    expect(await app.top.locator('.login-submit--dimmed').count()).toBe(1)
+    await submit()
+    await expect.poll(() => app.page.locator('.platform-toast:visible').innerText()).toBe('手机号格式有误')
+    expect(await app.requests('/staff/staffLogin')).toHaveLength(1)
+  })
+
   it('forgets the account after a sign-in with the switch off', async () => {
     app = await browser.open('/pages/login/login')
     await fillForm(PHONE, PASSWORD)
