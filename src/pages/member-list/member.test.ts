@@ -257,7 +257,7 @@ describe('the page', () => {
     fake.scanner.answerNext(null)
     await page().get('.member-search__code').trigger('click')
     await flushPromises()
-    expect(fake.scanner.asked).toEqual([{ onlyFromCamera: true }])
+    expect(fake.scanner.asked).toEqual([{ onlyFromCamera: false }])
     runHooks(topEntry(), 'show')
     runHooks(topEntry(), 'show')
     expect(sent()).toHaveLength(2)
