@@ -203,6 +203,33 @@ describe('the kept order', () => {
     expect(dialogs.at(-1)?.text).toBe('支付完成')
   })
 
+  it('an order whose figures changed while it was created is neither charged nor kept for cash', async () => {
+    const { ops, page, state } = setup()
+    const pending = deferred<ApiReply<OrderDetail>>()
+    ops.createOrder.mockReturnValueOnce(pending.promise)
+    fake.scanner.answerNext('134567890123456789')
+    const tap = page.openQrPay(2)
+    await vi.waitFor(() => expect(ops.createOrder).toHaveBeenCalledTimes(1))
+    // e.g. the member loaded by id arrives while the order goes out without them
+    state.mbId = 'M1'
+    pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+    await tap
+    expect(fake.scanner.asked).toEqual([])
+    expect(ops.wechatPay).not.toHaveBeenCalled()
+    expect(page.orderId.value).toBeUndefined()
+    await page.cashPay()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(ops.createOrder.mock.calls).toEqual([[2], [1]])
+  })
+
+  it('an empty read counts as no code: nothing is charged and the order stays kept', async () => {
+    const { ops, page } = setup()
+    fake.scanner.answerNext('')
+    await page.openQrPay(3)
+    expect(ops.alipay).not.toHaveBeenCalled()
+    expect(page.orderId.value).toBe('A1')
+  })
+
   it('stays while nothing changes', async () => {
     const { page, state } = setup()
     fake.scanner.answerNext(null)

@@ -50,7 +50,8 @@ export function choosePayType(leftPayAmt: number, tapped: PayTypeValue): PayType
 export async function scanPaymentCode(): Promise<string | undefined> {
   try {
     const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
-    return scan.cancelled ? undefined : scan.result
+    // an empty read is no code: the order stays kept rather than be charged with an empty authCode
+    return scan.cancelled || !scan.result ? undefined : scan.result
   } catch {
     return undefined
   }
@@ -130,6 +131,8 @@ export interface PayPage {
 interface Created {
   orderId: string
   values: OrderDetail | undefined
+  /** the figures changed while the order was being created, so it no longer matches the screen */
+  stale: boolean
 }
 
 export function usePayPage(options: PayPageOptions): PayPage {
@@ -137,10 +140,15 @@ export function usePayPage(options: PayPageOptions): PayPage {
   const busy = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay<OrderDetail>(fields))
 
+  // bumped on every change of the figures, so a reply can tell whether they moved while it was out
+  let figuresVersion = 0
   // sync: a tap right after a change must already see the order forgotten
   watch(
     () => JSON.stringify(options.figures()),
-    () => (orderId.value = undefined),
+    () => {
+      figuresVersion += 1
+      orderId.value = undefined
+    },
     { flush: 'sync' },
   )
 
@@ -163,6 +171,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       return undefined
     }
     platform.ui.showLoading({ title: payTexts.creating, mask: true })
+    const version = figuresVersion
     let reply: ApiReply<OrderDetail>
     try {
       reply = await options.createOrder(choosePayType(options.leftPayAmt(), tapped))
@@ -171,8 +180,10 @@ export function usePayPage(options: PayPageOptions): PayPage {
       return undefined
     }
     const id = reply.values?.order_id
-    const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values }
-    orderId.value = created.orderId || undefined
+    const stale = version !== figuresVersion
+    const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values, stale }
+    // an order made from figures no longer on screen is not kept for cash
+    if (!stale) orderId.value = created.orderId || undefined
     return created
   }
 
@@ -236,7 +247,8 @@ export function usePayPage(options: PayPageOptions): PayPage {
         return
       }
       const created = await create(tapped)
-      if (!created?.orderId) return
+      // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
+      if (!created?.orderId || created.stale) return
       // a camera that cannot open counts as a cancelled scan: the order stays kept
       const scanned = await scanPaymentCode()
       if (scanned === undefined) return
