@@ -36,6 +36,17 @@ function setHints(hints: HomeHints): Promise<void> {
   return app.page.evaluate((value) => window.__sandbox!.update((db) => void (db.home.hints = value)), hints)
 }
 
+const PHONE = '13800138000'
+
+/** Signs in through the form, "记住密码" on or off, and waits for the home page. */
+async function signInThroughForm(remember: boolean): Promise<void> {
+  await app.top.locator('.login-account input').fill(PHONE)
+  await app.top.locator('.login-password input').fill('demo1234')
+  if (remember) await app.top.locator('.login-remember__text').click()
+  await app.top.locator('.login-submit').click()
+  await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+}
+
 const storedKeys = () => app.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('app:')))
 
 describe('home page', () => {
@@ -121,6 +132,26 @@ describe('home page', () => {
     // the error dialog closes itself after 3000 ms; the sign-out follows it
     await expectOpened('pages/login/login', 6000)
     await expect.poll(storedKeys).not.toContain('app:pos_code')
+  })
+
+  it('a failed request keeps the remembered account: sign-in opens with the phone filled', async () => {
+    app = await browser.open('/pages/login/login')
+    await signInThroughForm(true)
+    await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器错误' })
+    await reload()
+    await expectOpened('pages/login/login', 6000)
+    await expect.poll(() => app.top.locator('.login-account input').inputValue()).toBe(PHONE)
+  })
+
+  it('after an expired key and a new sign-in, the first show asks for the figures under the new key', async () => {
+    app = await browser.open(HOME)
+    await app.signIn()
+    await app.page.evaluate(() => localStorage.setItem('app:auth_key', JSON.stringify('expired-key')))
+    await reload()
+    await expectOpened('pages/login/login')
+    await signInThroughForm(false)
+    await expect.poll(() => app.top.locator('.main-total').innerText()).toBe('￥1286.50')
+    expect((await app.requests('/pos/homeNew')).map((r) => r.fields.sign)).toEqual(['expired-key', 'sandbox-key-1'])
   })
 
   it.each([

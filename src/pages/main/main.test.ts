@@ -186,6 +186,16 @@ describe('the home request', () => {
     expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }], [{}]])
   })
 
+  it('a request sent at start under another sign-in is not taken: the first show after signing in again asks itself', async () => {
+    // an expired key: the layer sends the staff to sign in and never answers that request
+    api.PosHomeNew.mockReturnValueOnce(new Promise(() => undefined))
+    await requestHomeEarly(0)
+    fake.storage.set('auth_key', 'key-2')
+    api.PosHomeNew.mockResolvedValue({ code: 200, values: { unread_msg: 4, detail, hints } })
+    await expect(loadHome()).resolves.toMatchObject({ unread_msg: 4 })
+    expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }], [{}]])
+  })
+
   it('the app waits for the request sent at start no longer than it was told', async () => {
     vi.useFakeTimers()
     try {

@@ -147,7 +147,10 @@ export function signOutAfterFailure(): void {
   reLaunch(LOGIN_PAGE).catch(() => undefined)
 }
 
-let early: Promise<ApiReply> | undefined
+/** The request sent at start, with the sign-in it was sent under. */
+let early: { signIn: string; reply: Promise<ApiReply> } | undefined
+
+const currentSignIn = (): string => `${text(platform.storage.get('pos_code'))}\n${text(platform.storage.get('auth_key'))}`
 
 /**
  * Sends the first show's request while the app starts, and settles once its reply is in or `waitMs` has
@@ -158,7 +161,7 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
   if (!hasSignIn()) return Promise.resolve()
   // the page reports a failure itself, once it is there to show the dialog
   const request = HttpServer.PosHomeNew({}, { error: false })
-  early = request
+  early = { signIn: currentSignIn(), reply: request }
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs)
     const done = (): void => {
@@ -172,8 +175,10 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
 function homeRequest(): Promise<ApiReply> {
   const pending = early
   early = undefined
-  if (!pending) return HttpServer.PosHomeNew({})
-  return pending.catch(async (failure: unknown) => {
+  // sent under another sign-in (an expired key sends the staff to sign in again, and that request is
+  // never answered): this show asks for itself
+  if (!pending || pending.signIn !== currentSignIn()) return HttpServer.PosHomeNew({})
+  return pending.reply.catch(async (failure: unknown) => {
     await reportFailure(failure)
     throw failure
   })
