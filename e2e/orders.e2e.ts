@@ -48,7 +48,7 @@ describe('order list', () => {
     expect(await first.locator('.order-row__name').innerText()).toBe('王芳')
     expect(await first.locator('.order-row__people').innerText()).toBe('小陈(店员),张伟(销售)')
     expect(await first.locator('.order-row__status').innerText()).toBe('微信支付(已支付)')
-    expect(await first.locator('.order-row__time').innerText()).toMatch(/^05-13 09:07\s+#SY\d+$/)
+    expect(await first.locator('.order-row__time').innerText()).toMatch(/^05-13 09:07 {2}#SY\d+$/)
     expect(await first.locator('.order-row__struck').innerText()).toBe('￥10.00')
     expect(await first.locator('.order-row__paid').innerText()).toBe('￥8.00')
     expect(await app.top.locator('.float-button').innerText()).toBe('订单介绍')

@@ -70,6 +70,16 @@ describe('an order row', () => {
     expect(statusTone(status)).toBe(tone)
   })
 
+  it.each([
+    ['freeOrder', false],
+    ['rechargeOrder', true],
+    ['retailOrder', true],
+    ['projectOrder', true],
+    ['projectPackageOrder', true],
+  ] as const)('a %s row draws the divider before its detail lines: %s', (type, divided) => {
+    expect(rowView(orderKind(type), base).divided).toBe(divided)
+  })
+
   it('shows the pay type with the status label, and the remark only when there is one', () => {
     const view = rowView(free, { ...base, remark: '老客户' })
     expect(view.payStatus).toBe('微信支付(已支付)')

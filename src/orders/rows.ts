@@ -29,6 +29,8 @@ export interface RowView {
   struckAmt?: string
   payAmt: string
   remark?: string
+  /** every kind but the cashier orders draws a divider before its detail lines, even with none */
+  divided: boolean
   details: DetailLine[]
 }
 
@@ -138,6 +140,7 @@ export function rowView(kind: OrderKind, row: OrderRow): RowView {
     struckAmt: kind.row.struck && reduced ? text(row.order_amt_str) : undefined,
     payAmt: text(row.pay_amt_str),
     remark: remark !== '' ? remark : undefined,
+    divided: kind.row.lines !== 'none',
     details: detailLines(kind, row),
   }
 }

@@ -100,9 +100,9 @@ export interface OrderDetail {
   order_id: IdField
   order_status: NumberField
   order_status_name?: string
-  /** before reductions: the unpaid amount and "小计" */
+  /** before reductions: "小计" */
   order_amt?: NumberField
-  /** paid, or still to pay, in cash or by payment code */
+  /** paid, or still to pay, in cash or by payment code: the unpaid panel's amount */
   pay_amt?: NumberField
   /** 1 cash, 2 WeChat Pay, 3 Alipay; 0 (all from stored value) has no payment row */
   pay_type?: NumberField
