@@ -56,6 +56,9 @@ describe('usePagedList paging', () => {
     ['notFull', [10, 10, 3], 3, 23],
     // more rows than asked for is not a full page either
     ['notFull', [11], 1, 11],
+    ['short', [7], 1, 7],
+    ['short', [10, 0], 2, 10],
+    ['short', [11, 10, 3], 3, 24],
     ['empty', [0], 1, 0],
     ['empty', [7], 2, 7],
     ['empty', [10, 10, 3], 4, 23],

@@ -8,9 +8,10 @@ export interface PageRequest {
 
 /**
  * When a page ends the list: `notFull` at any page whose row count is not exactly the page size
- * (the order lists), `empty` only at a page without rows (the message list).
+ * (the order lists), `short` at a page with fewer rows than the page size, `empty` only at a page
+ * without rows (the message list).
  */
-export type PageEnd = 'notFull' | 'empty'
+export type PageEnd = 'notFull' | 'short' | 'empty'
 
 export interface PagedListOptions<T> {
   /** Sends one page request; resolves with its rows, rejects when the request failed. */
@@ -67,7 +68,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return
     const rowsOfPage = Array.isArray(page) ? page : []
-    const last = endWhen === 'empty' ? rowsOfPage.length === 0 : rowsOfPage.length !== pageSize
+    const count = rowsOfPage.length
+    const last = endWhen === 'empty' ? count === 0 : endWhen === 'short' ? count < pageSize : count !== pageSize
     if (last) finished.value = true
     else pageNum.value += 1
     if (rowsOfPage.length) rows.value = [...rows.value, ...rowsOfPage]
