@@ -56,6 +56,24 @@ describe('page stack in the browser', () => {
     await app.page.locator('.alert-box').waitFor({ state: 'detached', timeout: 6000 })
     expect(Date.now() - shownAt).toBeGreaterThan(2000)
   })
+
+  it('the dialog dims the title and tab bars too: a tap on a tab is a tap on the background', async () => {
+    app = await browser.open('/pages/login/login')
+    await app.signIn()
+    await app.fail('/pos/freeOrderList', { kind: 'code', code: 500, msg: '服务繁忙' })
+    await app.goto('/pages/order-list/order-list')
+    await app.top.locator('.alert-box').waitFor()
+    const hit = (x: number, y: number) => app.page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y] as const)
+    expect(await hit(187, 10)).toBe('alert-mask')
+
+    const homeTab = await app.page.locator('.tab-bar__item', { hasText: '首页' }).boundingBox()
+    await app.page.mouse.click(homeTab!.x + homeTab!.width / 2, homeTab!.y + homeTab!.height / 2)
+    await app.page.locator('.alert-box').waitFor({ state: 'detached', timeout: 1000 })
+    expect(await app.currentPath()).toBe('pages/order-list/order-list')
+    // closed, the bars take taps again
+    await app.page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+  })
 })
 
 describe('expired sign-in', () => {
