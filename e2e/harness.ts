@@ -32,6 +32,8 @@ export function useBrowser(): { open: (hash?: string) => Promise<App> } {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
+      // Chromium's own sandbox stays on, except as root, where it cannot start
+      chromiumSandbox: process.getuid?.() !== 0,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
   })
