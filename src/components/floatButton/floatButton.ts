@@ -36,10 +36,12 @@ const SCREEN_VIDEOS: Record<string, string | undefined> = {
   SALES_LIST: import.meta.env.VITE_HELP_VIDEO_SALES_LIST,
   COUPON_LIST: import.meta.env.VITE_HELP_VIDEO_COUPON_LIST,
   COMISSION_LIST: import.meta.env.VITE_HELP_VIDEO_COMISSION_LIST,
+  // screens with a help link of their own instead of the button
+  CARD_RANK: import.meta.env.VITE_HELP_VIDEO_CARD_RANK,
 }
 
 /** A screen's own help video: its setting VITE_HELP_VIDEO_<key>, or the general help video while it is unset. */
-function screenVideo(key: keyof typeof SCREEN_VIDEOS): string {
+export function screenVideo(key: keyof typeof SCREEN_VIDEOS): string {
   const value = SCREEN_VIDEOS[key]
   return typeof value === 'string' && value !== '' ? value : HelpVideoUrl
 }
