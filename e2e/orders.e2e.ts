@@ -38,6 +38,21 @@ async function scrollToEnd(): Promise<void> {
 }
 
 describe('order list', () => {
+  it('on a 320 px screen the tabs keep one line and every amount stays on the screen', async () => {
+    app = await openSignedIn(LIST)
+    await app.page.setViewportSize({ width: 320, height: 568 })
+    const heights = await app.top.locator('.order-tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().height))
+    expect(new Set(heights).size).toBe(1)
+    for (const text of ['收银', '零售', '项目']) {
+      await tab(text).click()
+      await expect.poll(() => rows().count()).toBeGreaterThan(0)
+      const outside = await app.top
+        .locator('.order-row__paid, .order-row__struck, .order-row__status')
+        .evaluateAll((cells) => cells.filter((cell) => cell.getBoundingClientRect().right > window.innerWidth).length)
+      expect(outside).toBe(0)
+    }
+  })
+
   it('shows the five kinds under their tabs, each loaded from page 1', async () => {
     app = await openSignedIn(LIST)
     expect(await app.top.locator('.order-tab').allInnerTexts()).toEqual(['收银', '储值/折扣卡', '零售', '项目', '次卡'])
