@@ -122,6 +122,8 @@ describe('member list', () => {
     await choose(2, '钻石会员')
     await expect.poll(() => names()).toEqual(['冯刚', '沈佳', '刘洋'])
     expect(await labels()).toEqual(['条件', '时间', '钻石会员'])
+    // the search was dropped, and the box says so
+    expect(await app.top.locator('.member-search input').inputValue()).toBe('')
     expect(await app.top.locator('.member-filter__button--on').allInnerTexts()).toEqual(['钻石会员'])
 
     await choose(1, '7天内', '会员加入时间')
