@@ -2,5 +2,6 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
+import './ui-vant.css'
 
 export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast }

@@ -34,7 +34,8 @@ export function createVantUi(): UiService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loadingShown = true
-      void run((ui) => void ui.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading' }))
+      // no fade: the indicator must be gone at once, not fade out over the dialog that follows the reply
+      void run((ui) => void ui.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading', transition: 'platform-instant' }))
     },
     hideLoading() {
       // a toast shown after the loading indicator must not be closed by a request's completion
