@@ -22,7 +22,7 @@ describe('the help entry', () => {
   it('opens the general help video with the default text and height', async () => {
     const wrapper = mount(FloatButton)
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['视频帮助'])
-    expect(wrapper.attributes('style')).toContain('bottom: calc(200 * 100vw / 750)')
+    expect(wrapper.get('.float-button').attributes('style')).toContain('bottom: calc(200 * 100vw / 750)')
     await wrapper.get('.float-button__help').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0] as string)
@@ -97,8 +97,7 @@ describe('the screens that place it', () => {
   ] as const)('%s: "%s" at %i', (screen, content, bottom) => {
     const wrapper = mount(FloatButton, { props: helpButton(screen) })
     expect(wrapper.text()).toBe(content)
-    expect(wrapper.attributes('style')).toContain(`bottom: calc(${bottom} * 100vw / 750)`)
-    expect(wrapper.attributes('style')).toContain('right: calc(60 * 100vw / 750)')
+    expect(wrapper.get('.float-button').attributes('style')).toBe(`right: calc(60 * 100vw / 750); bottom: calc(${bottom} * 100vw / 750);`)
   })
 
   it('only the home page takes the home form, and it gives no address of its own', () => {
