@@ -94,8 +94,8 @@ describe('quick cashier', () => {
     await expect.poll(() => app.currentPath()).toBe('pages/sales-choose/sales-choose')
     await expect.poll(() => app.top.locator('.sales-row').count()).toBe(4)
     expect((await fieldsOf('/pos/salesList'))[0]).toEqual({ ...SIGN, pageNum: '1', pageSize: '1000' })
-    // the member's own salesperson carries the tick
-    expect(await app.top.locator('.sales-row--chosen .sales-row__name').allInnerTexts()).toEqual(['李娜'])
+    // the member's own salesperson carries the tick (text content: rows the browser has not drawn yet have no inner text)
+    await expect.poll(() => app.top.locator('.sales-row--chosen .sales-row__name').allTextContents()).toEqual(['李娜'])
     // this row carries its name as `name` only
     await app.top.locator('.sales-row', { hasText: '刘强' }).click()
     await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
@@ -211,7 +211,7 @@ describe('quick cashier', () => {
     await openCashier('?mb_id=1003')
     await expect.poll(() => cashier().locator('.free-pay__sales-name').inputValue()).toBe('王芳')
     await cashier().locator('.free-pay__sales').click()
-    await expect.poll(() => app.top.locator('.sales-row--chosen .sales-row__name').allInnerTexts()).toEqual(['王芳'])
+    await expect.poll(() => app.top.locator('.sales-row--chosen .sales-row__name').allTextContents()).toEqual(['王芳'])
     const [opened] = await app.requests('/pos/salesList')
     expect(JSON.parse((await app.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('selectedList')))!)).toEqual({ sales_name: '王芳', id: 3002 })
     expect(opened.fields).toMatchObject({ pageNum: '1', pageSize: '1000' })

@@ -45,6 +45,8 @@ async function signInThroughForm(remember: boolean): Promise<void> {
   if (remember) await app.top.locator('.login-remember__text').click()
   await app.top.locator('.login-submit').click()
   await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+  // the home page's first reply is in (its title comes with it), so a failure set next is left for a later request
+  await expect.poll(() => app.title()).toBe('悦美生活馆')
 }
 
 const storedKeys = () => app.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('app:')))
