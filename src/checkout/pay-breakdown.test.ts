@@ -97,6 +97,12 @@ describe('payBreakdown', () => {
       { memberPriceAmt: -200, leftPayAmt: 1200, totalDiscountAmt: -200 },
     ],
     [
+      // what is left, the stored value used and the cash taken stay whole cents
+      'a stored value and a coupon with a fraction of a cent count their whole cents',
+      { orderAmt: 1000, member: { rate: 100, deposit: 300.5 }, couponAmt: 99.9, balancePaymentUse: true, totalBy: 'parts' },
+      { couponAmt: 99, depositPayAmt: 300, leftPayAmt: 601, totalDiscountAmt: 399 },
+    ],
+    [
       'a negative balance takes nothing',
       { orderAmt: 1000, member: { rate: 100, deposit: -500 }, balancePaymentUse: true },
       { depositPayAmt: 0, leftPayAmt: 1000 },

@@ -50,8 +50,9 @@ export interface PayBreakdown {
   overflowHints: string
 }
 
+/** A reduction in whole cents; a fraction of a cent from an odd record is dropped, so no more is taken off than it says. */
 function cents(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0
 }
 
 /** The member's rate as a percent from 0 to 100; anything unreadable counts as no discount. */

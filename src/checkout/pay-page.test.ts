@@ -275,6 +275,72 @@ describe('micro-pay', () => {
   })
 })
 
+describe('a reply that comes back after the page was left', () => {
+  type Ops = ReturnType<typeof setup>['ops']
+  type Held = ReturnType<typeof deferred<ApiReply<OrderDetail>>>
+  const created = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+  const paid = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
+  const timedOut = (held: Held) => held.reject({ type: 'timeout' })
+  it.each<[string, keyof Ops, (page: PayPage) => Promise<void>, (held: Held) => void]>([
+    ['a created order (确定)', 'createOrder', (page) => page.depositPay(), created],
+    ['a created order (WeChat Pay)', 'createOrder', (page) => page.openQrPay(2), created],
+    ['a creation without an answer', 'createOrder', (page) => page.cashPay(), timedOut],
+    ['a micro-pay', 'alipay', (page) => page.openQrPay(3), paid],
+    ['a micro-pay without an answer', 'alipay', (page) => page.openQrPay(3), timedOut],
+  ])('%s: no dialog, no scan, no page opened', async (_, op, tap, settle) => {
+    const { ops, page, cleared } = setup()
+    const held = deferred<ApiReply<OrderDetail>>()
+    ops[op].mockReturnValueOnce(held.promise)
+    if (op === 'alipay') fake.scanner.answerNext('134567890123456789')
+    const tapped = tap(page)
+    await vi.waitFor(() => expect(ops[op]).toHaveBeenCalled())
+    const scans = fake.scanner.asked.length
+    dialogs.length = 0
+    // the staff go back while the request is out
+    scope.stop()
+    settle(held)
+    await tapped
+    expect(dialogs).toEqual([])
+    expect(fake.scanner.asked.length).toBe(scans)
+    expect(ops.wechatPay).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(cleared).not.toHaveBeenCalled()
+  })
+
+  it('a code read after the page was left is not charged', async () => {
+    const { ops, page } = setup()
+    const scan = deferred<{ cancelled: boolean; result: string }>()
+    vi.spyOn(fake.scanner, 'scan').mockReturnValueOnce(scan.promise as ReturnType<typeof fake.scanner.scan>)
+    const tapped = page.openQrPay(2)
+    await vi.waitFor(() => expect(fake.scanner.scan).toHaveBeenCalled())
+    scope.stop()
+    scan.resolve({ cancelled: false, result: '134567890123456789' })
+    await tapped
+    expect(ops.wechatPay).not.toHaveBeenCalled()
+  })
+})
+
+describe('cash on the kept order without an answer', () => {
+  it.each<[string, unknown, string[]]>([
+    ['timed out', { type: 'timeout' }, ['网络错误']],
+    // the HTTP layer has shown its dialog already
+    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, []],
+  ])('%s: lets go of the order, which may be paid, and opens its detail', async (_, failure, texts) => {
+    const { ops, page, cleared } = setup()
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    ops.cashPay.mockRejectedValueOnce(failure)
+    dialogs.length = 0
+    await page.cashPay()
+    expect(dialogs.filter((d) => d.type !== 'confirm').map((d) => d.text)).toEqual(texts)
+    expect(page.orderId.value).toBeUndefined()
+    expect(opened(navigateTo)).toEqual([{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'A1' } }])
+    expect(cleared).not.toHaveBeenCalled()
+    expect(page.busy.value).toBe(false)
+  })
+})
+
 describe('确定 with nothing left', () => {
   it('creates the order as noPay even after a payment-code tap, then 支付完成 and the detail', async () => {
     const { ops, page, state } = setup()

@@ -10,6 +10,8 @@ import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 
+import { usePageAlive } from './page-alive'
+
 /** The kinds of order a pay page creates (the top-up page has its own flow). */
 export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>
 
@@ -57,12 +59,21 @@ export async function scanPaymentCode(): Promise<string | undefined> {
   }
 }
 
+function isTimeout(failure: unknown): boolean {
+  return (failure as { type?: unknown } | null)?.type === 'timeout'
+}
+
 /**
  * A create or cash request that got no answer in time may still have been carried out: say so, rather
  * than leave a silent screen that invites a second charge. Other failures the HTTP layer has shown.
  */
 async function reportTimeout(failure: unknown): Promise<void> {
-  if ((failure as { type?: unknown } | null)?.type === 'timeout') await alert({ type: 'error', text: payTexts.networkError })
+  if (isTimeout(failure)) await alert({ type: 'error', text: payTexts.networkError })
+}
+
+/** No answer at all (time-out or a broken connection): the server may have carried the request out. */
+export function unanswered(failure: unknown): boolean {
+  return isTimeout(failure) || (failure as { kind?: unknown } | null)?.kind === 'transport'
 }
 
 export interface OrderDetailQuery {
@@ -139,6 +150,8 @@ export function usePayPage(options: PayPageOptions): PayPage {
   const orderId = ref<string | undefined>()
   const busy = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay<OrderDetail>(fields))
+  // a reply that comes back after the page was left does nothing more: no dialog, no scan, no page opened
+  const alive = usePageAlive()
 
   // bumped on every change of the figures, so a reply can tell whether they moved while it was out
   let figuresVersion = 0
@@ -176,9 +189,10 @@ export function usePayPage(options: PayPageOptions): PayPage {
     try {
       reply = await options.createOrder(choosePayType(options.leftPayAmt(), tapped))
     } catch (failure) {
-      await reportTimeout(failure)
+      if (alive()) await reportTimeout(failure)
       return undefined
     }
+    if (!alive()) return undefined
     const id = reply.values?.order_id
     const stale = version !== figuresVersion
     const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values, stale }
@@ -213,7 +227,13 @@ export function usePayPage(options: PayPageOptions): PayPage {
   async function payError(failure: unknown, failedId: string): Promise<void> {
     orderId.value = undefined
     await alert(failureMessage(failure) ?? payTexts.networkError)
-    await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
+    await showUnsettled(failedId)
+  }
+
+  /** Lets go of an order whose state is not known here and opens its detail, which loads it. */
+  async function showUnsettled(id: string): Promise<void> {
+    orderId.value = undefined
+    await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
 
   const depositPay = () => exclusive(() => createPaid(payType.noPay.value))
@@ -232,9 +252,14 @@ export function usePayPage(options: PayPageOptions): PayPage {
       try {
         reply = await sendCash({ orderType: options.orderType, orderId: kept, payAmt: left })
       } catch (failure) {
+        if (!alive()) return
+        // the kept order may be paid now: its detail shows which, rather than a second cash tap here
+        if (unanswered(failure)) orderId.value = undefined
         await reportTimeout(failure)
+        if (unanswered(failure)) await showUnsettled(kept)
         return
       }
+      if (!alive()) return
       await alert({ type: 'success', text: payTexts.cashPaid })
       await leave(kept, reply.values)
     })
@@ -251,17 +276,18 @@ export function usePayPage(options: PayPageOptions): PayPage {
       if (!created?.orderId || created.stale) return
       // a camera that cannot open counts as a cancelled scan: the order stays kept
       const scanned = await scanPaymentCode()
-      if (scanned === undefined) return
+      // never charge for a page the staff have left while the camera was open
+      if (scanned === undefined || !alive()) return
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
       try {
         reply = await pay({ orderId: created.orderId, authCode: scanned })
       } catch (failure) {
-        await payError(failure, created.orderId)
+        if (alive()) await payError(failure, created.orderId)
         return
       }
-      await leave(created.orderId, reply.values)
+      if (alive()) await leave(created.orderId, reply.values)
     })
 
   const clickBuy = () => void alert(payTexts.noCardReader)

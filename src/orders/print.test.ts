@@ -25,6 +25,13 @@ describe('the print action', () => {
     expect(alert).toHaveBeenCalledWith('打印成功')
   })
 
+  it('says nothing over another page when the asking page was left before the answer', async () => {
+    let open = true
+    sent.mockImplementation(() => ((open = false), Promise.resolve({ code: 200 })))
+    await expect(printOrder(57, 'freeOrder', () => open)).resolves.toBe(true)
+    expect(alert).not.toHaveBeenCalled()
+  })
+
   it('says nothing of its own when the print is refused', async () => {
     sent.mockRejectedValue({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg: '打印机离线' } })
     await expect(printOrder(57, 'freeOrder')).resolves.toBe(false)

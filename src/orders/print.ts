@@ -14,15 +14,16 @@ export const PRINTED_TEXT = '打印成功'
 
 /**
  * Prints one order's receipt; true once the server accepted it. A refusal shows only the HTTP
- * layer's dialog, and the staff may print again.
+ * layer's dialog, and the staff may print again. `shown` tells whether the asking page is still open:
+ * "打印成功" is not shown over a page the staff have gone on to.
  */
-export async function printOrder(orderId: IdField, type: OrderType): Promise<boolean> {
+export async function printOrder(orderId: IdField, type: OrderType, shown: () => boolean = () => true): Promise<boolean> {
   try {
     await printerTable.printOrder({ orderId: String(orderId), orderType: orderKind(type).printType })
   } catch {
     return false
   }
-  void alert(PRINTED_TEXT)
+  if (shown()) void alert(PRINTED_TEXT)
   return true
 }
 
@@ -52,8 +53,8 @@ export function storedPrintCounts(): unknown {
 }
 
 /** Prints the order when automatic printing is on; true when a print request was sent. */
-export async function autoPrint(orderId: IdField, type: OrderType): Promise<boolean> {
+export async function autoPrint(orderId: IdField, type: OrderType, shown: () => boolean = () => true): Promise<boolean> {
   if (!autoPrintOn(storedPrintCounts())) return false
-  await printOrder(orderId, type)
+  await printOrder(orderId, type, shown)
   return true
 }

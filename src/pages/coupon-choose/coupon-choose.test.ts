@@ -16,6 +16,8 @@ describe('threshold test', () => {
     ['a threshold of 0 with no money', 0, { limit_amt: 0 }, false],
     // compared as numbers: as text "8000" < "10000" would be false
     ['a threshold sent as text', 8000, { limit_amt: '10000' as unknown as number }, true],
+    ['a row without an id', 30000, { coupon_id: undefined as unknown as number }, true],
+    ['a row with a null id', 30000, { coupon_id: null as unknown as number }, true],
   ])('%s: disabled %s', (_name, money, fields, disabled) => {
     expect(markCoupons([coupon(fields)], money)[0].disabled).toBe(disabled)
   })
@@ -63,7 +65,14 @@ describe('hand-back', () => {
     expect(() => handBackCoupon(undefined, { id: 1, amt: 1 })).not.toThrow()
   })
 
-  it('reads a face value sent as text as cents', () => {
-    expect(chosenCoupon(coupon({ coupon_amt: '1000' as unknown as number }))).toEqual({ id: 5001, amt: 1000 })
+  it.each<[string, unknown, number, string]>([
+    ['text', '1000', 1000, '￥10'],
+    // shown and taken off alike: never a fraction of a cent on the pay page
+    ['a fraction of a cent', 999.5, 999, '￥9.99'],
+    ['null', null, 0, '￥0'],
+  ])('reads a face value sent as %s as whole cents', (_, amt, cents, face) => {
+    const row = coupon({ coupon_amt: amt as number })
+    expect(chosenCoupon(row)).toEqual({ id: 5001, amt: cents })
+    expect(faceText(row)).toBe(face)
   })
 })

@@ -40,9 +40,22 @@ export function readMoney(text: string | undefined): number {
   return cents(text)
 }
 
-/** Each row with its mark, tested once as it arrives. */
+/** The face value taken off, whole cents: a fraction of a cent from an odd record is dropped. */
+function faceCents(row: MemberCoupon): number {
+  return Math.trunc(cents(row.coupon_amt))
+}
+
+function hasId(row: MemberCoupon): boolean {
+  const id: unknown = row.coupon_id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+}
+
+/**
+ * Each row with its mark, tested once as it arrives. A row without an id is never usable: the order
+ * would go out without its couponId while the page took the coupon off.
+ */
 export function markCoupons(list: unknown, money: number): CouponRow[] {
-  return recordRows<MemberCoupon>(list).map((row) => ({ ...row, disabled: !couponUsable(money, cents(row.limit_amt)) }))
+  return recordRows<MemberCoupon>(list).map((row) => ({ ...row, disabled: !hasId(row) || !couponUsable(money, cents(row.limit_amt)) }))
 }
 
 export function periodText(row: MemberCoupon): string {
@@ -51,7 +64,7 @@ export function periodText(row: MemberCoupon): string {
 
 /** Face value in yuan, shortest form: 1000 → "10", 550 → "5.5". */
 export function faceText(row: MemberCoupon): string {
-  return `￥${moneyFormat(cents(row.coupon_amt) / 100)}`
+  return `￥${moneyFormat(faceCents(row) / 100)}`
 }
 
 export function limitText(row: MemberCoupon): string {
@@ -59,7 +72,7 @@ export function limitText(row: MemberCoupon): string {
 }
 
 export function chosenCoupon(row: MemberCoupon): ChosenCoupon {
-  return { id: row.coupon_id, amt: cents(row.coupon_amt) }
+  return { id: row.coupon_id, amt: faceCents(row) }
 }
 
 /** Sets the opener's coupon and tells it through `setCouponData`, whichever of the two it offers. */

@@ -97,3 +97,26 @@ describe('the quick cashier after payment', () => {
     expect((cashier().get('.free-pay__sales-name').element as HTMLInputElement).value).toBe('王芳')
   })
 })
+
+describe('the quick cashier while a payment is out', () => {
+  it('opens no chooser: the payment\'s dialog and the detail belong over the cashier', async () => {
+    let answer!: () => void
+    vi.mocked(HttpServer.PosCreateFreeOrder).mockImplementationOnce(<V>(fields: Fields) => {
+      created.push(fields)
+      return new Promise<ApiReply<V>>((resolve) => (answer = () => resolve({ code: 200, values: paid as V } as ApiReply<V>)))
+    })
+    await reLaunch('/pages/free-pay/free-pay?mb_id=1003')
+    await settle()
+    await cashier().get('.free-pay__amount .price-input').setValue('10')
+    await cashier().get('.free-pay__confirm').trigger('click')
+    await settle()
+    await cashier().get('.free-pay__sales').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/free-pay/free-pay'])
+
+    answer()
+    await settle()
+    await confirmAlert('支付完成')
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/free-pay/free-pay', 'pages/order-detail/order-detail'])
+  })
+})

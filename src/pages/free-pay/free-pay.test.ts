@@ -134,9 +134,13 @@ describe('the salesperson', () => {
     expect(salesAfterMember({ sales_name: '', id: '' }, member({ sales_id: '', sales_name: '' }))).toEqual({ sales_name: '', id: '' })
   })
 
-  it('takes sales_name, or name when the row has only that', () => {
-    expect(salesFromRow({ id: 3003, sales_name: '张伟' })).toEqual({ sales_name: '张伟', id: 3003 })
-    expect(salesFromRow({ id: 3004, name: '刘强' })).toEqual({ sales_name: '刘强', id: 3004 })
+  it.each<[string, Parameters<typeof salesFromRow>[0], ReturnType<typeof salesFromRow>]>([
+    ['sales_name', { id: 3003, sales_name: '张伟' }, { sales_name: '张伟', id: 3003 }],
+    ['name when the row has only that', { id: 3004, name: '刘强' }, { sales_name: '刘强', id: 3004 }],
+    // sent as an empty salesId rather than left out
+    ['an empty id from a row without one', { name: '刘强', sales_name: null } as unknown as Parameters<typeof salesFromRow>[0], { sales_name: '刘强', id: '' }],
+  ])('takes %s', (_, row, taken) => {
+    expect(salesFromRow(row)).toEqual(taken)
   })
 
   it('hands the current choice to the chooser as JSON text that survives the query', () => {

@@ -95,7 +95,8 @@ export function salesAfterMember(salesInfo: SalesInfo, member: Member): SalesInf
 
 /** The salesperson a chooser row credits. */
 export function salesFromRow(row: Pick<SalesChooserRow, 'id' | 'sales_name' | 'name'>): SalesInfo {
-  return { sales_name: row.sales_name || row.name || '', id: row.id }
+  // a row without an id credits nobody: the order then goes out with an empty salesId, never without one
+  return { sales_name: row.sales_name || row.name || '', id: row.id ?? '' }
 }
 
 /** The stored-value switch starts on for a member with stored value. */

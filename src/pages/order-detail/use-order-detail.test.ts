@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 
 import { HttpServer, type Operation, type OperationName } from '@/api'
 import type { ApiReply, Fields, HttpFailure } from '@/api/http'
@@ -6,7 +7,7 @@ import { printerTable } from '@/api/printer'
 import type { OrderDetail } from '@/api/types/order'
 import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { getCurrentPages, navigateBack, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
 
 import { useOrderDetail, type OrderDetailPage } from './use-order-detail'
 
@@ -61,7 +62,7 @@ beforeEach(() => {
     printed.push(fields)
     return Promise.resolve({ code: 200 })
   }) as typeof printerTable.printOrder)
-  for (const fn of [navigateBack, reLaunch, replaceQuery, setNavigationBarTitle]) vi.mocked(fn).mockClear()
+  for (const fn of [navigateTo, navigateBack, reLaunch, replaceQuery, setNavigationBarTitle]) vi.mocked(fn).mockClear()
   vi.mocked(getCurrentPages).mockReturnValue([
     { route: 'pages/order-list/order-list', options: {}, exposed: {} },
     { route: 'pages/order-detail/order-detail', options: {}, exposed: {} },
@@ -316,6 +317,99 @@ describe('payment on the detail', () => {
     await page.remind()
     expect(sent).toEqual([{ op: 'PosOrderPayNotify', fields: { orderId: '11', orderType: 'freeOrder' } }])
     expect(texts()).toEqual(['已提醒顾客尽快支付'])
+  })
+})
+
+describe('a payment or refund without an answer', () => {
+  const timeout = { type: 'timeout' }
+  const lost = { kind: 'transport', errMsg: 'Failed to fetch' }
+  it.each<[string, unknown, (page: OrderDetailPage) => Promise<void>, OperationName]>([
+    ['a payment code timed out', timeout, (page) => (fake.scanner.answerNext('1345'), page.payByCode('wx')), 'PosFreeOrderMicroWechatPay'],
+    ['cash lost on the way', lost, (page) => page.cash(), 'orderCashPay'],
+    ['a refund timed out', timeout, (page) => page.refund(), 'PosRefundFreeOrder'],
+  ])('%s: says so, then loads the order, which may be settled, instead of inviting a second one', async (_, failure, act, op) => {
+    fake.storage.set('print_counts', 1)
+    const page = await opened({}, op === 'PosRefundFreeOrder' ? PAID : UNPAID)
+    replies[op] = () => Promise.reject(failure)
+    replies.PosFreePurchaseOrderInfo = () => Promise.resolve({ code: 200, values: { ...PAID, order_status: op === 'PosRefundFreeOrder' ? -2 : 1 } })
+    await act(page)
+    expect(ops()).toEqual([op, 'PosFreePurchaseOrderInfo'])
+    expect(dialogs.filter((d) => d.type === 'error')).toEqual([{ type: 'error', text: '网络错误' }])
+    expect(page.orderDetailData.value?.order_status).toBe(op === 'PosRefundFreeOrder' ? -2 : 1)
+    expect(printed).toEqual([])
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(page.busy.value).toBe(false)
+  })
+
+  it('a refused payment code loads nothing: the order is known to be unpaid', async () => {
+    const page = await opened({})
+    replies.PosFreeOrderMicroWechatPay = () => Promise.reject(refusal('付款码无效'))
+    fake.scanner.answerNext('999')
+    await page.payByCode('wx')
+    expect(ops()).toEqual(['PosFreeOrderMicroWechatPay'])
+  })
+})
+
+describe('a reply that comes back after the page was left', () => {
+  type Act = (page: OrderDetailPage) => Promise<void>
+  it.each<[string, OperationName, Act, () => Promise<ApiReply>]>([
+    ['a refund', 'PosRefundFreeOrder', (page) => page.refund(), () => Promise.resolve({ code: 200 })],
+    ['a close', 'PosCancelFreeOrder', (page) => page.close(), () => Promise.resolve({ code: 200 })],
+    ['a failed delete', 'PosDelFreeOrder', (page) => page.deleteOrder(), () => Promise.reject(refusal('无法删除'))],
+    ['a payment code', 'PosFreeOrderMicroAlipay', (page) => (fake.scanner.answerNext('1345'), page.payByCode('ali')), () => Promise.resolve({ code: 200, values: PAID })],
+    ['a payment code without an answer', 'PosFreeOrderMicroAlipay', (page) => (fake.scanner.answerNext('1345'), page.payByCode('ali')), () => Promise.reject({ type: 'timeout' })],
+    ['cash', 'orderCashPay', (page) => page.cash(), () => Promise.resolve({ code: 200, values: PAID })],
+    ['a reminder', 'PosOrderPayNotify', (page) => page.remind(), () => Promise.resolve({ code: 200, msg: '已提醒' })],
+    ['a print', 'printOrder' as OperationName, (page) => page.print(), () => Promise.resolve({ code: 200 })],
+  ])('%s: no dialog, no going back, no print, no load', async (_, op, act, answer) => {
+    fake.storage.set('print_counts', 1)
+    const scope = effectScope()
+    const page = (await scope.run(() => opened({ type: 'back' }))) as OrderDetailPage
+    const held = deferred<void>()
+    replies[op] = () => held.promise.then(answer)
+    const printing = op === ('printOrder' as OperationName)
+    vi.mocked(printerTable.printOrder).mockImplementation(((fields: Fields) => {
+      printed.push(fields)
+      return printing ? held.promise.then(answer) : Promise.resolve({ code: 200 })
+    }) as typeof printerTable.printOrder)
+    const acted = act(page)
+    await vi.waitFor(() => expect(sent.length + printed.length).toBe(1))
+    dialogs = []
+    scope.stop()
+    held.resolve()
+    await acted
+    expect(dialogs).toEqual([])
+    expect(ops().filter((name) => name === 'PosFreePurchaseOrderInfo')).toEqual([])
+    // only the print asked for before leaving
+    expect(printed).toHaveLength(printing ? 1 : 0)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a code read after the page was left is not charged', async () => {
+    const scope = effectScope()
+    const page = (await scope.run(() => opened({}))) as OrderDetailPage
+    const scan = deferred<{ cancelled: boolean; result: string }>()
+    vi.spyOn(fake.scanner, 'scan').mockReturnValueOnce(scan.promise as ReturnType<typeof fake.scanner.scan>)
+    const acted = page.payByCode('wx')
+    scope.stop()
+    scan.resolve({ cancelled: false, result: '134567890123456789' })
+    await acted
+    expect(sent).toEqual([])
+  })
+
+  it('the member link opens nothing while an action is out', async () => {
+    const page = await opened({}, { ...PAID, mb_id: 7 })
+    const held = deferred<ApiReply>()
+    replies.PosRefundFreeOrder = () => held.promise
+    const refunding = page.refund()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    page.openMember('7')
+    expect(navigateTo).not.toHaveBeenCalled()
+    held.resolve({ code: 200 })
+    await refunding
+    page.openMember('7')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -5,7 +5,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { HttpServer } from '@/api'
 import { failureMessage, type ApiReply } from '@/api/http'
 import type { OrderDetail } from '@/api/types/order'
-import { payTexts, scanPaymentCode } from '@/checkout/pay-page'
+import { usePageAlive } from '@/checkout/page-alive'
+import { payTexts, scanPaymentCode, unanswered } from '@/checkout/pay-page'
 import { alert } from '@/component/alert'
 import type { OrderKind } from '@/orders/kinds'
 import { autoPrint, printOrder } from '@/orders/print'
@@ -64,6 +65,8 @@ export function useOrderDetail() {
   const deliverType = ref<DeliverType | ''>('')
   const deliverCode = ref('')
   const busy = ref(false)
+  // a reply that comes back after the page was left does nothing more: no dialog, no going back, no print
+  const alive = usePageAlive()
 
   /**
    * One action at a time: taps while one runs, its dialogs included, are dropped. A refund, a
@@ -91,10 +94,10 @@ export function useOrderDetail() {
     try {
       reply = await send(idRequest(current, 'load', id))
     } catch (failure) {
-      await reportFailure(failure)
+      if (alive()) await reportFailure(failure)
       return
     }
-    if (!isOrderRecord(reply.values)) return
+    if (!alive() || !isOrderRecord(reply.values)) return
     orderDetailData.value = reply.values
     stars.value = starRows(current, reply.values)
   }
@@ -112,7 +115,7 @@ export function useOrderDetail() {
     if (opening.res) {
       orderDetailData.value = opening.res
       stars.value = NO_STARS
-      await autoPrint(orderId.value, opening.kind.type)
+      await autoPrint(orderId.value, opening.kind.type, alive)
       return
     }
     await load(orderId.value)
@@ -154,9 +157,13 @@ export function useOrderDetail() {
       try {
         await send(idRequest(current, action, orderId.value))
       } catch (failure) {
+        if (!alive()) return
         await reportFailure(failure)
+        // a refund without an answer may have been made: the order as it is now, not a button inviting a second
+        if (action === 'refund' && unanswered(failure)) await reload()
         return
       }
+      if (!alive()) return
       await alert(done)
       await leave()
     })
@@ -173,11 +180,21 @@ export function useOrderDetail() {
       try {
         reply = await send(reminderRequest(kind.value, orderId.value))
       } catch (failure) {
-        await reportFailure(failure)
+        if (alive()) await reportFailure(failure)
         return
       }
-      await showMsg(reply)
+      if (alive()) await showMsg(reply)
     })
+
+  /**
+   * A payment that failed: this page's dialog; and when no answer came, the order may be paid all the
+   * same, so it is loaded again rather than left showing pay buttons that invite a second charge.
+   */
+  async function failedPayment(failure: unknown): Promise<void> {
+    if (!alive()) return
+    await reportFailure(failure)
+    if (unanswered(failure)) await load(orderId.value)
+  }
 
   const payByCode = (which: CodePayType) =>
     exclusive(async () => {
@@ -185,15 +202,17 @@ export function useOrderDetail() {
       if (!current) return
       payType.value = which
       const authCode = await scanPaymentCode()
-      if (authCode === undefined) return
+      // never charge for a page the staff have left while the camera was open
+      if (authCode === undefined || !alive()) return
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
       let reply: ApiReply<OrderDetail>
       try {
         reply = await send(microPayRequest(current, which, orderId.value, authCode))
       } catch (failure) {
-        await reportFailure(failure)
+        await failedPayment(failure)
         return
       }
+      if (!alive()) return
       await takePaid(reply.values)
       void alert({ type: 'success', text: detailTexts.paid })
     })
@@ -216,11 +235,12 @@ export function useOrderDetail() {
       try {
         reply = await send(request)
       } catch (failure) {
-        await reportFailure(failure)
+        await failedPayment(failure)
         return
       }
+      if (!alive()) return
       await takePaid(reply.values)
-      await autoPrint(orderId.value, current.type)
+      await autoPrint(orderId.value, current.type, alive)
     })
 
   /** Pick-up and sign-for; a refusal has been shown by the HTTP layer alone. */
@@ -233,6 +253,7 @@ export function useOrderDetail() {
       } catch {
         return
       }
+      if (!alive()) return
       await showMsg(reply)
       await reload()
     })
@@ -274,6 +295,7 @@ export function useOrderDetail() {
         // the panel stays open with its choice and number
         return
       }
+      if (!alive()) return
       await showMsg(reply)
       cancelShipping()
       await reload()
@@ -281,10 +303,12 @@ export function useOrderDetail() {
 
   const print = () =>
     exclusive(async () => {
-      if (kind.value) await printOrder(orderId.value, kind.value.type)
+      if (kind.value) await printOrder(orderId.value, kind.value.type, alive)
     })
 
   function openMember(mbId: string): void {
+    // while an action is out, its dialogs and its going back belong to this page, not to one opened over it
+    if (busy.value) return
     navigateTo(memberDetailsUrl(mbId)).catch(() => undefined)
   }
 
