@@ -159,6 +159,28 @@ describe('the member form', () => {
   })
 })
 
+describe('the member form when a save fails', () => {
+  it.each<[string, Parameters<App['fail']>[1], string]>([
+    ['a refusal', { kind: 'code', code: 500, msg: '手机号已注册' }, '手机号已注册'],
+    ['a reply that is not JSON', { kind: 'notJson' }, '请求出错'],
+    ['a network failure', { kind: 'network' }, '请求出错'],
+  ])('after %s the staff see why, nothing stays up, and the next tap saves once', async (_case, failure, message) => {
+    app = await openSignedIn(FORM)
+    await app.top.locator('.field-name').fill('林小雨')
+    await app.top.locator('.field-mobile').fill('13300004444')
+    await app.fail('/pos/registerMb', failure)
+    await app.top.locator('.member-submit').click()
+    await expect.poll(alertText).toBe(message)
+    await closeAlert()
+    expect(await app.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await app.currentPath()).toBe(FORM.slice(1))
+    expect((await app.db()).members.filter((m) => m.mobile === '13300004444')).toHaveLength(0)
+
+    await saveWithHint()
+    expect((await app.db()).members.filter((m) => m.mobile === '13300004444')).toHaveLength(1)
+  })
+})
+
 describe('the member hub', () => {
   /** From the home tile: a new member whose hub lies on the home page. */
   async function registerFromHome(name: string, mobile: string): Promise<void> {

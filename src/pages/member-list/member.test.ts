@@ -7,7 +7,7 @@ import type { MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PageStack from '@/runtime/PageStack.vue'
-import { reLaunch } from '@/runtime'
+import { navigateTo, reLaunch } from '@/runtime'
 import { resetStack, runHooks, topEntry } from '@/runtime/stack'
 
 import {
@@ -103,6 +103,12 @@ describe('filter options', () => {
       },
     ])
     expect(levelTable([])).toBe(DEFAULT_LEVEL_TABLE)
+  })
+
+  it('a stray row or a level without an id is no option, and a level without a name shows none', () => {
+    const levels = [null, { rank_name: '无编号', rank_level: 3 }, { id: 7, rank_name: null, rank_level: 1 }] as unknown as CardLevelRow[]
+    expect(levelTable(levels)).toEqual([{ title: '会员等级', data: [{ type: 'rank', level: '7', value: '' }] }])
+    expect(levelTable([null] as unknown as CardLevelRow[])).toBe(DEFAULT_LEVEL_TABLE)
   })
 })
 
@@ -243,6 +249,27 @@ describe('the page', () => {
       { pageNum: 1, pageSize: 10, cardLevelId: '2', mobile: '13912345678' },
       { pageNum: 1, pageSize: 10, cardLevelId: '2' },
     ])
+  })
+
+  it('a member code answered after the staff left the list opens no hub over the page they are on', async () => {
+    let found: (values: unknown) => void = () => undefined
+    vi.spyOn(HttpServer, 'PosSearchByEcardNo').mockImplementation(
+      <V>() => new Promise<ApiReply<V>>((resolve) => (found = (values) => resolve({ code: 200, values: values as V }))),
+    )
+    vi.spyOn(HttpServer, 'PosMbInfo').mockImplementation(<V>() => Promise.resolve({ code: 200, values: { mb_id: 1001 } as V }))
+    vi.spyOn(HttpServer, 'mchCardRankList').mockImplementation(<V>() => Promise.resolve({ code: 200, values: { list: [] } as V }))
+    await open()
+    fake.scanner.answerNext('MB0001')
+    await page().get('.member-search__code').trigger('click')
+    await flushPromises()
+    await navigateTo('/pages/system/card-rank-list/card-rank-list')
+    await flushPromises()
+    expect(topEntry()?.route.path).toBe('pages/system/card-rank-list/card-rank-list')
+    found({ mb_id: 1001 })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(topEntry()?.route.path).toBe('pages/system/card-rank-list/card-rank-list')
   })
 
   it('a later show starts afresh; after a cancelled scan the shows keep the list', async () => {

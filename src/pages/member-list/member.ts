@@ -63,10 +63,16 @@ export const DEFAULT_LEVEL_TABLE: readonly SelectGroup[] = [
   },
 ]
 
-/** One option per store level, in the list's order; no levels keep the defaults. */
+/** One option per store level with an id, in the list's order; no such levels keep the defaults. */
 export function levelTable(levels: readonly CardLevelRow[]): readonly SelectGroup[] {
-  if (levels.length === 0) return DEFAULT_LEVEL_TABLE
-  return [{ title: LEVEL_TITLE, data: levels.map((row) => ({ type: 'rank', level: String(row.id), value: row.rank_name })) }]
+  const known = recordRows<Partial<CardLevelRow>>(levels).filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
+  if (known.length === 0) return DEFAULT_LEVEL_TABLE
+  return [
+    {
+      title: LEVEL_TITLE,
+      data: known.map((row) => ({ type: 'rank', level: String(row.id), value: typeof row.rank_name === 'string' ? row.rank_name : '' })),
+    },
+  ]
 }
 
 const BUTTON_OF: Record<FilterType, FilterButton> = {

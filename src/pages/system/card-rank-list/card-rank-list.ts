@@ -15,16 +15,22 @@ export const DELETED_TEXT = '会员等级删除成功'
 
 /** The lines under a level's name, top to bottom. */
 export function cardLines(level: CardRank): string[] {
-  const days = Number(level.expire_days)
+  const days = Number(level.expire_days ?? 0)
   return [
-    `有效期：${days === 0 ? '永久有效' : `${level.expire_days}天`}`,
+    // days the server left out read as 0 like an empty value; unreadable ones show nothing
+    `有效期：${days === 0 ? '永久有效' : Number.isFinite(days) ? `${days}天` : ''}`,
     Number(level.is_m_price) === 0 ? '不享受会员价' : '享受会员价',
     // the list shows the stored percent itself (95折), unlike checkout's 9.5折
-    `购买商品折扣率：${level.consume_rate}折`,
-    `购买服务折扣率：${level.service_consume_rate}折`,
+    `购买商品折扣率：${shown(level.consume_rate)}折`,
+    `购买服务折扣率：${shown(level.service_consume_rate)}折`,
     `每消费${pointUnitYuan(level.consume_gift_point_unit)}元赠送1积分`,
-    `说明：${level.remark ?? ''}`,
+    `说明：${shown(level.remark)}`,
   ]
+}
+
+/** A field of the record as text; one the server left out or sent as null shows nothing. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 /** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
@@ -48,6 +54,8 @@ export function withoutLevel(levels: readonly CardRank[], gone: CardRank): CardR
 }
 
 /** Badge of a level number; numbers outside 0..5 share the plain badge. */
-export function badgeClass(rankLevel: number): string {
-  return Number.isInteger(rankLevel) && rankLevel >= 0 && rankLevel < MAX_LEVELS ? `rank-badge--lv${rankLevel}` : 'rank-badge--lv0'
+export function badgeClass(rankLevel: unknown): string {
+  // the server may send the number as text
+  const level = Number(rankLevel)
+  return Number.isInteger(level) && level >= 0 && level < MAX_LEVELS ? `rank-badge--lv${level}` : 'rank-badge--lv0'
 }
