@@ -205,6 +205,24 @@ describe('sign-in page', () => {
     expect(await app.requests('/staff/staffLogin')).toEqual([])
   })
 
+  it('a double tap sends one sign-in; after a refusal the next tap sends again', async () => {
+    app = await browser.open('/pages/login/login')
+    await app.fail('/staff/staffLogin', { kind: 'code', code: 500, msg: '账号或密码错误' })
+    await fillForm(PHONE, PASSWORD)
+    // the second tap lands before the loading indicator covers the button
+    await app.top.locator('.login-submit').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('账号或密码错误')
+    expect(await app.requests('/staff/staffLogin')).toHaveLength(1)
+
+    await app.top.locator('.alert-confirm').click()
+    await submit()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+    expect(await app.requests('/staff/staffLogin')).toHaveLength(2)
+  })
+
   it('shows 请求出错 when the sign-in gets no answer, and stores nothing', async () => {
     app = await browser.open('/pages/login/login')
     await app.fail('/staff/staffLogin', { kind: 'network' })

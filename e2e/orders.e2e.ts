@@ -127,6 +127,25 @@ describe('order list', () => {
     await expect.poll(() => rows().count()).toBe(3)
   })
 
+  it('after quick taps on several tabs shows only the last tab\'s kind under it', async () => {
+    app = await openSignedIn(LIST)
+    await expect.poll(() => rows().count()).toBe(10)
+    // each tap its own task, faster than any reply
+    await app.top.evaluate(async (frame) => {
+      for (const text of ['零售', '项目', '储值/折扣卡', '次卡']) {
+        const head = Array.from(frame.querySelectorAll<HTMLElement>('.order-tab')).find((el) => el.innerText === text)
+        head?.click()
+        await new Promise((resolve) => setTimeout(resolve, 5))
+      }
+    })
+    await expect.poll(() => app.top.locator('.order-tab--active').innerText()).toBe('次卡')
+    await expect.poll(() => rows().count()).toBe(3)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(await app.top.locator('.order-kind-list').getAttribute('data-kind')).toBe('projectPackageOrder')
+    expect(await rows().count()).toBe(3)
+    expect(await app.top.locator('.order-row__detail').count()).toBeGreaterThan(0)
+  })
+
   it('opens the tapped order on the order detail with its kind, its id and the way back', async () => {
     app = await openSignedIn(LIST)
     await tab('次卡').click()
@@ -206,6 +225,23 @@ describe('printer settings', () => {
     await expect.poll(printerStates).toEqual(['未绑定', '未绑定'])
   })
 
+  it('a double tap on a switch or on "确认" sends one request', async () => {
+    app = await openSignedIn(PRINTER_SET, 0)
+    await expect.poll(printerStates).toEqual(['已绑定', '未绑定'])
+    await app.top.locator('.printer-row__switch').nth(1).evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(printerStates).toEqual(['已绑定', '已绑定'])
+    await app.top.locator('.printer-confirm').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expect.poll(() => app.page.locator('.platform-toast').innerText()).toBe('打印设置成功')
+    expect(await app.requests('/pos/printerSwitch')).toHaveLength(1)
+    expect(await app.requests('/pos/printerParams')).toHaveLength(1)
+  })
+
   it('shows no printers when the list fails', async () => {
     app = await openSignedIn(PRINTER_SET, 0)
     // the first load must have been answered before the failure is armed
@@ -215,5 +251,19 @@ describe('printer settings', () => {
     await app.goto(PRINTER_SET)
     await expect.poll(async () => (await app.requests('/pos/printerList')).length).toBe(2)
     expect(await app.top.locator('.printer-empty').innerText()).toBe('您未购买打印机设备，请联系客服购买打印机~~')
+  })
+
+  it('after a failed load "确认" asks for the settings again instead of saving blanks over them', async () => {
+    app = await openSignedIn(PRINTER_SET, 0)
+    await expect.poll(() => app.top.locator('.printer-row').count()).toBe(2)
+    await app.fail('/pos/printerList', { kind: 'network' })
+    await app.page.goto('about:blank')
+    await app.goto(PRINTER_SET)
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('请求出错')
+    await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+    await app.top.locator('.printer-confirm').click()
+    await expect.poll(() => app.top.locator('.printer-row').count()).toBe(2)
+    expect(await app.top.locator('.printer-ext__input textarea').inputValue()).toBe('欢迎再次光临')
+    expect(await app.requests('/pos/printerParams')).toEqual([])
   })
 })

@@ -71,6 +71,22 @@ describe('usePagedList paging', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('counts every row the server sent for the end rule, but shows only the rows kept', async () => {
+    const asked: PageRequest[] = []
+    const pages: unknown[][] = [[...rowsOf(9), null], [1, 'x']]
+    const list = usePagedList<unknown>({
+      fetchPage: async (page) => (asked.push(page), pages[asked.length - 1] ?? []),
+      keepRow: (row) => typeof row === 'number',
+    })
+    await list.reset()
+    expect(list.rows.value).toEqual(rowsOf(9))
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(asked.map((p) => p.pageNum)).toEqual([1, 2])
+    expect(list.rows.value).toEqual([...rowsOf(9), 1])
+    expect(list.finished.value).toBe(true)
+  })
+
   it('honours another page size', async () => {
     const { list, asked } = scripted([20, 20, 5], { pageSize: 20 })
     await list.reset()

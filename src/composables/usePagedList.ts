@@ -25,6 +25,11 @@ export interface PagedListOptions<T> {
    * asks for nothing more until the next reset.
    */
   retryAfterFailure?: boolean
+  /**
+   * Which of a page's rows are shown; the end rule still counts every row the server sent, so a
+   * stray entry in a full page does not end the list.
+   */
+  keepRow?: (row: T) => boolean
 }
 
 export interface PagedList<T> {
@@ -72,7 +77,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const last = endWhen === 'empty' ? count === 0 : endWhen === 'short' ? count < pageSize : count !== pageSize
     if (last) finished.value = true
     else pageNum.value += 1
-    if (rowsOfPage.length) rows.value = [...rows.value, ...rowsOfPage]
+    const shown = options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage
+    if (shown.length) rows.value = [...rows.value, ...shown]
     loading.value = false
   }
 

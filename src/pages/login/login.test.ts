@@ -96,6 +96,9 @@ describe('readAnswer', () => {
     ['a refusal without msg', { kind: 'reply', reply: { code: 500, msg: '' } }, { ok: false, text: '请求出错' }],
     ['a body that is not JSON', { kind: 'reply', reply: undefined }, { ok: false, text: '请求出错' }],
     ['code 200 without values', { kind: 'reply', reply: { code: 200 } }, { ok: false, text: '请求出错' }],
+    ['code 200 without a sign-in key', { kind: 'reply', reply: { code: 200, values: { ...VALUES, auth_key: '' } } }, { ok: false, text: '请求出错' }],
+    ['code 200 with a null POS code', { kind: 'reply', reply: { code: 200, values: { ...VALUES, pos_code: null } } }, { ok: false, text: '请求出错' }],
+    ['code 200 with empty values', { kind: 'reply', reply: { code: 200, values: {} } }, { ok: false, text: '请求出错' }],
     ['no answer', { kind: 'no-answer' }, { ok: false, text: '请求出错' }],
   ])('%s', (_name, answer, result) => {
     expect(readAnswer(answer)).toEqual(result)

@@ -127,12 +127,17 @@ export async function requestSignIn(body: string): Promise<SignInAnswer> {
 
 export type SignInResult = { ok: true; values: SignInValues } | { ok: false; text: string }
 
-/** Code 200 (by value) with its values signs in; anything else is shown as the server's msg or the fallback. */
+const filled = (value: unknown): boolean => (typeof value === 'string' || typeof value === 'number') && String(value) !== ''
+
+/**
+ * Code 200 (by value) with its values signs in; anything else is shown as the server's msg or the fallback.
+ * Values without the sign-in key or the POS code are no sign-in: the home page would send the staff straight back.
+ */
 export function readAnswer(answer: SignInAnswer): SignInResult {
   if (answer.kind === 'no-answer') return { ok: false, text: NO_ANSWER_TEXT }
   const reply = answer.reply
-  const values = reply?.values
-  if (Number(reply?.code) === 200 && values !== null && typeof values === 'object') {
+  const values = reply?.values as Partial<Record<keyof SignInValues, unknown>> | null | undefined
+  if (Number(reply?.code) === 200 && values !== null && typeof values === 'object' && filled(values.auth_key) && filled(values.pos_code)) {
     return { ok: true, values: values as SignInValues }
   }
   const msg = reply?.msg

@@ -13,8 +13,12 @@ describe('printer settings', () => {
     expect(settings.printerExt).toBe(printerExt)
   })
 
-  it('lists no printers when the reply holds no list', () => {
-    expect(readSettings({ printer_list: 'x' as never }).list).toEqual([])
+  it.each<[string, unknown, unknown[]]>([
+    ['no list', 'x', []],
+    ['a record among other things', [null, 'x', 3, { printer_id: 7, printer_name: '前台', isbind: 1 }], [{ printer_id: 7, printer_name: '前台', isbind: 1 }]],
+    ['a row without an id', [{ printer_name: '后厨', isbind: 0 }, { printer_id: '', printer_name: '吧台', isbind: 0 }], []],
+  ])('lists only printers that can be switched: %s', (_, printerList, list) => {
+    expect(readSettings({ printer_list: printerList as never }).list).toEqual(list)
   })
 
   it.each([

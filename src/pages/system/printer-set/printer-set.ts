@@ -1,5 +1,6 @@
 // Rules of the printer settings: what the loaded settings become on the page, and what each action sends.
 import type { Fields } from '@/api/http'
+import { recordRows } from '@/api/rows'
 import type { PrinterRow, PrintSettings } from '@/api/types/printer'
 
 export const EXT_MAX_LENGTH = 100
@@ -13,7 +14,8 @@ export interface PageSettings {
 
 /** The page's state from a `printerList` reply; a reply without settings leaves the list empty. */
 export function readSettings(values: PrintSettings | undefined): PageSettings {
-  const list = Array.isArray(values?.printer_list) ? values.printer_list : []
+  // a row without an id could be neither bound nor unbound
+  const list = recordRows<PrinterRow>(values?.printer_list).filter((row) => row.printer_id !== undefined && row.printer_id !== null && String(row.printer_id) !== '')
   const url = values?.print_url
   const ext = values?.print_ext
   return {

@@ -1,0 +1,28 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+
+import { HttpServer } from '@/api'
+import type { ApiReply, Fields } from '@/api/http'
+
+import KindList from './kind-list.vue'
+
+const row = (id: number) => ({ id, mb_name: `会员${id}`, order_status: 1, create_time: '2026-05-13 09:07:33' })
+
+describe('an order-kind list', () => {
+  it('a stray entry in a full page neither shows nor ends the list', async () => {
+    const pages: unknown[][] = [[...Array.from({ length: 9 }, (_, i) => row(i + 1)), null], [row(10), 'x']]
+    const asked: Fields[] = []
+    vi.spyOn(HttpServer, 'PosFreeOrderList').mockImplementation(<V>(fields: Fields) => {
+      asked.push(fields)
+      return Promise.resolve({ code: 200, values: { list: pages[asked.length - 1] ?? [] } as V } as ApiReply<V>)
+    })
+    const wrapper = mount(KindList, { props: { kind: 'freeOrder' }, global: { stubs: { 'van-empty': true } } })
+    const list = wrapper.vm as unknown as { onAppShow(): void; scrolltolower(): void }
+    list.onAppShow()
+    await flushPromises()
+    list.scrolltolower()
+    await flushPromises()
+    expect(asked.map((fields) => fields.pageNum)).toEqual([1, 2])
+    expect(wrapper.findAll('.order-row__name').map((name) => name.text())).toEqual(Array.from({ length: 10 }, (_, i) => `会员${i + 1}`))
+  })
+})
