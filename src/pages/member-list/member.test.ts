@@ -219,6 +219,16 @@ describe('the page', () => {
     expect(names()).toEqual(['张丽'])
   })
 
+  it('a stray entry in a full page is not shown, and still counts towards it: the next page is asked for', async () => {
+    await open()
+    const full = [...Array.from({ length: 9 }, (_, i) => row(i + 1, `会员${i + 1}`)), null as unknown as MemberListRow]
+    await asked[0].answer(full)
+    expect(names()).toHaveLength(9)
+    runHooks(topEntry(), 'reachBottom')
+    await flushPromises()
+    expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2])
+  })
+
   it('a filter chosen while a page loads drops the late reply and asks for page 1 of the new conditions', async () => {
     await open()
     await page().findAll('.member-filter__button')[0].trigger('click')

@@ -5,7 +5,7 @@ import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/membe
 import type { CardLevelRow } from '@/api/types/member-level'
 import { centsToYuan, Phone } from '@/filters'
 import { buildUrl } from '@/runtime'
-import { recordRows } from '@/api/rows'
+import { pageEntries, recordRows } from '@/api/rows'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -216,8 +216,9 @@ export function requestFields(conditio: Conditio, page: { pageNum: number; pageS
 }
 
 /** The rows of a reply; anything but a list is no rows. */
+/** Every entry of a page, stray ones included: they count towards a full page, and only records are shown. */
 export function listRows(values: unknown): MemberListRow[] {
-  return recordRows<MemberListRow>((values as { list?: unknown } | null | undefined)?.list)
+  return pageEntries<MemberListRow>((values as { list?: unknown } | null | undefined)?.list)
 }
 
 /** A binding or flag the server may send as text, number or boolean: set unless empty, 0 or false. */
