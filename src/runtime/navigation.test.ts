@@ -86,6 +86,15 @@ describe('the stack', () => {
     expect(frameOf(MAIN).get('.received').text()).toBe('张三')
   })
 
+  it('a double tap opens one page: a push of the address being pushed joins it; a later push opens another', async () => {
+    await Promise.all([navigateTo(CHOOSER), navigateTo(CHOOSER)])
+    await flushPromises()
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    await settle(navigateTo(buildUrl(CHOOSER, { from: 'chooser' })))
+    await settle(navigateTo(CHOOSER))
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose', 'pages/sales-choose/sales-choose', 'pages/sales-choose/sales-choose'])
+  })
+
   it('redirectTo replaces the top page only', async () => {
     await settle(navigateTo(CHOOSER))
     events.length = 0

@@ -59,8 +59,13 @@ function unloadAll(entries: PageEntry[]): void {
   for (const entry of [...entries].reverse()) runHooks(entry, 'unload')
 }
 
+// a double tap must open one page: a push of the address already being pushed joins that push
+const pushing = new Map<string, Promise<void>>()
+
 export function navigateTo(url: string): Promise<void> {
-  return serial(async () => {
+  const joined = pushing.get(url)
+  if (joined) return joined
+  const push = serial(async () => {
     const { path } = parseUrl(url)
     if (findPage(path)?.tab) fail(`navigateTo cannot open the tab page ${path}`)
     const entry = await createEntry(url)
@@ -68,6 +73,12 @@ export function navigateTo(url: string): Promise<void> {
     stack.push(entry)
     writeHistory('push', entry)
   })
+  pushing.set(url, push)
+  push.then(
+    () => pushing.delete(url),
+    () => pushing.delete(url),
+  )
+  return push
 }
 
 export function redirectTo(url: string): Promise<void> {
