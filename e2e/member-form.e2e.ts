@@ -172,7 +172,8 @@ describe('the member form when a save fails', () => {
     await app.top.locator('.member-submit').click()
     await expect.poll(alertText).toBe(message)
     await closeAlert()
-    expect(await app.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    // the indicator leaves within a frame or two of the reply; it must not stay up
+    await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(await app.currentPath()).toBe(FORM.slice(1))
     expect((await app.db()).members.filter((m) => m.mobile === '13300004444')).toHaveLength(0)
 
