@@ -8,9 +8,7 @@ import type { OrderDetail, OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, redirectTo } from '@/runtime'
-
-import { usePageAlive } from './page-alive'
+import { buildUrl, navigateTo, redirectTo, usePageAlive } from '@/runtime'
 
 /** The kinds of order a pay page creates (the top-up page has its own flow). */
 export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>

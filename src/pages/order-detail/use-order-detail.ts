@@ -5,13 +5,12 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { HttpServer } from '@/api'
 import { failureMessage, type ApiReply } from '@/api/http'
 import type { OrderDetail } from '@/api/types/order'
-import { usePageAlive } from '@/checkout/page-alive'
 import { payTexts, scanPaymentCode, unanswered } from '@/checkout/pay-page'
 import { alert } from '@/component/alert'
 import type { OrderKind } from '@/orders/kinds'
 import { autoPrint, printOrder } from '@/orders/print'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, type Query } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, usePageAlive, type Query } from '@/runtime'
 
 import {
   cashConfirmText,
