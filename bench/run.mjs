@@ -112,7 +112,7 @@ async function main() {
 
     if (runs('startup')) {
       const { desktop, phone } = await both(startup)
-      const line = (m, ratio) => `${ms(median(m.app))} (floor ${ms(median(m.floor))}, x${(median(m.app) / median(m.floor)).toFixed(2)})`
+      const line = (m) => `${ms(median(m.app))} (floor ${ms(median(m.floor))}, x${(median(m.app) / median(m.floor)).toFixed(2)})`
       const ok = (m, ratio) => median(m.app) <= median(m.floor) * ratio
       report('start-up', line(desktop), line(phone), `<= x${BUDGET.startupRatio.desktop} / x${BUDGET.startupRatio.phone} floor`, ok(desktop, BUDGET.startupRatio.desktop) && ok(phone, BUDGET.startupRatio.phone))
     }
