@@ -9,6 +9,7 @@ import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 import type { ScannerService } from './types'
+import { createWebUserSignIn } from './user-sign-in'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
@@ -23,6 +24,7 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     device: createWebDevice(),
     share: createWebShare(),
     pictures: createWebPictures(),
+    userSignIn: createWebUserSignIn(),
   })
   return push
 }

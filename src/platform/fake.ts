@@ -73,8 +73,9 @@ export function createFakePlatform(): FakePlatform {
     push: createBrowserPush(),
     speech: { speak: (text) => void spoken.push(text) },
     spoken,
+    userSignIn: { loginCode: () => Promise.resolve('test-login-code') },
     device: {
-      info: () => ({ deviceId: 'test-device', brand: 'test', model: 'test', platform: 'web', windowWidth: 375, windowHeight: 667 }),
+      info: () => ({ deviceId: 'test-device', brand: 'test', model: 'test', system: 'Android 13', version: '1.0', platform: 'web', windowWidth: 375, windowHeight: 667 }),
       makePhoneCall: () => undefined,
     },
   }

@@ -90,6 +90,10 @@ export interface DeviceInfo {
   deviceId: string
   brand: string
   model: string
+  /** the operating system's name and version, e.g. "Android 13" */
+  system?: string
+  /** the version of the platform the app runs in */
+  version?: string
   platform: string
   windowWidth: number
   windowHeight: number
@@ -131,6 +135,12 @@ export interface ShareService {
   providers(): Promise<ShareProvider[]>
 }
 
+/** The platform's own user sign-in, which hands out one-time login codes. */
+export interface UserSignInService {
+  /** A one-time login code; rejects with a reason to show where the platform has none to give. */
+  loginCode(): Promise<string>
+}
+
 export interface Platform {
   storage: StorageService
   secure: ProtectedStorageService
@@ -141,4 +151,5 @@ export interface Platform {
   device: DeviceService
   share: ShareService
   pictures: PicturesService
+  userSignIn: UserSignInService
 }

@@ -120,7 +120,9 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/live-video/live-video', title: 'AI识客' },
   { path: 'pages/live-video/customers/customers', title: 'AI识客' },
   { path: 'pages/live-video/analysis/analysis', title: 'AI识客' },
-  { path: 'pages/live-video/online-video/online-video', title: '视频监控' },]
+  { path: 'pages/live-video/online-video/online-video', title: '视频监控' },
+  { path: 'pages/live-video/event-video/event-video', title: '事件视频' },
+]
 
 const byPath = new Map(pages.map((page) => [page.path, page]))
 

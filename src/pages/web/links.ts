@@ -1,0 +1,42 @@
+/** Links into the web-page hosts that several screens open. */
+import { AgentCode, ChatUrl, OrderUrl, PosType } from '@/api/config'
+import { platform } from '@/platform'
+import { buildUrl, type QueryInput } from '@/runtime'
+
+export const ORDER_SITE_PAGE = '/pages/web/createStore/web'
+export const CHAT_PAGE = '/pages/web/chat/web'
+
+const stored = (key: string): string => {
+  const value = platform.storage.get<unknown>(key)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The order-site host with a route of the order site. The host takes the POS code and the sign-in key
+ * from storage itself, so the sign-in key is never put in a page address (which the address bar and the
+ * history would keep).
+ */
+export function orderSitePage(query: QueryInput): string {
+  return buildUrl(ORDER_SITE_PAGE, { url: OrderUrl, ...query })
+}
+
+export interface ChatCustomer {
+  名称: string
+  所属代理: string
+  门店编码: string
+  手机: string
+}
+
+export function chatCustomer(): ChatCustomer {
+  return {
+    名称: `${stored('store_name')}${PosType}`,
+    所属代理: AgentCode,
+    门店编码: stored('store_code'),
+    手机: stored('account'),
+  }
+}
+
+/** "在线咨询": the chat host gets the descriptor as URI-encoded JSON text (the page URL encodes it once more). */
+export function chatUrl(customer: ChatCustomer = chatCustomer()): string {
+  return buildUrl(CHAT_PAGE, { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
+}
