@@ -1,8 +1,6 @@
 /** The commit success page's texts, from its query. */
 import type { Query } from '@/runtime'
 
-export const SUCCESS_QR_KEY = 'success-show-qr'
-
 const LINES: readonly (readonly [key: string, line: string])[] = [
   ['mb_id', '会员扫一扫，绑定电子会员卡'],
   ['mch_id', '会员扫一扫，立即在线购买'],

@@ -1,18 +1,19 @@
 /** The message list's rules: the page a notice opens, its read label, and the list's paging. */
 import type { PushRecord } from '@/api/types/store'
-import { buildUrl } from '@/runtime'
+import { text } from '@/api/read'
+import { pageUrl, type PagePath, type PageUrl } from '@/runtime'
 
 export const PUSH_PAGE_SIZE = 10
 export const PUSH_LIST_TITLE = '消息列表'
 export const OFFICIAL_QR_PICTURE = './static/assets/master_qrimg.jpg'
-export const EVENT_VIDEO_PAGE = '/pages/live-video/event-video/event-video'
+export const EVENT_VIDEO_PAGE = '/pages/live-video/event-video/event-video' satisfies PageUrl
 
-const ORDER_DETAIL = '/pages/order-detail/order-detail'
+const ORDER_DETAIL = '/pages/order-detail/order-detail' satisfies PageUrl
 
 type RowField = 'mb_id' | 'order_id' | 'url'
 
 interface PushTarget {
-  page: string
+  page: `/${PagePath}`
   /** the query key the row's value goes under */
   key: string
   field: RowField
@@ -34,14 +35,12 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
   event: { page: EVENT_VIDEO_PAGE, key: 'url', field: 'url' },
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The page a row opens, or undefined for a kind the table does not know. */
-export function pushTarget(row: PushRecord): string | undefined {
+export function pushTarget(row: PushRecord): PageUrl | undefined {
   const kind = row.push_type
   const target = kind !== undefined && Object.hasOwn(PUSH_TARGETS, kind) ? PUSH_TARGETS[kind] : undefined
   if (!target) return undefined
-  return buildUrl(target.page, { ...target.fixed, [target.key]: text(row[target.field]) })
+  return pageUrl(target.page, { ...target.fixed, [target.key]: text(row[target.field]) })
 }
 
 export function isRead(row: PushRecord): boolean {

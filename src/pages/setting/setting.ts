@@ -3,16 +3,16 @@ import { HttpServer } from '@/api'
 import { AgentCode, OrderUrl } from '@/api/config'
 import { alert } from '@/component/alert'
 import { orderSitePage } from '@/pages/web/links'
-import { platform } from '@/platform'
-import { buildUrl, reLaunch } from '@/runtime'
+import { text } from '@/api/read'
+import { platform, StorageKeys, type StorageKey } from '@/platform'
+import { pageUrl, reLaunch, type PageUrl } from '@/runtime'
 
 export const SETTING_ROUTE = 'pages/setting/setting'
-export const LOGIN_PAGE = '/pages/login/login'
-export const STORE_SETTINGS_PAGE = '/pages/system/store-settings/store-settings'
+export const LOGIN_PAGE = '/pages/login/login' satisfies PageUrl
+export const STORE_SETTINGS_PAGE = '/pages/system/store-settings/store-settings' satisfies PageUrl
 export const SIGN_OUT_TEXT = '确定退出吗?'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const stored = (key: string): string => text(platform.storage.get<unknown>(key))
+const stored = (key: StorageKey): string => text(platform.storage.get(key))
 
 /** What the links carry, set on every show; the sign-in key is left to the order-site host. */
 export interface SettingValues {
@@ -24,7 +24,7 @@ export interface SettingValues {
 }
 
 export function readSettingValues(): SettingValues {
-  return { orderUrl: OrderUrl, openid: stored('openid'), mobile: stored('account'), agentCode: AgentCode }
+  return { orderUrl: OrderUrl, openid: stored(StorageKeys.openid), mobile: stored(StorageKeys.account), agentCode: AgentCode }
 }
 
 /**
@@ -38,7 +38,7 @@ export function withStoreRecord(values: SettingValues, record: unknown): Setting
 }
 
 export type TileTarget =
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: PageUrl }
   | { kind: 'orderSite'; route: string; title?: string }
   | { kind: 'chat' }
 
@@ -54,7 +54,7 @@ export interface SettingSection {
   tiles: readonly SettingTile[]
 }
 
-const page = (url: string): TileTarget => ({ kind: 'page', url })
+const page = (url: PageUrl): TileTarget => ({ kind: 'page', url })
 
 export const SECTIONS: readonly SettingSection[] = [
   {
@@ -96,14 +96,14 @@ export const SECTIONS: readonly SettingSection[] = [
 ]
 
 /** The page a tile opens with the values as they are now, or 'chat' for the online chat. */
-export function tileUrl(target: TileTarget, values: SettingValues): string | 'chat' {
+export function tileUrl(target: TileTarget, values: SettingValues): PageUrl | 'chat' {
   if (target.kind === 'page') return target.url
   if (target.kind === 'chat') return 'chat'
   return orderSitePage({
     url: values.orderUrl,
     route: target.route,
     openid: values.openid,
-    posCode: stored('pos_code'),
+    posCode: stored(StorageKeys.posCode),
     mobile: values.mobile,
     agentCode: values.agentCode,
     title: target.title,
@@ -111,8 +111,8 @@ export function tileUrl(target: TileTarget, values: SettingValues): string | 'ch
 }
 
 /** The header: the store settings with the order-site values. */
-export function storeSettingsUrl(values: SettingValues): string {
-  return buildUrl(STORE_SETTINGS_PAGE, { url: values.orderUrl, openid: values.openid, mobile: values.mobile, agentCode: values.agentCode })
+export function storeSettingsUrl(values: SettingValues): PageUrl {
+  return pageUrl(STORE_SETTINGS_PAGE, { url: values.orderUrl, openid: values.openid, mobile: values.mobile, agentCode: values.agentCode })
 }
 
 export type SignOutOutcome = 'dismissed' | 'signed-out'
@@ -125,7 +125,7 @@ export async function signOut(): Promise<SignOutOutcome> {
   const answer = await alert({ type: 'confirm', text: SIGN_OUT_TEXT })
   if (answer.type === 'close') return 'dismissed'
   try {
-    await HttpServer.PosStaffLogout({ posCode: stored('pos_code'), sign: stored('auth_key') }, { error: false })
+    await HttpServer.PosStaffLogout({ posCode: stored(StorageKeys.posCode), sign: stored(StorageKeys.authKey) }, { error: false })
   } catch {
     // a refused or lost sign-out ends the sign-in on this device all the same, silently
   }

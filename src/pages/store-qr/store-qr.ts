@@ -1,12 +1,11 @@
 /** The store QR page's two links into the order site. */
 import { AgentCode } from '@/api/config'
+import { text } from '@/api/read'
 import { orderSitePage } from '@/pages/web/links'
-import { platform } from '@/platform'
+import { platform, StorageKeys, type StorageKey } from '@/platform'
+import type { PageUrl } from '@/runtime'
 
-const stored = (key: string): string => {
-  const value = platform.storage.get<unknown>(key)
-  return value === undefined || value === null ? '' : String(value)
-}
+const stored = (key: StorageKey): string => text(platform.storage.get(key))
 
 export const STORE_QR_ROWS = [
   { text: '收银二维码', qrType: 'free' },
@@ -14,6 +13,6 @@ export const STORE_QR_ROWS = [
 ] as const
 
 /** The order site's QR page for a type; the host adds the sign-in key from storage. */
-export function storeQrUrl(qrType: string): string {
-  return orderSitePage({ route: 'qrOnload', posCode: stored('pos_code'), mobile: stored('account'), agentCode: AgentCode, qrType })
+export function storeQrUrl(qrType: string): PageUrl {
+  return orderSitePage({ route: 'qrOnload', posCode: stored(StorageKeys.posCode), mobile: stored(StorageKeys.account), agentCode: AgentCode, qrType })
 }

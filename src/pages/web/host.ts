@@ -1,5 +1,6 @@
 /** What every web-page host reads at load. */
-import { platform } from '@/platform'
+import { text } from '@/api/read'
+import { platform, type StorageKey } from '@/platform'
 import type { Query } from '@/runtime'
 
 import { clientInfo, loadTime, type HostContext } from './web-address'
@@ -13,7 +14,6 @@ export function queryValue(query: Query, key: string): string {
   return query[key] ?? ''
 }
 
-export function storedText(key: string): string {
-  const value = platform.storage.get<unknown>(key)
-  return value === undefined || value === null ? '' : String(value)
+export function storedText(key: StorageKey): string {
+  return text(platform.storage.get(key))
 }

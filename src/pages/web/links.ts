@@ -1,23 +1,21 @@
 /** Links into the web-page hosts that several screens open. */
 import { AgentCode, ChatUrl, OrderUrl, PosType } from '@/api/config'
-import { platform } from '@/platform'
-import { buildUrl, type QueryInput } from '@/runtime'
+import { text } from '@/api/read'
+import { platform, StorageKeys, type StorageKey } from '@/platform'
+import { pageUrl, type PageUrl, type QueryInput } from '@/runtime'
 
-export const ORDER_SITE_PAGE = '/pages/web/createStore/web'
-export const CHAT_PAGE = '/pages/web/chat/web'
+export const ORDER_SITE_PAGE = '/pages/web/createStore/web' satisfies PageUrl
+export const CHAT_PAGE = '/pages/web/chat/web' satisfies PageUrl
 
-const stored = (key: string): string => {
-  const value = platform.storage.get<unknown>(key)
-  return value === undefined || value === null ? '' : String(value)
-}
+const stored = (key: StorageKey): string => text(platform.storage.get(key))
 
 /**
  * The order-site host with a route of the order site. The host takes the POS code and the sign-in key
  * from storage itself, so the sign-in key is never put in a page address (which the address bar and the
  * history would keep).
  */
-export function orderSitePage(query: QueryInput): string {
-  return buildUrl(ORDER_SITE_PAGE, { url: OrderUrl, ...query })
+export function orderSitePage(query: QueryInput): PageUrl {
+  return pageUrl(ORDER_SITE_PAGE, { url: OrderUrl, ...query })
 }
 
 export interface ChatCustomer {
@@ -29,14 +27,14 @@ export interface ChatCustomer {
 
 export function chatCustomer(): ChatCustomer {
   return {
-    名称: `${stored('store_name')}${PosType}`,
+    名称: `${stored(StorageKeys.storeName)}${PosType}`,
     所属代理: AgentCode,
-    门店编码: stored('store_code'),
-    手机: stored('account'),
+    门店编码: stored(StorageKeys.storeCode),
+    手机: stored(StorageKeys.account),
   }
 }
 
 /** "在线咨询": the chat host gets the descriptor as URI-encoded JSON text (the page URL encodes it once more). */
-export function chatUrl(customer: ChatCustomer = chatCustomer()): string {
-  return buildUrl(CHAT_PAGE, { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
+export function chatUrl(customer: ChatCustomer = chatCustomer()): PageUrl {
+  return pageUrl(CHAT_PAGE, { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
 }

@@ -1,9 +1,10 @@
 /** Signs a store in from the scene of its QR code, then shows its payment-account page on the order site. */
 import { AgentCode, OrderUrl, PosType, ScenePassword, Version } from '@/api/config'
 import { encodeFields } from '@/api/http'
-import { USER_ACCOUNT_KEY, type SignInValues } from '@/api/types/sign-in'
+import { text } from '@/api/read'
+import type { SignInValues } from '@/api/types/sign-in'
 import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/pages/login/login'
-import { platform } from '@/platform'
+import { platform, StorageKeys } from '@/platform'
 
 import type { OrderSiteValues } from '../web-address'
 
@@ -44,12 +45,11 @@ export function sceneSignInBody(request: SceneRequest, password: string = SceneP
 
 export type SceneOutcome = { ok: true; values: SignInValues } | { ok: false; text: string }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 async function forgetEverything(): Promise<void> {
   platform.storage.clear()
   try {
-    await platform.secure.remove(USER_ACCOUNT_KEY)
+    await platform.secure.remove(StorageKeys.userAccount)
   } catch {
     // nothing remembered is left to sign in with either way
   }
