@@ -24,15 +24,19 @@ function sandboxWorker(enabled: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerPath))
       })
-      server.middlewares.use('/sandbox-api/order-site/', (_req, res) => {
-        res.setHeader('Content-Type', 'text/html; charset=utf-8')
-        res.end(readFileSync(ORDER_SITE_PAGE))
-      })
+      for (const site of ['/sandbox-api/order-site/', '/sandbox-api/chat/']) {
+        server.middlewares.use(site, (_req, res) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8')
+          res.end(readFileSync(ORDER_SITE_PAGE))
+        })
+      }
     },
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
-      this.emitFile({ type: 'asset', fileName: 'sandbox-api/order-site/index.html', source: readFileSync(ORDER_SITE_PAGE) })
+      for (const site of ['order-site', 'chat']) {
+        this.emitFile({ type: 'asset', fileName: `sandbox-api/${site}/index.html`, source: readFileSync(ORDER_SITE_PAGE) })
+      }
     },
   }
 }

@@ -17,7 +17,7 @@ export const PosType = 4
 /** The service's website (the sign-in page's about link). */
 export const WebsiteUrl: string = import.meta.env.VITE_WEBSITE_URL ?? ''
 /** The online-chat page. */
-export const ChatUrl: string = import.meta.env.VITE_CHAT_URL ?? ''
+export const ChatUrl: string = import.meta.env.VITE_CHAT_URL || (__SANDBOX__ ? `${sandboxBase}/chat/` : '')
 /** Object-storage bucket address, no trailing "/". */
 export const OssBucketUrl: string = (import.meta.env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
 export const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
