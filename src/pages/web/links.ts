@@ -38,3 +38,8 @@ export function chatCustomer(): ChatCustomer {
 export function chatUrl(customer: ChatCustomer = chatCustomer()): PageUrl {
   return pageUrl(CHAT_PAGE, { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
 }
+
+/** The scan screen's link to the order site's QR list. */
+export function qrListUrl(): PageUrl {
+  return orderSitePage({ route: 'qrList', posCode: stored(StorageKeys.posCode) })
+}
