@@ -29,6 +29,8 @@ export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIR
 export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
+/** The service's default portrait picture, shown for a staff member without one. */
+export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL ?? ''
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 

@@ -2,7 +2,7 @@
 // accounts and passwords, and the technicians of a project.
 import type { FoundMember, Member, MemberCouponPage, MemberSaved } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
-import type { AboutPos, StoreInfo, StoreQr } from '../types/store'
+import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { op } from './operation'
 
 const storeInfo = op<StoreInfo>('/pos/storeInfo')
@@ -18,9 +18,9 @@ export const storeMembers = {
   mchH5Front: storeInfo,
   PosAboutPos: op<AboutPos>('/pos/aboutPos'),
   PosUpdateStore: op('/pos/updateStore'),
-  getProvinceList: op('/pos/getProvinceList'),
-  getCityList: op('/pos/getCityList'),
-  getAreaList: op('/pos/getAreaList'),
+  getProvinceList: op<Region[]>('/pos/getProvinceList'),
+  getCityList: op<Region[]>('/pos/getCityList'),
+  getAreaList: op<Region[]>('/pos/getAreaList'),
   getStoreQr: op<StoreQr>('/pos/getStoreQr'),
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
@@ -68,12 +68,12 @@ export const storeMembers = {
   couponOnConsume: op('/pos/couponOnConsume'),
   mchRegistSetting: op('/pos/registSetting'),
   mchComissionList: op('/pos/comission'),
-  mchrCoupList: op('/pos/groupList'),
-  mchSmsConfigList: op('/pos/smsConfigList'),
+  mchrCoupList: op<ListValues>('/pos/groupList'),
+  mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),
 
-  staffList: op('/pos/staffList'),
-  staffInfo: op('/pos/staffInfo'),
+  staffList: op<StaffPage>('/pos/staffList'),
+  staffInfo: op<Staff>('/pos/staffInfo'),
   staffAdd: op('/pos/staffAdd'),
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),

@@ -63,3 +63,49 @@ export interface AboutPos {
   mchCode?: string
   posCode?: string
 }
+
+/** One entry of a region list. */
+export interface Region {
+  id: number | string
+  full_name: string
+}
+
+/** A staff account; `gender` 0 "女", 1 "男". */
+export interface Staff {
+  id: number | string
+  portrait?: string
+  name?: string
+  gender?: number | string
+  mobile?: string
+  email?: string
+  is_daily_msg?: number | string
+  is_trade_msg?: number | string
+}
+
+export interface StaffPage {
+  list?: unknown
+}
+
+/** One SMS notice; `sms_status` 1 on. */
+export interface SmsNotice {
+  id: number | string
+  sms_name?: string
+  sms_status?: number | string
+  sms_content?: string
+}
+
+export interface SmsConfig {
+  data?: unknown
+  sms_balance?: number | string
+}
+
+/** A row of `mchrCoupList`. */
+export interface GroupRow {
+  staff_name?: string
+  people?: string | number
+  status?: string | number
+}
+
+export interface ListValues {
+  list?: unknown
+}
