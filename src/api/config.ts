@@ -31,6 +31,8 @@ export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The service's default portrait picture, shown for a staff member without one. */
 export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL ?? ''
+/** Map tiles in the GCJ-02 system, as a Leaflet address template ({z}/{x}/{y}); unset: a plain map. */
+export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 

@@ -10,6 +10,8 @@ import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 import type { ScannerService } from './types'
 import { createWebUserSignIn } from './user-sign-in'
+import { createWebLocation } from './location'
+import { createLeafletMap } from './map'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
@@ -25,6 +27,8 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     share: createWebShare(),
     pictures: createWebPictures(),
     userSignIn: createWebUserSignIn(),
+    location: createWebLocation(),
+    map: createLeafletMap(),
   })
   return push
 }

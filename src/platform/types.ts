@@ -141,6 +141,38 @@ export interface UserSignInService {
   loginCode(): Promise<string>
 }
 
+/** A point in the GCJ-02 system the service stores positions in. */
+export interface GeoPoint {
+  longitude: number
+  latitude: number
+}
+
+export interface LocationService {
+  /** The device's position in GCJ-02; rejects when it cannot be had (refused, unavailable, timed out). */
+  position(): Promise<GeoPoint>
+}
+
+export interface MapView {
+  /** Centres the map on a point. */
+  center(point: GeoPoint): void
+  /** Puts the one marker at a point, or removes it. */
+  setMarker(point: GeoPoint | undefined): void
+  /** Shows the device's own position. */
+  setOwnPosition(point: GeoPoint): void
+  /** Removes the map and its listeners. */
+  destroy(): void
+}
+
+export interface MapOptions {
+  /** called with the tapped point */
+  onTap: (point: GeoPoint) => void
+}
+
+export interface MapService {
+  /** Draws a map into the element. */
+  create(element: HTMLElement, options: MapOptions): Promise<MapView>
+}
+
 export interface Platform {
   storage: StorageService
   secure: ProtectedStorageService
@@ -152,4 +184,6 @@ export interface Platform {
   share: ShareService
   pictures: PicturesService
   userSignIn: UserSignInService
+  location: LocationService
+  map: MapService
 }
