@@ -1,0 +1,38 @@
+// Money boxes of the marketing forms and the plain yuan the marketing screens show.
+import { moneyFormat, parseYuan } from '@/filters'
+
+/** A number the server may send as text; anything unreadable is undefined. */
+export function readCount(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Cents as the shortest yuan text: 1999 → "19.99", 1250 → "12.5", 500 → "5"; unreadable counts as 0. */
+export function plainYuan(cents: unknown): string {
+  return moneyFormat((readCount(cents) ?? 0) / 100)
+}
+
+/** Stored cents as a money box starts: the plain yuan, or empty for 0 when the form leaves 0 blank. */
+export function boxYuan(cents: unknown, blankZero: boolean): string {
+  const n = readCount(cents)
+  if (n === undefined || (blankZero && n === 0)) return ''
+  return plainYuan(n)
+}
+
+/**
+ * A money box's text as exact cents: an empty box is `empty`, a yuan amount with at most two decimals
+ * its cents, anything else (letters, a sign, three decimals) undefined, so the form refuses it.
+ */
+export function boxCents(text: string, empty: number | undefined = 0): number | undefined {
+  return text.trim() === '' ? empty : parseYuan(text)
+}
+
+/** A whole-number box while typed: digits only. */
+export function keepDigits(text: string): string {
+  return text.replace(/\D/g, '')
+}
+
+/** A count or id as a box shows it: empty for none. */
+export function boxText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
