@@ -1,20 +1,15 @@
 // Money boxes of the marketing forms and the plain yuan the marketing screens show.
+import { readNumber } from '@/api/read'
 import { moneyFormat, parseYuan } from '@/filters'
-
-/** A number the server may send as text; anything unreadable is undefined. */
-export function readCount(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
 
 /** Cents as the shortest yuan text: 1999 → "19.99", 1250 → "12.5", 500 → "5"; unreadable counts as 0. */
 export function plainYuan(cents: unknown): string {
-  return moneyFormat((readCount(cents) ?? 0) / 100)
+  return moneyFormat((readNumber(cents) ?? 0) / 100)
 }
 
 /** Stored cents as a money box starts: the plain yuan, or empty for 0 when the form leaves 0 blank. */
 export function boxYuan(cents: unknown, blankZero: boolean): string {
-  const n = readCount(cents)
+  const n = readNumber(cents)
   if (n === undefined || (blankZero && n === 0)) return ''
   return plainYuan(n)
 }
@@ -30,9 +25,4 @@ export function boxCents(text: string, empty: number | undefined = 0): number | 
 /** A whole-number box while typed: digits only. */
 export function keepDigits(text: string): string {
   return text.replace(/\D/g, '')
-}
-
-/** A count or id as a box shows it: empty for none. */
-export function boxText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }

@@ -1,13 +1,15 @@
 // Rules of the template list: what each template card says.
 import type { CouponTpl } from '@/api/types/marketing'
-import { boxText, plainYuan, readCount } from '@/marketing/amounts'
+import type { PagePath } from '@/runtime'
+import { text as boxText, readNumber } from '@/api/read'
+import { plainYuan } from '@/marketing/amounts'
 
 export const TIPS_HEAD = '可参照以下方式设置'
 export const TIPS_LINES = ['1.可向会员手动发送优惠券', '2.消费满多少元自动发送', '3.设置新会员注册就送', '4.设置到商城首页会员免费点击领取'] as const
 export const WECHAT_NOTICE = '注意：会员每获得一张优惠券，均会有微信提醒'
 export const DELETED_TEXT = '优惠券删除成功'
 export const SAVED_PICTURE_TEXT = '保存成功'
-export const EDIT_PAGE = '/pages/system/coupon-list/coupon-edit/coupon-edit'
+export const EDIT_PAGE: PagePath = 'pages/system/coupon-list/coupon-edit/coupon-edit'
 // ships with the app: the member official account's QR code
 export const ACCOUNT_QR = './static/assets/member-account-qr.svg'
 
@@ -26,7 +28,7 @@ export interface CouponCard {
 
 /** "领取后即可使用" for 0 days or less (or none), else "领取N天后可用". */
 export function usableText(afterDays: unknown): string {
-  const days = readCount(afterDays)
+  const days = readNumber(afterDays)
   return days === undefined || days <= 0 ? '领取后即可使用' : `领取${days}天后可用`
 }
 

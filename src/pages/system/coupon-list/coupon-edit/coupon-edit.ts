@@ -1,7 +1,8 @@
 // Rules of the template form: what it shows, which checks refuse a save, and what the save sends.
 import type { Fields } from '@/api/http'
 import type { CouponTpl } from '@/api/types/marketing'
-import { boxCents, boxText, boxYuan } from '@/marketing/amounts'
+import { text as boxText } from '@/api/read'
+import { boxCents, boxYuan } from '@/marketing/amounts'
 
 export interface CouponTplForm {
   /** '' while adding */
