@@ -140,3 +140,93 @@ describe('coupon templates', () => {
     expect(await app.requests('/pos/updateCouponTplById')).toEqual([])
   })
 })
+
+/** Picks a template by name in the open coupon picker. */
+async function pickCoupon(row: string, name: string): Promise<void> {
+  await app.top.locator(row).locator('.coupon-picker__row').click()
+  const picker = app.top.locator(row).locator('.picker-coupon')
+  await picker.waitFor({ state: 'visible' })
+  const option = picker.locator('.van-picker-column__item', { hasText: name }).first()
+  await option.click()
+  // let the column settle on the tapped option before confirming
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => app.top.locator(row).locator('.coupon-picker__name').innerText()).toBe(name)
+}
+
+describe('marketing settings', () => {
+  it('sets the new-member gift and reads it back', async () => {
+    app = await openAt('/pages/system/regist-setting/regist-setting')
+    expect(await app.title()).toBe('新人礼包')
+    await expect.poll(() => app.top.locator('.coupon-picker__name').innerText()).toBe('满100减10券1')
+    expect(await app.top.locator('.field-num').inputValue()).toBe('1')
+    await pickCoupon('.setting-row:has(.coupon-picker)', '满200减20券3')
+    await type('.field-num', '2')
+    await type('.field-point', '')
+    await app.top.locator('.setting-submit').click()
+    await expect.poll(alertText).toBe('设置成功')
+    await closeAlert()
+    const [written] = (await app.requests('/pos/registSetting')).filter((r) => r.fields.operateType === 'set')
+    expect(written.fields).toMatchObject({ operateType: 'set', newUserCouponTplId: '3003', newUserCouponTplNum: '2', newUserPoint: '' })
+
+    await app.goto('/pages/system/regist-setting/regist-setting')
+    await expect.poll(() => app.top.locator('.coupon-picker__name').innerText()).toBe('满200减20券3')
+    expect(await app.top.locator('.field-num').inputValue()).toBe('2')
+    expect(await app.top.locator('.field-point').inputValue()).toBe('')
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('a failed read leaves the setting unwritable', async () => {
+    app = await openAt('/pages/system/regist-setting/regist-setting')
+    await expect.poll(() => app.top.locator('.coupon-picker__name').innerText()).toBe('满100减10券1')
+    await app.fail('/pos/registSetting', { kind: 'code', code: 500, msg: '服务繁忙' })
+    await app.goto('/pages/system/regist-setting/regist-setting')
+    await expect.poll(alertText).toBe('服务繁忙')
+    await closeAlert()
+    expect(await app.top.locator('.setting-submit').isDisabled()).toBe(true)
+    await app.top.locator('.setting-submit').click({ force: true })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect((await app.requests('/pos/registSetting')).filter((r) => r.fields.operateType === 'set')).toEqual([])
+  })
+
+  it('writes the consumption threshold in cents, refusing what is no amount', async () => {
+    app = await openAt('/pages/system/consume-coupon/consume-coupon')
+    expect(await app.title()).toBe('消费满减')
+    await expect.poll(() => app.top.locator('.field-consume-min input').inputValue()).toBe('199.99')
+    await app.top.locator('.setting-submit').click()
+    await expect.poll(alertText).toBe('设置成功')
+    await closeAlert()
+    await type('.field-consume-min', '-5')
+    await app.top.locator('.setting-submit').click()
+    await expect.poll(alertText).toBe('请输入正确的消费金额')
+    await closeAlert()
+    await type('.field-consume-min', '0.1')
+    await app.top.locator('.setting-submit').click()
+    await expect.poll(alertText).toBe('设置成功')
+    await closeAlert()
+    const writes = (await app.requests('/pos/couponOnConsume')).filter((r) => r.fields.operateType === 'set')
+    expect(writes.map((r) => [r.fields.consumeMin, r.fields.consumeCouponTplId])).toEqual([['19999', '3002'], ['10', '3002']])
+  })
+
+  it('writes one edited commission rate with the whole list', async () => {
+    app = await openAt('/pages/system/comission-list/comission-list')
+    expect(await app.title()).toBe('裂变营销')
+    await expect.poll(() => app.top.locator('.rate-row .setting-row__label').allInnerTexts()).toEqual(['商品消费提成', '服务消费提成', '充值提成'])
+    expect(await app.top.locator('.field-num').getAttribute('placeholder')).toBe('请输入赠送优惠券张数')
+    await app.top.locator('.comission-note').click()
+    await expect.poll(() => app.top.locator('.tips-panel__help').count()).toBe(1)
+    await app.top.locator('.comission-note').click()
+    await expect.poll(() => app.top.locator('.tips-panel__help').count()).toBe(0)
+    await app.top.locator('.field-rate').nth(1).fill('6')
+    await app.top.locator('.setting-submit').click()
+    await expect.poll(alertText).toBe('设置成功')
+    await closeAlert()
+    const [written] = (await app.requests('/pos/comission')).filter((r) => r.fields.operateType === 'set')
+    expect(JSON.parse(written.fields.comissionJson)).toEqual([
+      { type_name: '商品消费提成', type_desc: '推荐新人购买商品的提成', type_value: 'goods', first_rate: 5 },
+      { type_name: '服务消费提成', type_desc: '推荐新人购买服务的提成', type_value: 'service', first_rate: '6' },
+      { type_name: '充值提成', type_desc: '推荐新人充值的提成', type_value: 'recharge', first_rate: 2 },
+    ])
+    expect(written.fields).toMatchObject({ comissionCouponTplId: '3003', comissionCouponTplNum: '' })
+  })
+})
