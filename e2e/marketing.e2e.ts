@@ -146,7 +146,7 @@ async function pickCoupon(row: string, name: string): Promise<void> {
   await app.top.locator(row).locator('.coupon-picker__row').click()
   const picker = app.top.locator(row).locator('.picker-coupon')
   await picker.waitFor({ state: 'visible' })
-  const option = picker.locator('.van-picker-column__item', { hasText: name }).first()
+  const option = picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) })
   await option.click()
   // let the column settle on the tapped option before confirming
   await new Promise((resolve) => setTimeout(resolve, 400))
@@ -228,5 +228,145 @@ describe('marketing settings', () => {
       { type_name: '充值提成', type_desc: '推荐新人充值的提成', type_value: 'recharge', first_rate: 2 },
     ])
     expect(written.fields).toMatchObject({ comissionCouponTplId: '3003', comissionCouponTplNum: '' })
+  })
+})
+
+describe('recharge offers', () => {
+  const offerNames = () => app.top.locator('.offer-row__name').allInnerTexts()
+  const added = async () => (await app.requests('/pos/addRechargeDiscount'))[0]?.fields
+
+  it('adds a stored-value card with a coupon, which the top-up list then offers', async () => {
+    app = await openAt('/pages/system/recharge-list/recharge-list')
+    expect(await app.title()).toBe('储值卡管理')
+    await expect.poll(offerNames).toEqual(['充1000得1100', '充500送券', '充199.99体验卡'])
+    expect(await app.top.locator('.offer-row').nth(1).locator('.offer-row__line').allInnerTexts()).toEqual([
+      '所得储值: 500', '所得积分: 500', '销售提成: 0', '商城状态: 已下架', '说明: ',
+    ].map((line) => line.trim()))
+    expect(await app.top.locator('.offer-row').nth(2).locator('.offer-row__price').innerText()).toBe('售价：￥199.99')
+
+    await app.top.locator('.offer-add').click()
+    await expect.poll(() => app.title()).toBe('储值卡管理添加')
+    expect(await app.top.locator('.switch-status').getAttribute('aria-checked')).toBe('false')
+    expect(await app.top.locator('.offer-field--status .offer-field__state').innerText()).toBe('下架')
+    await type('.field-discName', '充2000得2300')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('支付金额不能为空或小于0')
+    await closeAlert()
+    await type('.field-payAmt', '1999.99')
+    await type('.field-addDepositAmt', '2300')
+    await pickCoupon('.offer-field--coupon', '满100减10券1')
+    expect(await app.top.locator('.field-couponNumber').inputValue()).toBe('1')
+    await type('.field-couponNumber', '')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('优惠券数量不能少于1张')
+    await closeAlert()
+    await type('.field-couponNumber', '3')
+    await type('.field-salesBonus', '20.5')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('充值活动添加成功')
+    await closeAlert()
+    await expect.poll(offerNames).toEqual(['充2000得2300', '充1000得1100', '充500送券', '充199.99体验卡'])
+    expect(await added()).toEqual({
+      posCode: 'P0001', sign: 'sandbox-key-1', id: '', discName: '充2000得2300', payAmt: '199999', addDepositAmt: '230000', addPoint: '0',
+      couponTplId: '3001', couponNumber: '3', salesBonus: '2050', discStatus: '0', discRemark: '',
+    })
+    const sale = await app.page.evaluate(async () => {
+      const reply = await fetch('./pos/rechargeGiftList', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'posCode=P0001&sign=sandbox-key-1' })
+      return (await reply.json()) as { values: { list: { disc_name: string; pay_amt: number; coupon_amt: number; coupon_number: number }[] } }
+    })
+    expect(sale.values.list[0]).toMatchObject({ disc_name: '充2000得2300', pay_amt: 199999, coupon_amt: 3000, coupon_number: 3 })
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('edits a card saved at price 0 unchanged, and deletes a card', async () => {
+    app = await openAt('/pages/system/recharge-list/recharge-list')
+    await app.page.evaluate(() => window.__sandbox!.update((db) => (db.rechargeDiscounts[0].pay_amt = 0)))
+    await app.goto('/pages/system/recharge-list/recharge-list')
+    await expect.poll(offerNames).toHaveLength(3)
+    await app.top.locator('.offer-row__name').first().click()
+    await expect.poll(() => app.top.locator('.field-payAmt input').inputValue()).toBe('0')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('充值活动修改成功')
+    await closeAlert()
+    const [updated] = await app.requests('/pos/updateRechargeDiscount')
+    expect(updated.fields).toMatchObject({ id: '4001', payAmt: '0', addDepositAmt: '110000', salesBonus: '20000', discStatus: '1' })
+
+    await expect.poll(offerNames).toHaveLength(3)
+    await app.top.locator('.offer-row__delete').nth(1).click()
+    await expect.poll(alertText).toBe('充值活动删除成功')
+    await closeAlert()
+    await expect.poll(offerNames).toEqual(['充1000得1100', '充199.99体验卡'])
+  })
+
+  it('pages a list of 25 offers in its own area to the end', async () => {
+    app = await openAt('/pages/system/point-list/point-list')
+    await app.page.evaluate(() =>
+      window.__sandbox!.update((db) => {
+        const [first] = db.rechargeDiscounts.filter((offer) => offer.kind === 'point')
+        for (let n = 0; n < 22; n += 1) db.rechargeDiscounts.push({ ...first, id: 9000 + n, disc_name: `加量${n}` })
+      }),
+    )
+    await app.goto('/pages/system/point-list/point-list')
+    await expect.poll(offerNames).toHaveLength(10)
+    await app.page.evaluate(() => window.__sandbox!.clearRequests())
+    const count = () => offerNames().then((names) => names.length)
+    await scrollUntil(count, 20, '.offer-scroll')
+    await scrollUntil(count, 25, '.offer-scroll')
+    await scrollToEnd('.offer-scroll')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect((await app.requests('/pos/pointPayList')).map((r) => r.fields.pageNum)).toEqual(['2', '3'])
+  })
+
+  it('adds a discount card for a level, showing the level’s terms', async () => {
+    app = await openAt('/pages/system/rank-buy-list/rank-buy-list')
+    expect(await app.title()).toBe('折扣卡管理')
+    await expect.poll(offerNames).toEqual(['银卡会员卡', '金卡会员卡', '钻石会员卡'])
+    expect(await app.top.locator('.offer-row').nth(1).locator('.offer-row__line').allInnerTexts()).toContain('购买商品：8.5折')
+    await app.top.locator('.offer-add').click()
+    await expect.poll(() => app.title()).toBe('折扣卡管理添加')
+    expect(await app.top.locator('.offer-field--status .offer-field__state').innerText()).toBe('上架')
+    await type('.field-discName', '金卡直升')
+    await type('.field-payAmt', '1888')
+    await app.top.locator('.offer-field--level .offer-field__row').click()
+    const picker = app.top.locator('.picker-level')
+    await picker.waitFor({ state: 'visible' })
+    expect(await picker.locator('.van-picker-column__item').allInnerTexts()).toEqual(['银卡会员', '金卡会员', '钻石会员'])
+    await picker.locator('.van-picker-column__item', { hasText: '金卡会员' }).click()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => app.top.locator('.level-hint').allInnerTexts()).toEqual(['每消费5元赠送1积分', '购买商品8.5折', '有效期365天', '享受会员价', '购买服务9折'])
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('充值活动添加成功')
+    await closeAlert()
+    await expect.poll(offerNames).toEqual(['金卡直升', '银卡会员卡', '金卡会员卡', '钻石会员卡'])
+    expect(await added()).toMatchObject({ discName: '金卡直升', payAmt: '188800', cardRankId: '3', addDepositAmt: '0', salesBonus: '0', discStatus: '1' })
+
+    // opened again, the saved level and its terms show
+    await app.top.locator('.offer-row__name').first().click()
+    await expect.poll(() => app.top.locator('.offer-field--level .offer-field__pick').innerText()).toBe('金卡会员')
+    await expect.poll(() => app.top.locator('.level-hint').count()).toBe(5)
+  })
+
+  it('adds a points offer, which starts off the shelf', async () => {
+    app = await openAt('/pages/system/point-list/point-list')
+    expect(await app.title()).toBe('积分换礼管理')
+    await expect.poll(offerNames).toHaveLength(3)
+    expect(await app.top.locator('.offer-row').nth(1).locator('.offer-row__price').allInnerTexts()).toEqual(['所需金额：￥5', '所需积分：200'])
+    await app.top.locator('.offer-add').click()
+    await expect.poll(() => app.title()).toBe('积分换礼管理添加')
+    expect(await app.top.locator('.offer-field--status .offer-field__state').innerText()).toBe('下架')
+    await type('.field-discName', '300积分换30元储值')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('支付积分需要大于0')
+    await closeAlert()
+    await type('.field-payPoint', '300')
+    await type('.field-addDepositAmt', '30')
+    await app.top.locator('.offer-submit').click()
+    await expect.poll(alertText).toBe('充值活动添加成功')
+    await closeAlert()
+    await expect.poll(() => offerNames().then((names) => names[0])).toBe('300积分换30元储值')
+    expect(await added()).toMatchObject({ payAmt: '0', payPoint: '300', addDepositAmt: '3000', discStatus: '0' })
+    expect(await added()).not.toHaveProperty('salesBonus')
+    expect(await app.top.locator('.offer-row').first().locator('.offer-row__price').allInnerTexts()).toEqual(['所需积分：300'])
   })
 })

@@ -15,11 +15,16 @@ export function boxYuan(cents: unknown, blankZero: boolean): string {
 }
 
 /**
- * A money box's text as exact cents: an empty box is `empty`, a yuan amount with at most two decimals
+ * A money box's text as exact cents: an empty box is 0, a yuan amount with at most two decimals
  * its cents, anything else (letters, a sign, three decimals) undefined, so the form refuses it.
  */
-export function boxCents(text: string, empty: number | undefined = 0): number | undefined {
-  return text.trim() === '' ? empty : parseYuan(text)
+export function boxCents(text: string): number | undefined {
+  return text.trim() === '' ? 0 : parseYuan(text)
+}
+
+/** As `boxCents`, for a box that must be filled: empty is undefined too. */
+export function filledCents(text: string): number | undefined {
+  return text.trim() === '' ? undefined : parseYuan(text)
 }
 
 /** A whole-number box while typed: digits only. */

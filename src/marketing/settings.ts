@@ -61,7 +61,7 @@ export function consumeMinCents(form: ConsumeForm): number | string | undefined 
     const loaded = text(form.loadedMin)
     return loaded === '' ? 0 : loaded
   }
-  return boxCents(form.consumeMin, 0)
+  return boxCents(form.consumeMin)
 }
 
 /** The refusal of a threshold that is no yuan amount with at most two decimals; nothing is sent then. */

@@ -2,7 +2,7 @@
 import type { Fields } from '@/api/http'
 import type { CouponTpl } from '@/api/types/marketing'
 import { text as boxText } from '@/api/read'
-import { boxCents, boxYuan } from '@/marketing/amounts'
+import { boxCents, boxYuan, filledCents } from '@/marketing/amounts'
 
 export interface CouponTplForm {
   /** '' while adding */
@@ -48,7 +48,7 @@ export function formFromTemplate(id: string, tpl: Partial<CouponTpl>): CouponTpl
 /** The first refusal, in the order the staff meet them; undefined when the form may be saved. */
 export function checkForm(form: CouponTplForm): string | undefined {
   if (form.tplName.trim() === '') return MESSAGES.tplName
-  const cents = boxCents(form.couponAmt, undefined)
+  const cents = filledCents(form.couponAmt)
   if (cents === undefined || cents <= 0) return MESSAGES.couponAmt
   if (boxCents(form.limitAmt) === undefined) return MESSAGES.limitAmt
   return undefined
@@ -66,7 +66,7 @@ export function couponTplRequest(form: CouponTplForm): Fields {
     id: form.id,
     tplName: form.tplName,
     tplContent: form.tplContent,
-    couponAmt: boxCents(form.couponAmt, 0) ?? 0,
+    couponAmt: boxCents(form.couponAmt) ?? 0,
     limitAmt: form.limitAmt.trim(),
     limitCount: form.limitCount,
     afterDays: form.afterDays,
