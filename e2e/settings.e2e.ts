@@ -126,7 +126,12 @@ describe('message list', () => {
     await app.top.locator('.push-tips__link').click()
     await app.top.locator('.push-qr').waitFor()
     expect(await app.top.locator('.push-tips__link').count()).toBe(0)
-    await app.top.locator('.push-qr').click()
+    // "保存图片" saves the picture shown, and the tap closes the layer too
+    const download = app.page.waitForEvent('download')
+    await app.top.locator('.push-qr__save').click()
+    expect((await download).url()).toMatch(/\/static\/assets\/master_qrimg\.jpg$/)
+    await expect.poll(alertText).toBe('保存成功')
+    await app.top.locator('.alert-confirm').click()
     await app.top.locator('.push-qr').waitFor({ state: 'detached' })
 
     await rows.nth(0).click()
