@@ -162,6 +162,18 @@ describe('member list', () => {
     await expectOpened('pages/member/new-members/new-members')
   })
 
+  it('after a failed search shows neither the empty text nor its create link', async () => {
+    await openList()
+    expect(await cards().count()).toBe(10)
+    await app.fail('/pos/mbList', { kind: 'network' })
+    await app.top.locator('.member-search input').fill('没有这个人')
+    await app.top.locator('.member-search input').press('Enter')
+    await expect.poll(() => app.top.locator('.alert-box').count()).toBe(1)
+    await app.top.locator('.alert-confirm').click()
+    expect(await app.top.getByText('空空如也~').count()).toBe(0)
+    expect(await app.top.getByText('立即新建会员>>').count()).toBe(0)
+  })
+
   it('opens a member\'s hub from its card, and remembers the tab when hidden', async () => {
     await openList()
     await cards().filter({ hasText: '郑雪' }).click()
