@@ -141,6 +141,28 @@ describe('member list', () => {
     ])
   })
 
+  it('a reopened popup marks the condition in force, "不限" when there is none', async () => {
+    await openList()
+    const marked = () => app.top.locator('.member-popup__option--on').allInnerTexts()
+    await app.top.locator('.member-filter__button').nth(1).click()
+    expect(await marked()).toEqual(['不限'])
+    await app.top.locator('.member-popup__option', { hasText: '大于90天' }).click()
+    await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+
+    await app.top.locator('.member-filter__button').nth(1).click()
+    expect(await marked()).toEqual(['大于90天'])
+    // every option a finger tall, its label 14px or more
+    const small = await app.top
+      .locator('.member-popup__option')
+      .evaluateAll((all) => all.filter((o) => o.getBoundingClientRect().height < 44 || parseFloat(getComputedStyle(o).fontSize) < 14).length)
+    expect(small).toBe(0)
+    await app.top.locator('.member-popup').click({ position: { x: 10, y: 500 } })
+    await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+    // the other button's table has nothing of it in force
+    await app.top.locator('.member-filter__button').nth(0).click()
+    expect(await marked()).toEqual([])
+  })
+
   it('lays the home page\'s postStr filter over its defaults, taking only the filter keys', async () => {
     const postStr = JSON.stringify({ gender: 1, regFrom: '3', sign: 'forged', posCode: 'P9', pageSize: 1000 })
     await openList(`?postStr=${encodeURIComponent(postStr)}`)

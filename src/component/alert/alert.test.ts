@@ -22,7 +22,7 @@ beforeEach(() => {
     showActionSheet: vi.fn(() => Promise.resolve(undefined)),
   }
   installPlatform({ ui })
-  wrapper = mount(CustomizeAlert, { global: { stubs: { 'van-icon': true } } })
+  wrapper = mount(CustomizeAlert)
   setAlertHostLookup(() => wrapper.vm)
 })
 
@@ -270,21 +270,21 @@ describe('app-wide alert', () => {
     const { result } = await open({ type: 'confirm', text: '确定？' })
     wrapper.unmount()
     await expect(result).resolves.toStrictEqual({ type: 'close' })
-    wrapper = mount(CustomizeAlert, { global: { stubs: { 'van-icon': true } } })
+    wrapper = mount(CustomizeAlert)
   })
 })
 
 describe('looks by kind', () => {
   it.each([
-    ['success', 'checked', 'alert-box--success'],
-    ['error', 'clear', 'alert-box--danger'],
-    ['alert', 'warning', 'alert-box--warning'],
+    ['success', '✓', 'alert-box--success'],
+    ['error', '✕', 'alert-box--danger'],
+    ['alert', '!', 'alert-box--warning'],
     ['confirm', undefined, undefined],
   ] as const)('%s shows mark %s in its own colour', async (type, icon, tone) => {
     await open({ type, text: 'x' })
     const box = wrapper.find('.alert-box')
     expect(wrapper.find('.alert-mark').exists()).toBe(icon !== undefined)
-    if (icon) expect(wrapper.find('.alert-mark').attributes('name')).toBe(icon)
+    if (icon) expect(wrapper.find('.alert-mark').text()).toBe(icon)
     const tones = box.classes().filter((c) => c.startsWith('alert-box--'))
     expect(tones).toEqual(tone ? [tone] : [])
   })
