@@ -24,11 +24,7 @@ import {
   type ClassEntry,
   type ProjectRow,
 } from '@/checkout/project-cart'
-import { platform } from '@/platform'
-
-export const TAKE_ORDER_DATA = 'take-order-data'
-export const SELECT_ROOM_DATA = 'select-room-data'
-export const PROJECT_LIST = 'projectList'
+import { platform, StorageKeys } from '@/platform'
 
 export interface ProjectCartOptions {
   /** the member the list is asked for ('' for none): rows then carry the uses left */
@@ -64,8 +60,8 @@ export interface ProjectCartState {
 
 /** The waiting cart is read and removed at once, so a failed list never leaves it for the next customer. */
 function takeWaitingCart(): unknown {
-  const value = platform.storage.get<unknown>(TAKE_ORDER_DATA)
-  platform.storage.remove(TAKE_ORDER_DATA)
+  const value = platform.storage.get<unknown>(StorageKeys.takeOrderData)
+  platform.storage.remove(StorageKeys.takeOrderData)
   return value
 }
 
@@ -134,9 +130,9 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
   }
 
   function takeHandedList(): void {
-    const text = platform.storage.get<unknown>(PROJECT_LIST)
+    const text = platform.storage.get<unknown>(StorageKeys.projectList)
     if (text === undefined) return
-    platform.storage.remove(PROJECT_LIST)
+    platform.storage.remove(StorageKeys.projectList)
     if (typeof text !== 'string') return
     try {
       setProjectList(JSON.parse(text))

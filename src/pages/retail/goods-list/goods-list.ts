@@ -1,6 +1,6 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
 import type { Goods } from '@/api/types/catalogue'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 export const GOODS_LIST_PAGE = '/pages/retail/goods-list/goods-list'
 export const RETAIL_PAY_PAGE = '/pages/retail/retail-pay/retail-pay'
@@ -107,7 +107,7 @@ export function handedLines(cart: readonly RetailCartLine[]): HandedRetailLine[]
   return cart.filter((line) => line.count > 0).map(({ id, count, price, m_price }) => ({ id, count, price, m_price }))
 }
 
-export type Settlement = { kind: 'empty' } | { kind: 'nothing' } | { kind: 'pay'; url: string }
+export type Settlement = { kind: 'empty' } | { kind: 'nothing' } | { kind: 'pay'; url: PageUrl }
 
 /**
  * "收款": an empty cart says so; a guest total above 0 opens payment, whatever the member total
@@ -120,6 +120,6 @@ export function settlement(cart: readonly RetailCartLine[], mbId: string): Settl
   if (price <= 0) return { kind: 'nothing' }
   return {
     kind: 'pay',
-    url: buildUrl(RETAIL_PAY_PAGE, { m_price: mPrice, price, productDetails: JSON.stringify(handedLines(cart)), mb_id: mbId || undefined }),
+    url: pageUrl(RETAIL_PAY_PAGE, { m_price: mPrice, price, productDetails: JSON.stringify(handedLines(cart)), mb_id: mbId || undefined }),
   }
 }

@@ -3,7 +3,7 @@ import type { Fields } from '@/api/http'
 import type { Member } from '@/api/types/member'
 import { discountLabel, memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { priceNum, type PayTypeValue } from '@/filters'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../../coupon-choose/coupon-choose'
 import { foundMember } from '../../free-pay/free-pay'
@@ -100,6 +100,6 @@ export function balanceRowText(mbInfo: Member | null): string {
 }
 
 /** The coupon chooser tests each threshold against the order amount before any reduction. */
-export function orderCouponUrl(member: Member, orderAmt: number, now: number): string {
-  return buildUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt, newtime_copupon: now })
+export function orderCouponUrl(member: Member, orderAmt: number, now: number): PageUrl {
+  return pageUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt, newtime_copupon: now })
 }
