@@ -1,6 +1,7 @@
 // Rules for a create or charge request whose answer never came: whether it may have been carried
 // out, and which row of the kind's order list is the order it made.
 import type { Fields } from '@/api/http'
+import { readNumber, text } from '@/api/read'
 import type { OrderRow } from '@/api/types/order'
 import { payType } from '@/filters'
 
@@ -29,17 +30,13 @@ export interface LostSale {
   remark: string
 }
 
-function fieldText(value: Fields[string]): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The sale in the fields of a create request that names them `orderAmt`, `mbId`, `payType` and `remark`. */
 export function saleFromFields(fields: Fields): LostSale {
   return {
     orderAmt: Number(fields.orderAmt),
-    mbId: fieldText(fields.mbId),
+    mbId: text(fields.mbId),
     payType: Number(fields.payType),
-    remark: fieldText(fields.remark),
+    remark: text(fields.remark),
   }
 }
 
@@ -78,8 +75,9 @@ export function matchLostOrder(rows: readonly OrderRow[], search: LostSearch): O
     .map((row) => ({ row, time: rowTime(row.create_time) }))
     .filter(({ row, time }) => {
       if (time === undefined || time < sentAt - CLOCK_SLACK_MS || time > answeredAt + CLOCK_SLACK_MS) return false
-      if (row.id === undefined || row.id === null || row.id === '' || known?.has(String(row.id))) return false
-      if (Number(row.order_amt) !== sale.orderAmt) return false
+      const id = text(row.id)
+      if (id === '' || known?.has(id)) return false
+      if (readNumber(row.order_amt) !== sale.orderAmt) return false
       const name = payTypeNames.get(sale.payType)
       if (row.pay_type_name !== undefined && row.pay_type_name !== name) return false
       return (row.remark ?? '') === sale.remark

@@ -34,10 +34,12 @@
 import { readonly, ref, watch, type Ref } from 'vue'
 
 import { HttpServer } from '@/api'
+import { isRecord, readNumber, text } from '@/api/read'
 import { failureMessage, type ApiReply, type Fields, type RequestOptions } from '@/api/http'
 import { OrderStatus, type OrderDetail, type OrderRow, type OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
@@ -200,13 +202,12 @@ interface Created {
   stale: boolean
 }
 
-const ORDER_LIST_PAGE = 'pages/order-list/order-list'
+const ORDER_LIST_PAGE = '/pages/order-list/order-list' as const
 const LIST_PAGE_SIZE = 10
 
 function listRows(reply: ApiReply<unknown>): OrderRow[] {
-  const values = reply.values as { list?: unknown } | null | undefined
-  const list = values !== null && typeof values === 'object' && Array.isArray(values.list) ? values.list : []
-  return list.filter((row): row is OrderRow => row !== null && typeof row === 'object')
+  const list = isRecord(reply.values) && Array.isArray(reply.values.list) ? (reply.values.list as unknown[]) : []
+  return list.filter((row): row is OrderRow => isRecord(row))
 }
 
 function lookupFor(orderType: PayOrderType, given: Partial<LostOrderLookup> | undefined): LostOrderLookup {
@@ -223,7 +224,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   // a kept order the staff may charge again by code: one the service refused a code for or one found
   // after a lost answer; an order kept after a cancelled scan gives way to a new one on the next code
   let chargeAgain = false
-  const busy = ref(false)
+  const guard = useTapGuard()
   const unsure = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
   const lookup = lookupFor(options.orderType, options.lostOrder)
@@ -254,13 +255,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
 
   /** One payment at a time: taps while one is under way are dropped, not queued. */
   async function exclusive(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
+    await guard.run(action)
   }
 
   /** After a lost creation whose order was not found, a new order is made only when the staff say so. */
@@ -325,13 +320,14 @@ export function usePayPage(options: PayPageOptions): PayPage {
       if (answer.type === 'confirm' && alive()) await reLaunch(lookup.ordersUrl)
       return
     }
-    const id = String(found.id)
-    if (Number(found.order_status) === OrderStatus.paid) {
+    const id = text(found.id)
+    const status = readNumber(found.order_status)
+    if (status === OrderStatus.paid) {
       await alert(payTexts.lostPaid)
       if (alive()) await leave(id, undefined)
       return
     }
-    if (Number(found.order_status) === OrderStatus.unpaid) keep(id, true)
+    if (status === OrderStatus.unpaid) keep(id, true)
     await alert(payTexts.lostUnpaid)
     if (alive()) await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
@@ -454,7 +450,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
 
   return {
     orderId: readonly(orderId),
-    busy: readonly(busy),
+    busy: guard.busy,
     unsure: readonly(unsure),
     depositPay,
     cashPay,
