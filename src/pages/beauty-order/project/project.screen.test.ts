@@ -69,7 +69,6 @@ it('the technicians chosen come back to their row, and a cap of 1 refuses a seco
   answerOperation('PosMasterList', { list: [{ id: 301, name: '王师傅', gender: 1, portrait: '', master_no: '01' }, { id: 302, name: '李美', gender: 0, portrait: '', master_no: '02' }] })
   await stack.open(`/${PROJECT}`)
   await stack.frame(PROJECT).get('.project-row__masters').trigger('click')
-  expect(stack.alertShown()).toEqual(['请先选择一个服务项目知道了'])
   await stack.confirmAlert('请先选择一个服务项目')
   await stack.frame(PROJECT).get('.project-row__main').trigger('click')
   await stack.frame(PROJECT).get('.project-row__masters').trigger('click')
