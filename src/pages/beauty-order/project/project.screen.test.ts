@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { Project } from '@/api/types/catalogue'
@@ -28,6 +28,12 @@ const waiting = {
     { id: 9, nums: 5, use_account: 0, price: 19000, m_price: 19000, project_name: 'gone', master: [] },
   ],
 }
+
+// compiling the screens takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./project.vue')
+  await import('../select-master/select-master.vue')
+}, 60000)
 
 let stack: Stack
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
@@ -10,6 +10,11 @@ withStandIns(screenMap, { 'pages/beauty-order/using-cart/using-cart': () => impo
 const HELD = 'pages/beauty-order/using-cart/using-cart'
 const cart = (room: string, price: number) =>
   JSON.stringify({ master_desc: '', project_nums: 1, order_price: price, room_name: room, mbid: '', project_list: [{ id: 1, nums: 1, price, m_price: price, project_name: 'P', master: [] }], start_time_stamp: Date.now() })
+
+// compiling the screens takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./using-cart.vue')
+}, 60000)
 
 let stack: Stack
 beforeEach(() => {
