@@ -103,10 +103,10 @@ export interface PackageItem {
   project_name: string
   /** the project's guest price */
   price: number
-  /** uses of the project; 0: unlimited */
-  number: number
-  /** days the line stays valid after the purchase; 0: no limit */
-  service_time?: number
+  /** uses of the project; 0: unlimited (a line added in the form carries the typed digits as text) */
+  number: number | string
+  /** days the line stays valid after the purchase; 0: no limit (typed digits as text, as `number`) */
+  service_time?: number | string
 }
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
@@ -133,7 +133,8 @@ export interface ProjectPackage {
   show_weight?: number
   online?: 0 | 1
   ext_content?: string
-  ext_img?: string[]
+  /** a list, or JSON text of one */
+  ext_img?: string[] | string
   item_json?: PackageItem[]
   /** valid days */
   exp_days?: number
@@ -197,3 +198,33 @@ export interface Salesperson {
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
 export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+
+/** One option of a goods attribute. */
+export interface AttributeOption {
+  /** always "" */
+  id: string
+  name: string
+  /** whole cents in a stored list; null for an option added without a price */
+  price: number | null
+  active: boolean
+}
+
+/** One attribute of a goods item, as kept in its `ext_attr` (JSON text of a list of them). */
+export interface GoodsAttribute {
+  /** always "" */
+  id: string
+  name: string
+  active: boolean
+  /** the add-option row of its card is open (screen state, stored as it was) */
+  setStatus: boolean
+  field: AttributeOption[]
+}
+
+/** The class row the class page stores under `selectClassify`, stamped with the opener's pick time. */
+export interface PickedClass {
+  id: number | string
+  class_name: string
+  time: number
+  sort?: number
+  show_weight?: number
+}

@@ -1,0 +1,17 @@
+// What one goods row shows: its stock text and its two prices in their shortest form.
+import type { Goods } from '@/api/types/catalogue'
+import { shortYuan } from '@/filters'
+
+function cents(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+export function stockText(item: Pick<Goods, 'check_stock_number' | 'available_number'>): string {
+  return Number(item.check_stock_number) === 0 ? '不限库存' : `库存${cents(item.available_number)}`
+}
+
+/** "￥" and the amount to the cent without trailing zeros: 1250 → "￥12.5". */
+export function rowPrice(value: unknown): string {
+  return `￥${shortYuan(cents(value))}`
+}
