@@ -4,9 +4,6 @@ import type { Goods, GoodsAttribute, PickedClass } from '@/api/types/catalogue'
 import { attributeList, centsField, isRecord, parseJsonText, pictureList, textField } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
 
-export const MAX_PICTURES = 5
-export const TOO_MANY_PICTURES = '最多上传5张图片'
-
 export const MESSAGES = {
   name: '请输入商品名称',
   class: '请选择分类',
