@@ -4,21 +4,16 @@
  * when the time is its own. Neither key is removed: a stale value matches no editor's time.
  */
 import type { PickedClass } from '@/api/types/catalogue'
+import { isRecord, readNumber } from '@/api/read'
 import type { StorageService } from '@/platform'
+import { StorageKeys } from '@/platform/storage-keys'
 
-export const CLASSIFY_TIME_KEY = 'classify-time'
-export const SELECT_CLASSIFY_KEY = 'selectClassify'
+export const CLASSIFY_TIME_KEY = StorageKeys.classifyTime
+export const SELECT_CLASSIFY_KEY = StorageKeys.selectClassify
 
 type Store = Pick<StorageService, 'get' | 'set'>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function readTime(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+const readTime = readNumber
 
 export const classPickHandshake = {
   /** The editor, just before it opens the class page: returns the pick time it must keep. */

@@ -1,18 +1,14 @@
 // Guarded reads of the catalogue values that arrive as JSON text in a query, a record or storage.
+import { isRecord, parseJson, readNumber, text } from '@/api/read'
 import type { AttributeOption, GoodsAttribute } from '@/api/types/catalogue'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
+
+const anyValue = (v: unknown): v is unknown => v !== undefined
 
 /** JSON text read without throwing; undefined when it is no JSON. */
-export function parseJsonText(text: unknown): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
+export function parseJsonText(raw: unknown): unknown {
+  return parseJson(raw, anyValue)
 }
 
 /** A list that may come as a list or as JSON text of one; anything else is an empty list. */
@@ -28,13 +24,11 @@ export function pictureList(value: unknown): string[] {
 
 /** A whole number of cents from a record field; `fallback` when it is none. */
 export function centsField(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.round(n) : fallback
+  const n = readNumber(value)
+  return n === undefined ? fallback : Math.round(n)
 }
 
-export function textField(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+export const textField = text
 
 function option(value: unknown): AttributeOption | undefined {
   if (!isRecord(value)) return undefined
