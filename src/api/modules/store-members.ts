@@ -2,6 +2,7 @@
 // accounts and passwords, and the technicians of a project.
 import type { FoundMember, Member, MemberCouponPage, MemberSaved } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
+import type { Master, MasterPage } from '../types/catalogue'
 import { op } from './operation'
 
 const storeInfo = op('/pos/storeInfo')
@@ -77,5 +78,5 @@ export const storeMembers = {
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
 
-  PosGetAllMasterByProjectId: op('/pos/getAllMasterByProjectId'),
+  PosGetAllMasterByProjectId: op<MasterPage | Master[]>('/pos/getAllMasterByProjectId'),
 }

@@ -280,6 +280,18 @@ export interface ProjectBalancePage {
   total_counts: number
 }
 
+/** `values` of `PosGetAllMasterByProjectId`: every technician of the store, with `is_valid` for the project. */
+export interface MasterPage {
+  list: Master[]
+  total_counts?: number
+}
+
+/** `values` of `ProjectPackageList`. */
+export interface PackagePage {
+  list: Pick<ProjectPackage, 'id' | 'package_name' | 'is_try' | 'price' | 'ori_price'>[]
+  total_counts?: number
+}
+
 /** One option of a goods attribute. */
 export interface AttributeOption {
   /** always "" */
