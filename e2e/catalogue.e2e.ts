@@ -126,6 +126,46 @@ describe('goods and classes', () => {
   })
 })
 
+describe('catalogue lists', () => {
+  it('goods: a search without hits shows the empty view; coming back lists all goods again, and the list's end loads the next page', async () => {
+    app = await openAt('/pages/goods/goods-list/goods-list')
+    await expect.poll(() => app.top.locator('.goods-row').count()).toBe(10)
+    await app.top.locator('.mb-search__input').fill('无此商品')
+    await app.top.locator('.mb-search__input').press('Enter')
+    await expect.poll(() => app.top.locator('.goods-empty').count()).toBe(1)
+    expect(await app.top.locator('.goods-empty').innerText()).toContain('请先点击分类添加商品分类')
+    expect((await lastFields('/pos/retailGoodsList')).keyword).toBe('无此商品')
+    await app.top.locator('.mb-search__add').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/goods/goods-edit/goods-edit')
+    await app.page.goBack()
+    await expect.poll(() => app.top.locator('.goods-row').count()).toBe(10)
+    expect(await lastFields('/pos/retailGoodsList')).not.toHaveProperty('keyword')
+    await app.page.mouse.wheel(0, 5000)
+    await expect.poll(() => app.top.locator('.goods-row').count()).toBe(13)
+  })
+
+  it('projects: an opened project whose load failed saves nothing and asks for it again', async () => {
+    app = await openAt('/pages/beauty-manage/project-list/project-list')
+    await app.fail('/pos/getProjectById', { kind: 'code', code: 500, msg: '网络繁忙' })
+    await app.top.locator('.project-row', { hasText: '足疗' }).locator('.project-row__head').click()
+    await expect.poll(alertText).toBe('网络繁忙')
+    await closeAlert()
+    expect(await app.title()).toBe('编辑项目')
+    await app.top.locator('.project-submit').click()
+    await expect.poll(() => field('.field-project-name').inputValue()).toBe('足疗')
+    await app.top.locator('.project-delete').click()
+    expect(await app.requests('/pos/updateProject')).toHaveLength(0)
+    expect(await app.requests('/pos/addProject')).toHaveLength(0)
+    expect(await app.requests('/pos/deleteProject')).toHaveLength(0)
+    await expect.poll(alertText).toBe('确定删除项目？')
+    await app.top.locator('.alert-cancel').click()
+    await field('.field-price').fill('99')
+    await app.top.locator('.project-submit').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/beauty-manage/project-list/project-list')
+    expect(await lastFields('/pos/updateProject')).toMatchObject({ projectId: '206', price: '9900', mPrice: '8800', masterList: '[{"master_id":301},{"master_id":302},{"master_id":303},{"master_id":304}]' })
+  })
+})
+
 describe('projects, commissions and technicians', () => {
   it('adds a project with a class added and picked in project mode; a double tap saves once', async () => {
     app = await openAt('/pages/beauty-manage/project-list/project-list')
