@@ -127,7 +127,7 @@ describe('goods and classes', () => {
 })
 
 describe('catalogue lists', () => {
-  it('goods: a search without hits shows the empty view; coming back lists all goods again, and the list's end loads the next page', async () => {
+  it('goods: a search without hits shows the empty view; coming back lists all goods again, and the end of the list loads the next page', async () => {
     app = await openAt('/pages/goods/goods-list/goods-list')
     await expect.poll(() => app.top.locator('.goods-row').count()).toBe(10)
     await app.top.locator('.mb-search__input').fill('无此商品')
