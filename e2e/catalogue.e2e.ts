@@ -199,7 +199,7 @@ describe('projects, commissions and technicians', () => {
     await expect.poll(() => app.top.locator('.project-row').first().innerText()).toContain('刮痧')
   })
 
-  it('sets a project\'s commissions as percents and its technicians, which checkout then offers', async () => {
+  it('sets a project\'s commissions as percents and its technicians, and the stored project carries both', async () => {
     app = await openAt('/pages/beauty-manage/project-list/project-list')
     const row = app.top.locator('.project-row', { hasText: '美甲护理' })
     await row.locator('.project-row__bonus').click()
