@@ -1,10 +1,10 @@
 // What one goods row shows: its stock text and its two prices in their shortest form.
+import { readNumber } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
-import { shortYuan } from '@/filters'
+import { moneyFormat } from '@/filters'
 
 function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
+  return Math.round(readNumber(value) ?? 0)
 }
 
 export function stockText(item: Pick<Goods, 'check_stock_number' | 'available_number'>): string {
@@ -13,5 +13,6 @@ export function stockText(item: Pick<Goods, 'check_stock_number' | 'available_nu
 
 /** "￥" and the amount to the cent without trailing zeros: 1250 → "￥12.5". */
 export function rowPrice(value: unknown): string {
-  return `￥${shortYuan(cents(value))}`
+  // moneyFormat without decimals: the amount to the cent, no trailing zeros
+  return `￥${moneyFormat(cents(value) / 100)}`
 }
