@@ -1,6 +1,7 @@
 /** The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page. */
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
+import { isRecord } from '@/api/read'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { onReachBottom, onShow } from '@/runtime'
@@ -49,10 +50,6 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
 
   const showEmpty = computed(() => list.finished.value && list.rows.value.length === 0)
   return { list, searchText, showEmpty, search }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */

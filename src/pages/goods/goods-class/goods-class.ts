@@ -1,5 +1,6 @@
 // Rules of the class page: which operations its four slots hold, how a row's order is read and sent, and its rows.
 import type { OperationName } from '@/api'
+import { isRecord } from '@/api/read'
 import type { GoodsClass, ProjectClass } from '@/api/types/catalogue'
 
 export type ClassRow = (GoodsClass | ProjectClass) & { sort?: number; show_weight?: number }
@@ -50,10 +51,6 @@ export function readOpenType(value: string | undefined): OpenType {
 }
 
 export const LIST_REQUEST = { pageNum: 1, pageSize: 100000 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The class rows of a list reply (`values.list`); stray entries are dropped. */
 export function classRows(values: unknown): ClassRow[] {
