@@ -126,6 +126,29 @@ describe('goods and classes', () => {
   })
 })
 
+describe('class page', () => {
+  it('renames a class with its order prefilled and deletes one after the question; a row tap in manage mode picks nothing', async () => {
+    app = await openAt('/pages/goods/goods-class/goods-class')
+    await expect.poll(() => app.top.locator('.class-row').count()).toBe(3)
+    expect(await app.top.locator('.goods-class__heading').count()).toBe(0)
+    await app.top.locator('.class-row', { hasText: '饮品' }).click()
+    expect(await app.currentPath()).toBe('pages/goods/goods-class/goods-class')
+    await app.top.locator('.class-row', { hasText: '护肤品' }).locator('.class-row__edit').click()
+    expect(await app.top.locator('.alert-title').innerText()).toBe('修改分类')
+    expect(await app.top.locator('.alert-input').first().inputValue()).toBe('护肤品')
+    expect(await app.top.locator('.alert-input-second').inputValue()).toBe('1')
+    await app.top.locator('.alert-input').first().fill('护肤')
+    await app.top.locator('.alert-confirm').click()
+    await expect.poll(() => app.top.locator('.class-row').first().innerText()).toContain('护肤')
+    expect(await lastFields('/pos/updateGoodsClass')).toMatchObject({ classId: '11', className: '护肤', sort: '1' })
+    await app.top.locator('.class-row', { hasText: '饮品' }).locator('.class-row__delete').click()
+    await expect.poll(alertText).toBe('确定要删除此分类吗？')
+    await app.top.locator('.alert-confirm').click()
+    await expect.poll(() => app.top.locator('.class-row').count()).toBe(2)
+    expect(await lastFields('/pos/deleteGoodsClass')).toMatchObject({ classId: '13' })
+  })
+})
+
 describe('catalogue lists', () => {
   it('goods: a search without hits shows the empty view; coming back lists all goods again, and the end of the list loads the next page', async () => {
     app = await openAt('/pages/goods/goods-list/goods-list')
