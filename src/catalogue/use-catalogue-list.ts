@@ -1,5 +1,5 @@
 /** The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page. */
-import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
 
 import { isRecord } from '@/api/read'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
@@ -18,7 +18,7 @@ export interface CatalogueList<T> {
   /** the search box's text */
   searchText: ShallowRef<string>
   /** true only once the server answered an empty list: never while loading or after a failure */
-  showEmpty: ComputedRef<boolean>
+  showEmpty: Readonly<Ref<boolean>>
   search(text: string): void
 }
 
@@ -48,8 +48,7 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
   })
   onReachBottom(() => void list.loadMore())
 
-  const showEmpty = computed(() => list.finished.value && list.rows.value.length === 0)
-  return { list, searchText, showEmpty, search }
+  return { list, searchText, showEmpty: list.answeredEmpty, search }
 }
 
 /** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */
