@@ -149,6 +149,35 @@ describe('class page', () => {
   })
 })
 
+describe('goods success page', () => {
+  it('opens by its address with its back button and the support line', async () => {
+    app = await openAt('/pages/goods/goods-edit-success/goods-edit-success')
+    expect(await app.title()).toBe('商品新增/修改成功')
+    expect(await app.top.locator('.goods-success__back').innerText()).toBe('返回')
+    expect(await app.top.locator('.goods-success__support').count()).toBe(1)
+    expect(app.consoleErrors).toEqual([])
+  })
+})
+
+describe('project classes page', () => {
+  it('adds and renames project classes by their display weight', async () => {
+    app = await openAt('/pages/beauty-manage/project-class/project-class')
+    expect(await app.title()).toBe('项目分类')
+    await expect.poll(() => app.top.locator('.class-row').count()).toBe(3)
+    await app.top.locator('.class-row', { hasText: '美甲' }).locator('.class-row__edit').click()
+    await expect.poll(() => app.top.locator('.alert-input-second').inputValue()).toBe('3')
+    await app.top.locator('.alert-input-second').fill('1a')
+    await app.top.locator('.alert-confirm').click()
+    await expect.poll(() => app.page.locator('.message-box__text:visible').innerText()).toBe('排序为1-9999')
+    await app.page.locator('.message-box-mask:visible').click({ position: { x: 5, y: 5 } })
+    await app.top.locator('.alert-input-second').fill('0')
+    await app.top.locator('.alert-confirm').click()
+    await expect.poll(() => app.top.locator('.class-row').first().innerText()).toContain('美甲')
+    expect(await lastFields('/pos/updateProjectClass')).toMatchObject({ classId: '23', className: '美甲', showWeight: '0' })
+    expect(await app.top.locator('.class-done, .class-manage').count()).toBe(0)
+  })
+})
+
 describe('catalogue lists', () => {
   it('goods: a search without hits shows the empty view; coming back lists all goods again, and the end of the list loads the next page', async () => {
     app = await openAt('/pages/goods/goods-list/goods-list')
