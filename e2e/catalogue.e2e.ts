@@ -8,7 +8,8 @@ afterEach(() => app?.close())
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function openAt(path: string): Promise<App> {
-  const opened = await browser.open(path)
+  // signed in from the sign-in page, which asks the server nothing, so no refused request can race the sign-in
+  const opened = await browser.open('/pages/login/login')
   await opened.signIn()
   await opened.goto(path)
   return opened
