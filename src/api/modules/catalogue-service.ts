@@ -1,6 +1,6 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { ClassPage, GoodsClass, MasterListValues, ProjectBalancePage, ProjectClass, Room } from '../types/catalogue'
+import type { ClassPage, GoodsClass, MasterListValues, Project, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -30,7 +30,7 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op('/pos/getProjectById'),
+  getProjectById: op<Project>('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
@@ -41,7 +41,7 @@ export const catalogueService = {
   salesList: op('/pos/salesList'),
 
   PosProjectPackageList: op('/pos/projectPackageList'),
-  PosGetProjectPackageById: op('/pos/getProjectPackageById'),
+  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
