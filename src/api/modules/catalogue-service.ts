@@ -1,69 +1,76 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
+import type { ClassPage, GoodsClass, MasterListValues, Project, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
+import type { OrderDetail, OrderListValues } from '../types/order'
+import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
+import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
+
+const projectClassList = op<ClassPage<ProjectClass>>('/pos/projectClassList')
 
 export const catalogueService = {
-  PosGoodsClassList: op('/pos/goodsClassList'),
+  PosGoodsClassList: op<ClassPage<GoodsClass>>('/pos/goodsClassList'),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),
-  PosRetailGoodsList: op('/pos/retailGoodsList'),
+  PosRetailGoodsList: retailGoodsList,
   PosAddRetailGoods: op('/pos/addRetailGoods'),
   PosUpdateRetailGoods: op('/pos/updateRetailGoods'),
   PosDeleteRetailGoods: op('/pos/deleteRetailGoods'),
 
-  PosCreateRetailOrder: op('/pos/createRetailOrder'),
-  PosRetailOrderMicroWechatPay: microPay('/pos/retailOrderMicroWechatPay'),
-  PosRetailOrderMicroAliPay: microPay('/pos/retailOrderMicroAliPay'),
-  PosRetailSignPurchaseOrderInfo: op('/pos/getRetailOrderDetailById'),
+  PosCreateRetailOrder: op<OrderDetail>('/pos/createRetailOrder'),
+  PosRetailOrderMicroWechatPay: microPay<OrderDetail>('/pos/retailOrderMicroWechatPay'),
+  PosRetailOrderMicroAliPay: microPay<OrderDetail>('/pos/retailOrderMicroAliPay'),
+  PosRetailSignPurchaseOrderInfo: retailOrderDetail,
 
-  PosProjectClassList: op('/pos/projectClassList'),
-  projectClassList: op('/pos/projectClassList'),
+  PosProjectClassList: projectClassList,
+  projectClassList,
   addProjectClass: op('/pos/addProjectClass'),
   updateProjectClass: op('/pos/updateProjectClass'),
   deleteProjectClass: op('/pos/deleteProjectClass'),
-  PosProjectList: op('/pos/projectList'),
-  projectList: op('/pos/projectList'),
-  getProjectById: op('/pos/getProjectById'),
+  PosProjectList: projectList,
+  projectList,
+  getProjectById: op<Project>('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
   updateProjectBonus: op('/pos/updateProjectBonus'),
   updateMasterOfProject: op('/pos/updateMasterOfProject'),
 
-  PosMasterList: op('/pos/masterList'),
+  PosMasterList: op<MasterListValues>('/pos/masterList'),
   salesList: op('/pos/salesList'),
 
   PosProjectPackageList: op('/pos/projectPackageList'),
-  PosGetProjectPackageById: op('/pos/getProjectPackageById'),
+  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op('/pos/getProjectBalance'),
+  getProjectBalance: op<ProjectBalancePage>('/pos/getProjectBalance'),
 
-  getAllCartList: op('/pos/getAllCartList'),
+  getAllCartList: op<Room[]>('/pos/getAllCartList'),
   addCartName: op('/pos/addCartName'),
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
   replaceCart: op('/pos/replaceCart'),
-  getUsingCartList: op('/pos/getUsingCartList'),
+  /** room name → the held cart as JSON text */
+  getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
   removeCart: op('/pos/removeCart'),
 
-  createProjectOrder: op('/pos/createProjectOrder'),
-  projectOrderWechatPay: microPay('/pos/projectOrderWechatPay'),
-  projectOrderAlipay: microPay('/pos/projectOrderAlipay'),
-  getProjectOrderDetailById: op('/pos/getProjectOrderDetailById'),
-  getProjectOrderList: op('/pos/getProjectOrderList'),
-  refundProjectOrder: op('/pos/refundProjectOrder'),
+  createProjectOrder: op<OrderDetail>('/pos/createProjectOrder'),
+  projectOrderWechatPay: microPay<OrderDetail>('/pos/projectOrderWechatPay'),
+  projectOrderAlipay: microPay<OrderDetail>('/pos/projectOrderAlipay'),
+  getProjectOrderDetailById: op<OrderDetail>('/pos/getProjectOrderDetailById'),
+  getProjectOrderList: op<OrderListValues>('/pos/getProjectOrderList'),
+  refundProjectOrder: op<OrderDetail>('/pos/refundProjectOrder'),
 
   createProjectPackageOrder: op('/pos/createProjectPackageOrder'),
-  projectPackageOrderWechatPay: microPay('/pos/projectPackageOrderWechatPay'),
-  projectPackageOrderAlipay: microPay('/pos/projectPackageOrderAlipay'),
-  getProjectPackageOrderDetailById: op('/pos/getProjectPackageOrderDetailById'),
-  getProjectPackageOrderList: op('/pos/getProjectPackageOrderList'),
-  refundProjectPackageOrder: op('/pos/refundProjectPackageOrder'),
+  projectPackageOrderWechatPay: microPay<OrderDetail>('/pos/projectPackageOrderWechatPay'),
+  projectPackageOrderAlipay: microPay<OrderDetail>('/pos/projectPackageOrderAlipay'),
+  getProjectPackageOrderDetailById: op<OrderDetail>('/pos/getProjectPackageOrderDetailById'),
+  getProjectPackageOrderList: op<OrderListValues>('/pos/getProjectPackageOrderList'),
+  refundProjectPackageOrder: op<OrderDetail>('/pos/refundProjectPackageOrder'),
 
-  orderCashPay: op('/pos/orderCashPay'),
+  orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
 
   reserveList: op('/pos/reserveList'),
   reserveInfo: op('/pos/reserveInfo'),
@@ -80,5 +87,5 @@ export const catalogueService = {
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
 
-  getPushList: op('/pos/getPushList'),
+  getPushList: op<PushPage>('/pos/getPushList'),
 }

@@ -1,8 +1,8 @@
 /** The floating help button's properties, the screens that place it, and its two actions. */
 import type { ExtractPublicPropTypes } from 'vue'
 import { HelpVideoUrl, MiniProgramId } from '@/api/config'
-import { platform } from '@/platform'
-import { buildUrl } from '@/runtime'
+import { platform, StorageKeys } from '@/platform'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 export const HELP_VIDEO_PAGE = '/pages/web/createStore3/web'
 
@@ -38,6 +38,7 @@ const SCREEN_VIDEOS: Record<string, string | undefined> = {
   COMISSION_LIST: import.meta.env.VITE_HELP_VIDEO_COMISSION_LIST,
   // screens with a help link of their own instead of the button
   CARD_RANK: import.meta.env.VITE_HELP_VIDEO_CARD_RANK,
+  RECHARGE_LIST: import.meta.env.VITE_HELP_VIDEO_RECHARGE_LIST,
 }
 
 /** A screen's own help video: its setting VITE_HELP_VIDEO_<key>, or the general help video while it is unset. */
@@ -76,8 +77,8 @@ export function helpButton(screen: HelpScreen): FloatButtonProps {
 }
 
 /** The help-video player for an address; encoded, so an address with its own query arrives whole. */
-export function helpVideoPage(videoUrl: string): string {
-  return buildUrl(HELP_VIDEO_PAGE, { videoUrl })
+export function helpVideoPage(videoUrl: string): PageUrl {
+  return pageUrl(HELP_VIDEO_PAGE, { videoUrl })
 }
 
 /** Screen-relative units (750 to the screen's width) as CSS. */
@@ -91,7 +92,7 @@ export async function launchMemberShop(): Promise<void> {
     const providers = await platform.share.providers()
     const wechat = providers.find((provider) => provider.id === 'wechat')
     if (!wechat) return
-    const storeCode = platform.storage.get<unknown>('store_code')
+    const storeCode = platform.storage.get<unknown>(StorageKeys.storeCode)
     const scene = encodeURIComponent(`s=${storeCode === undefined || storeCode === null ? '' : String(storeCode)}`)
     await wechat.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
   } catch (error) {
