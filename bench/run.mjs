@@ -4,7 +4,7 @@
 import { build, createServer, preview } from 'vite'
 
 import { PROFILES, launch } from './lib/browser.mjs'
-import { MEMBER_PAGES, chooser, memberPages, startup } from './lib/figures.mjs'
+import { GOODS, MEMBER_PAGES, chooser, goodsTap, memberPages, startup } from './lib/figures.mjs'
 import { ROADS } from './lib/roads.mjs'
 import { screenFetches } from './lib/screens.mjs'
 import { kb, median, ms } from './lib/util.mjs'
@@ -25,6 +25,7 @@ const BUDGET = {
   listRatio: 2,
   growth10k: 12,
   lastPageRatio: 1.5,
+  tapMs: { desktop: 50, phone: 100 },
 }
 const SIZES = [1000, 5000, 10000]
 
@@ -153,6 +154,19 @@ async function main() {
         pageMedian(phone, 'app') <= BUDGET.listMs && pageMedian(desktop, 'app') <= pageMedian(desktop, 'floor') * BUDGET.listRatio && pageMedian(phone, 'app') <= pageMedian(phone, 'floor') * BUDGET.listRatio,
       )
       report(`member list page ${MEMBER_PAGES} vs page 1`, `x${lastVsFirst(desktop).toFixed(2)}`, `x${lastVsFirst(phone).toFixed(2)}`, `<= x${BUDGET.lastPageRatio}`, lastVsFirst(desktop) <= BUDGET.lastPageRatio && lastVsFirst(phone) <= BUDGET.lastPageRatio)
+    }
+
+    if (runs('goods')) {
+      const { desktop, phone } = await both(goodsTap)
+      const tap = (m, side) => median(m[side].flat())
+      const cell = (m) => `${ms(tap(m, 'app'))} (bare ${ms(tap(m, 'floor'))}, x${(tap(m, 'app') / tap(m, 'floor')).toFixed(2)})`
+      report(
+        `retail goods list (${GOODS} goods), tap to badge`,
+        cell(desktop),
+        cell(phone),
+        `< ${BUDGET.tapMs.desktop} ms / < ${BUDGET.tapMs.phone} ms; <= x${BUDGET.listRatio} bare`,
+        tap(desktop, 'app') < BUDGET.tapMs.desktop && tap(phone, 'app') < BUDGET.tapMs.phone && tap(desktop, 'app') <= tap(desktop, 'floor') * BUDGET.listRatio && tap(phone, 'app') <= tap(phone, 'floor') * BUDGET.listRatio,
+      )
     }
 
     if (runs('roads')) {

@@ -135,3 +135,98 @@ export const memberPages = {
     return times
   },
 }
+
+export const GOODS = 1000
+export const GOODS_TAPS = 15
+
+export function seedGoods(control, count) {
+  control.update((db) => {
+    const base = db.goods
+    db.goods = Array.from({ length: count }, (_, i) => ({
+      ...base[i % base.length],
+      id: 50000 + i,
+      goods_name: `商品${i + 1}`,
+      barcode: `69${String(i).padStart(11, '0')}`,
+      simple_word: `SP${i}`,
+      // plenty in stock, so every tap adds
+      is_stock: 0,
+      available_number: 99999,
+    }))
+  })
+}
+
+/**
+ * The retail goods list with 1000 goods paged in: a tap on a goods row (which adds one to the cart) until
+ * the cart badge shows the new count of kinds. Resolves with the times of several taps on rows far apart.
+ */
+export const goodsTap = {
+  async app({ browser, appUrl, control }, profile) {
+    control.reset()
+    seedGoods(control, GOODS)
+    const context = await newContext(browser, { signedIn: true })
+    const page = await newPage(context, profile)
+    await page.goto(`${appUrl}#/pages/retail/goods-list/goods-list`)
+    const rows = page.locator('.goods-row')
+    await rows.first().waitFor({ timeout: 60000 })
+    // page the whole list in, as a staff member scrolling to its end would
+    for (let n = 2; (await rows.count()) < GOODS && n <= GOODS / 10 + 5; n++) {
+      await settle(page)
+      await scrollNearEnd(page)
+      await armUntil(page, '.goods-row', Math.min(GOODS, n * 10), { trigger: 'scroll' })
+      await scrollToEnd(page)
+      await awaitArmed(page)
+    }
+    await settle(page)
+    const times = []
+    for (let i = 0; i < GOODS_TAPS; i++) {
+      const at = Math.floor(((i + 0.5) * GOODS) / GOODS_TAPS)
+      const target = rows.nth(at)
+      await target.scrollIntoViewIfNeeded()
+      await armBadge(page, '.goods-list__cart-icon .van-badge', String(i + 1))
+      await target.locator('.goods-row__name').click()
+      times.push(await awaitArmed(page))
+    }
+    await context.close()
+    return times
+  },
+  async floor({ browser, floorUrl, control, api }, profile) {
+    control.reset()
+    seedGoods(control, GOODS)
+    const context = await newContext(browser)
+    const page = await newPage(context, profile)
+    await page.goto(`${floorUrl}?list=goods&size=${GOODS}&api=${encodeURIComponent(api)}`)
+    await timeUntil(page, () => page.locator('.floor-open').click(), '.floor-row', GOODS)
+    const rows = page.locator('.floor-row')
+    const times = []
+    for (let i = 0; i < GOODS_TAPS; i++) {
+      const target = rows.nth(Math.floor(((i + 0.5) * GOODS) / GOODS_TAPS))
+      await target.scrollIntoViewIfNeeded()
+      await armBadge(page, '.floor-badge', String(i + 1))
+      await target.locator('.floor-plus').click()
+      times.push(await awaitArmed(page))
+    }
+    await context.close()
+    return times
+  },
+}
+
+/** Arms a timer from the next click until `selector`'s text is `text`, a frame later. */
+function armBadge(page, selector, text) {
+  return page.evaluate(
+    ([sel, expected]) => {
+      window.__benchStart = 0
+      window.__benchDone = new Promise((resolve) => {
+        const check = () => {
+          if (window.__benchStart && document.querySelector(sel)?.textContent?.trim() === expected) {
+            observer.disconnect()
+            requestAnimationFrame(() => resolve(performance.now() - window.__benchStart))
+          }
+        }
+        const observer = new MutationObserver(check)
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+      })
+      document.addEventListener('click', () => (window.__benchStart = performance.now()), { capture: true, once: true })
+    },
+    [selector, text],
+  )
+}
