@@ -1,10 +1,23 @@
-/** The app shell: app-wide values and the push notices (dialog, speech, opening the notice's subject). */
+/** The app shell: app-wide values, the request failure handling and the push notices (dialog, speech, opening the notice's subject). */
 import { HttpServer } from '@/api'
+import { failureMessage, installRequestHooks } from '@/api/http'
 import { alert } from '@/component/alert'
 import { platform, type PushMessage } from '@/platform'
 import { pageUrl, navigateTo, reLaunch } from '@/runtime'
 
 export const globalData = Object.freeze({ HttpServer, alert })
+
+/** How a failed request shows (the app's error dialog) and what an expired sign-in opens (the sign-in page, alone). */
+export function installRequestHandlers(): void {
+  installRequestHooks({
+    reportFailure: async (failure) => {
+      await alert({ type: 'error', text: failureMessage(failure) ?? '请求出错' })
+    },
+    signInExpired: () => {
+      reLaunch('/pages/login/login').catch(() => undefined)
+    },
+  })
+}
 
 export const PushTitles: Readonly<Record<string, string>> = {
   member: '会员注册',

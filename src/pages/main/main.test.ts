@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatUrl, OrderUrl } from '@/api/config'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
+import { installRequestHandlers } from '@/app-shell'
 import { findPage, parseUrl } from '@/runtime'
 import {
   HOME_TILES,
@@ -34,6 +35,8 @@ const detail = {
 
 let fake: FakePlatform
 beforeEach(() => {
+  // as the app shell does at start
+  installRequestHandlers()
   fake = installFakePlatform()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
   nav.reLaunch.mockReset().mockResolvedValue(undefined)
