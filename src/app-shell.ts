@@ -3,7 +3,7 @@ import { HttpServer } from '@/api'
 import { failureMessage, installRequestHooks } from '@/api/http'
 import { alert } from '@/component/alert'
 import { platform, type PushMessage } from '@/platform'
-import { pageUrl, navigateTo, reLaunch } from '@/runtime'
+import { openPage, pageUrl } from '@/runtime'
 
 export const globalData = Object.freeze({ HttpServer, alert })
 
@@ -13,9 +13,7 @@ export function installRequestHandlers(): void {
     reportFailure: async (failure) => {
       await alert({ type: 'error', text: failureMessage(failure) ?? '请求出错' })
     },
-    signInExpired: () => {
-      reLaunch('/pages/login/login').catch(() => undefined)
-    },
+    signInExpired: () => openPage('/pages/login/login', 'reLaunch'),
   })
 }
 
@@ -57,13 +55,12 @@ export function readExtra(message: PushMessage | undefined): PushExtra | undefin
 /** Opens the screen of a notice's subject. */
 export function toBlockPage(extra: PushExtra): void {
   if (extra.push_type === 'member') {
-    reLaunch('/pages/member-list/member').catch(() => undefined)
+    openPage('/pages/member-list/member', 'reLaunch')
     return
   }
   // reservations and camera events may come without a member: nothing to open then
   if (extra.mb_id === undefined || extra.mb_id === null || extra.mb_id === '') return
-  // a page that cannot open has said so in the console already
-  navigateTo(pageUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id })).catch(() => undefined)
+  openPage(pageUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id }))
 }
 
 function announce(message: PushMessage): void {

@@ -22,7 +22,11 @@ import {
 } from './main'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }))
+// openPage hands its address to the mocked navigation, as the runtime's own does
+const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
+  void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
+})
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 const api = vi.hoisted(() => ({ PosHomeNew: vi.fn() }))
 vi.mock('@/api', () => ({ HttpServer: api }))
 

@@ -5,7 +5,7 @@ import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
-import { findPage, navigateTo, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
+import { findPage, openPage, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -275,9 +275,9 @@ export function noticePaymentUrl(): PageUrl {
   return orderSite({ route: 'openPayment', posCode: posCode(), agentCode: AgentCode })
 }
 
-/** Pushes a page; the runtime reports a page it cannot open, and the home page stays as it is. */
-export function openPage(url: PageUrl | undefined): void {
-  if (url) navigateTo(url).catch(() => undefined)
+/** Pushes a page when there is one to open; the home page stays as it is when it cannot open. */
+export function openTarget(url: PageUrl | undefined): void {
+  if (url) openPage(url)
 }
 
 /** Shows a service notice's dialog and carries out the answer. */
