@@ -14,9 +14,10 @@ export interface SalesInfo {
 export type HandedSalesRow = SalesChooserRow & { sales_name: string }
 
 /** What an opener may offer the chooser; the goods list, project ordering and package sale offer neither. */
+/** What a page that opens the chooser offers it (all optional: any page may be below). */
 export interface SalesOpener {
-  setSalesData?: (row: HandedSalesRow) => void
-  salesInfo?: SalesInfo
+  setSalesData(row: HandedSalesRow): void
+  salesInfo: SalesInfo
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -64,12 +65,12 @@ export function handedRow(row: SalesChooserRow): HandedSalesRow {
 }
 
 /** Hands the tapped row to the opener, when the opener takes one. */
-export function handBackSales(opener: SalesOpener | undefined, row: SalesChooserRow): void {
+export function handBackSales(opener: Partial<SalesOpener> | undefined, row: SalesChooserRow): void {
   if (typeof opener?.setSalesData === 'function') opener.setSalesData(handedRow(row))
 }
 
 /** "取消选择": the opener credits nobody. */
-export function clearOpenerSales(opener: SalesOpener | undefined): void {
+export function clearOpenerSales(opener: Partial<SalesOpener> | undefined): void {
   const info = opener?.salesInfo
   if (!isRecord(info)) return
   info.sales_name = ''
