@@ -4,6 +4,7 @@ import { failureMessage, installRequestHooks } from '@/api/http'
 import { alert } from '@/component/alert'
 import { platform, type PushMessage } from '@/platform'
 import { openPage, pageUrl } from '@/runtime'
+import { isRecord, parseJson } from '@/api/read'
 
 export const globalData = Object.freeze({ HttpServer, alert })
 
@@ -42,12 +43,8 @@ export interface PushExtra {
 export const LAUNCH_CHECK_DELAY_MS = 500
 
 export function readExtra(message: PushMessage | undefined): PushExtra | undefined {
-  try {
-    const extra: unknown = JSON.parse(String(message?.extra))
-    if (extra !== null && typeof extra === 'object' && !Array.isArray(extra)) return extra as PushExtra
-  } catch {
-    // reported below
-  }
+  const extra = parseJson(String(message?.extra), isRecord)
+  if (extra) return extra as PushExtra
   console.log('parse result.extra fail')
   return undefined
 }

@@ -6,6 +6,7 @@ import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListCondit
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
 import { findPage, openPage, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
+import { isRecord, readNumber, text } from '@/api/read'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -41,14 +42,7 @@ export const PAGES = {
   reserve: '/pages/reserve/reserve',
 } as const
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const count = (value: unknown): number => readNumber(value) ?? 0
 
 /** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
 export function hasSignIn(): boolean {
@@ -86,9 +80,7 @@ export function yuan(cents: unknown): string {
   return centsToYuan(count(cents))
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
+const record = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined)
 
 function banners(value: unknown): HomeBanner[] {
   if (!Array.isArray(value)) return []

@@ -8,6 +8,7 @@ import { centsToYuan, Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { pageEntries, recordRows } from '@/api/rows'
 import { StorageKeys } from '@/platform/storage-keys'
+import { isRecord, parseJson } from '@/api/read'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -121,15 +122,8 @@ export function freshConditio(): Conditio {
  * JSON object gives no filter, so the plain list shows.
  */
 export function postStrFilters(postStr: string | undefined): Partial<ConditioFilters> {
-  if (!postStr) return {}
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(postStr)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-  const source = parsed as Record<string, unknown>
+  const source = parseJson(postStr, isRecord)
+  if (!source) return {}
   const filters: Partial<ConditioFilters> = {}
   for (const key of FILTER_KEYS) {
     if (!Object.hasOwn(source, key)) continue

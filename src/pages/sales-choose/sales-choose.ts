@@ -1,5 +1,6 @@
 // Rules of the salesperson chooser: reading the list and the current choice, and handing a choice back to the opener.
 import type { SalesChooserRow } from '@/api/types/catalogue'
+import { isRecord, parseJson } from '@/api/read'
 
 export const SALES_CHOOSER_PAGE = '/pages/sales-choose/sales-choose'
 export const EMPTY_TEXT = '空空如也~'
@@ -20,10 +21,6 @@ export interface SalesOpener {
   salesInfo: SalesInfo
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The rows of a `salesList` reply: `values.list`, or `values` itself when it is the list. */
 export function salesRows(values: unknown): SalesChooserRow[] {
   const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
@@ -32,14 +29,8 @@ export function salesRows(values: unknown): SalesChooserRow[] {
 
 /** The opener's current choice from the query `selectedList`; none when absent or unreadable. */
 export function parseSelected(text: string | undefined): SalesInfo | undefined {
-  if (!text) return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(value)) return undefined
+  const value = parseJson(text, isRecord)
+  if (!value) return undefined
   const { id, sales_name } = value
   if (typeof id !== 'number' && typeof id !== 'string') return undefined
   return { id, sales_name: typeof sales_name === 'string' ? sales_name : '' }
