@@ -5,7 +5,7 @@ import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
-import { findPage, openPage, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
+import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readNumber, text } from '@/api/read'
 
 export const HOME_ROUTE = 'pages/main/main'
@@ -136,7 +136,7 @@ export function readHomeReply(values: unknown): HomeNewValues | undefined {
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
 export function signOutAfterFailure(): void {
   platform.storage.clear()
-  reLaunch(LOGIN_PAGE).catch(() => undefined)
+  openPage(LOGIN_PAGE, 'reLaunch')
 }
 
 /** The request sent at start, with the sign-in it was sent under. */
