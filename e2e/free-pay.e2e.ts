@@ -419,3 +419,21 @@ describe('quick cashier when the answer is lost', () => {
     expect(app.consoleErrors).toEqual([])
   })
 })
+
+describe('quick cashier after a refused payment code', () => {
+  it('the unpaid order stays the sale\'s: cash then pays that same order id, no second order', async () => {
+    await openCashier()
+    await typeAmount('50')
+    await app.answerNextScan('999')
+    await cashier().locator('.pay-buttons__btn--wechat').click()
+    await confirmDialog('付款码无效')
+    await expect.poll(() => app.currentPath()).toBe(DETAIL)
+    const orderId = String((await app.db()).orders[0].id)
+    const detail = app.page.locator(`.page-frame[data-page="${DETAIL}"]`)
+    await detail.locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[50.00元现金]')
+    await expect.poll(() => fieldsOf('/pos/orderCashPay')).toEqual([{ ...SIGN, orderType: 'freeOrder', orderId, payAmt: '5000' }])
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    await expect.poll(async () => (await app.db()).orders[0]).toMatchObject({ id: Number(orderId), order_status: 1, pay_type: 1 })
+  })
+})
