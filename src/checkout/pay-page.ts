@@ -26,7 +26,9 @@
  *   the member) is asked for a row of the same amount, pay type and remark created since; a paid one
  *   opens its detail as after a payment, an unpaid one is kept and its detail opened; when none can be
  *   told, the staff are told the money may have been taken and offered the kind's order list, and the
- *   next new order on the page needs their confirm (`unsure`).
+ *   next new order on the page needs their confirm (`unsure`). The order detail serves every kind.
+ * - Cash or a code on a known order without an answer: the page lets go of that order and opens its
+ *   detail, which loads it as it now is (a second charge of one order id the service refuses).
  * - A cash confirm holds only for the figures it named: when any create field or the amount left
  *   changed while it was open, "确定" creates and charges nothing.
  * - A refused payment code keeps the order, so cash or another code settles that same order.
