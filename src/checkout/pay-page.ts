@@ -226,6 +226,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   // a kept order the staff may charge again by code: one the service refused a code for or one found
   // after a lost answer; an order kept after a cancelled scan gives way to a new one on the next code
   let chargeAgain = false
+  // one payment at a time: taps while one is under way are dropped, not queued
   const guard = useTapGuard()
   const unsure = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
@@ -253,11 +254,6 @@ export function usePayPage(options: PayPageOptions): PayPage {
   function keep(id: string | undefined, again = false): void {
     orderId.value = id
     chargeAgain = id !== undefined && again
-  }
-
-  /** One payment at a time: taps while one is under way are dropped, not queued. */
-  async function exclusive(action: () => Promise<void>): Promise<void> {
-    await guard.run(action)
   }
 
   /** After a lost creation whose order was not found, a new order is made only when the staff say so. */
@@ -375,12 +371,12 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   const depositPay = () =>
-    exclusive(async () => {
+    guard.run(async () => {
       if (await newOrderAllowed()) await createPaid(payType.noPay.value)
     })
 
   const cashPay = () =>
-    exclusive(async () => {
+    guard.run(async () => {
       const left = options.leftPayAmt()
       const kept = orderId.value
       if (!kept && !(await newOrderAllowed())) return
@@ -424,7 +420,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   const openQrPay = (tapped: MicroPayType) =>
-    exclusive(async () => {
+    guard.run(async () => {
       // an order created with nothing left is settled at once; there is nothing to scan for
       if (choosePayType(options.leftPayAmt(), tapped) === payType.noPay.value) {
         if (await newOrderAllowed()) await createPaid(payType.noPay.value)
