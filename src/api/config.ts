@@ -27,6 +27,8 @@ export const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SE
 export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIRATION ?? ''
 /** The general help video; each screen's video is set with its help button. */
 export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
+/** The scan tab's intro picture. */
+export const ScanBannerUrl: string = import.meta.env.VITE_SCAN_BANNER_URL ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The scene sign-in's password; never logged or shown. */
