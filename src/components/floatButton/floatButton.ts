@@ -38,6 +38,7 @@ const SCREEN_VIDEOS: Record<string, string | undefined> = {
   COMISSION_LIST: import.meta.env.VITE_HELP_VIDEO_COMISSION_LIST,
   // screens with a help link of their own instead of the button
   CARD_RANK: import.meta.env.VITE_HELP_VIDEO_CARD_RANK,
+  RECHARGE_LIST: import.meta.env.VITE_HELP_VIDEO_RECHARGE_LIST,
 }
 
 /** A screen's own help video: its setting VITE_HELP_VIDEO_<key>, or the general help video while it is unset. */
