@@ -15,6 +15,8 @@ export interface Goods {
   check_stock_number: 0 | 1
   available_number: number
   barcode?: string
+  /** name initials, matched by the search */
+  simple_word?: string
   class_id?: number
   class_name?: string
   /** salesperson's commission on one sale at the guest price */
@@ -163,6 +165,21 @@ export interface Master {
   is_valid?: 0 | 1
 }
 
+/** The project list's `values`. */
+export interface ProjectPage {
+  list: Project[]
+  total_counts?: number
+}
+
+/** `values` of the class lists. */
+export interface ClassPage<C> {
+  list: C[]
+  total_counts?: number
+}
+
+/** `PosMasterList` answers with the list in `values.list` or as `values` itself. */
+export type MasterListValues = { list: Master[] } | Master[]
+
 /** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
 export interface Room {
   /** requests carry it as `cartId` */
@@ -197,3 +214,67 @@ export interface Salesperson {
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
 export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+
+/** 1 "点客": the customer named the technician; 0 "轮排": taken in turn. */
+export type TurnType = 0 | 1
+
+/** A technician on a cart line. */
+export interface CartMaster {
+  master_id: number
+  name: string
+  turn_type: TurnType
+}
+
+/** One line of a project cart. */
+export interface ProjectCartLine {
+  nums: number
+  /** units paid from the member's package balance; set by the project payment */
+  use_account: number
+  m_price: number
+  price: number
+  id: number
+  project_name: string
+  master: CartMaster[]
+}
+
+/** The project cart record (`shopcarJSon`): parked in a room, taken back, and paid. */
+export interface ProjectCart {
+  /** all chosen technicians' names, line by line, joined by "," */
+  master_desc: string
+  project_nums: number
+  /** a placeholder; the server stamps `start_time_stamp` when it parks the cart */
+  start_time: string
+  /** guest-price total, cents */
+  order_price: number
+  sales_name: string
+  sales_id: number | string
+  sales_mobile: string
+  sales_portrait: string
+  /** the room it is parked in; several joined by "," for merged carts; absent if never parked */
+  room_name?: string
+  /** member id, empty when none */
+  mbid: number | string
+  user_mobile?: string
+  userName?: string
+  project_list: ProjectCartLine[]
+}
+
+/** A cart parked in a room as `getUsingCartList` returns it (JSON text per room name). */
+export interface HeldCart extends ProjectCart {
+  /** time of parking, Unix milliseconds */
+  start_time_stamp: number
+}
+
+/** One row of a member's package balance (`getProjectBalance`). */
+export interface ProjectBalance {
+  project_id: number
+  project_name: string
+  left_number: number
+  expire_time: string
+  expire_hint?: string
+}
+
+export interface ProjectBalancePage {
+  list: ProjectBalance[]
+  total_counts: number
+}
