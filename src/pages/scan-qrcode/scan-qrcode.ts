@@ -1,10 +1,6 @@
 // The scan tab's tiles: what each one asks for and where it sends the text it read.
 import { OrderUrl } from '@/api/config'
-import { buildUrl } from '@/runtime/url'
-
-export { MB_CARD_NO_KEY } from '@/pages/member/details/details'
-export { SCAN_BACK_KEY } from '@/pages/member-list/member'
-export const HOME_ROUTE = 'pages/main/main'
+import { ENTRY_PAGE, pageUrl, toPageUrl, type PageUrl } from '@/runtime'
 
 export type TileKind = 'member' | 'storeCode' | 'project' | 'retail' | 'goods' | 'reserve' | 'card'
 
@@ -35,7 +31,7 @@ export const SCAN_TILES: readonly (readonly ScanTile[])[] = [
 
 export interface ScanTarget {
   /** the page opened on top of the scan tab */
-  url: string
+  url: PageUrl
   /** the text to keep under `mbCardNo` for the page that reads it */
   cardNo?: string
 }
@@ -47,27 +43,27 @@ export interface ScanTarget {
 export function scanTarget(kind: Exclude<TileKind, 'storeCode'>, text: string): ScanTarget {
   switch (kind) {
     case 'member':
-      return { url: '/pages/member/details/details', cardNo: text }
+      return { url: pageUrl('/pages/member/details/details'), cardNo: text }
     case 'project':
-      return { url: buildUrl('/pages/beauty-order/project/project', { barcode: text }) }
+      return { url: pageUrl('/pages/beauty-order/project/project', { barcode: text }) }
     case 'retail':
-      return { url: buildUrl('/pages/retail/goods-list/goods-list', { goodcode: text }) }
+      return { url: pageUrl('/pages/retail/goods-list/goods-list', { goodcode: text }) }
     case 'goods':
-      return { url: buildUrl('/pages/order-detail/order-detail', { orderType: 'retailOrder', orderId: text, type: 'back' }) }
+      return { url: pageUrl('/pages/order-detail/order-detail', { orderType: 'retailOrder', orderId: text, type: 'back' }) }
     case 'reserve':
-      return { url: buildUrl('/pages/reserve/reserveInfo/reserveInfo', { id: text }) }
+      return { url: pageUrl('/pages/reserve/reserveInfo/reserveInfo', { id: text }) }
     case 'card':
-      return { url: '/pages/beauty-order/verification/verification', cardNo: text }
+      return { url: pageUrl('/pages/beauty-order/verification/verification'), cardNo: text }
   }
 }
 
 /** The store's QR codes on the order site; the sign-in key stays out of the address (the host reads it from storage). */
-export function storeCodeUrl(posCode: string): string {
-  return buildUrl('/pages/web/createStore/web', { url: OrderUrl, route: 'qrList', posCode })
+export function storeCodeUrl(posCode: string): PageUrl {
+  return pageUrl('/pages/web/createStore/web', { url: OrderUrl, route: 'qrList', posCode })
 }
 
 /** The tab page left for the scan tab, afresh; the home page when none was noted. */
-export function scanBackUrl(stored: unknown): string {
+export function scanBackUrl(stored: unknown): PageUrl {
   const route = typeof stored === 'string' ? stored.trim().replace(/^\/+/, '') : ''
-  return `/${route !== '' && route.startsWith('pages/') ? route : HOME_ROUTE}`
+  return (route !== '' ? toPageUrl(route) : undefined) ?? pageUrl(ENTRY_PAGE)
 }
