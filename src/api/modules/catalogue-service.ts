@@ -1,6 +1,6 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { ClassPage, GoodsClass, MasterListValues, ProjectBalancePage, ProjectClass, Room } from '../types/catalogue'
+import type { ClassPage, GoodsClass, MasterListValues, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
@@ -39,8 +39,8 @@ export const catalogueService = {
   PosMasterList: op<MasterListValues>('/pos/masterList'),
   salesList: op('/pos/salesList'),
 
-  PosProjectPackageList: op('/pos/projectPackageList'),
-  PosGetProjectPackageById: op('/pos/getProjectPackageById'),
+  PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
+  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
@@ -62,7 +62,7 @@ export const catalogueService = {
   getProjectOrderList: op<OrderListValues>('/pos/getProjectOrderList'),
   refundProjectOrder: op<OrderDetail>('/pos/refundProjectOrder'),
 
-  createProjectPackageOrder: op('/pos/createProjectPackageOrder'),
+  createProjectPackageOrder: op<OrderDetail>('/pos/createProjectPackageOrder'),
   projectPackageOrderWechatPay: microPay<OrderDetail>('/pos/projectPackageOrderWechatPay'),
   projectPackageOrderAlipay: microPay<OrderDetail>('/pos/projectPackageOrderAlipay'),
   getProjectPackageOrderDetailById: op<OrderDetail>('/pos/getProjectPackageOrderDetailById'),
