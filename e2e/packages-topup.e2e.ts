@@ -5,6 +5,8 @@ const PACKAGE = '/pages/beauty-order/package/package'
 const PACKAGE_PAY = 'pages/beauty-order/package-pay/package-pay'
 const RECHARGE = 'pages/recharge/recharge'
 const DETAIL = 'pages/order-detail/order-detail'
+const VERIFY = 'pages/beauty-order/verification/verification'
+const PROJECT_PAY = 'pages/beauty-order/project-pay/project-pay'
 const SIGN = { posCode: 'P0001', sign: 'sandbox-key-1' }
 
 const browser = useBrowser()
@@ -37,7 +39,7 @@ async function detailQuery(): Promise<Record<string, string>> {
 }
 
 describe('package sale', () => {
-  it('sells two packages to a member in cash after a code tile without a member sent nothing', async () => {
+  it('sells two packages to a member in cash after a code tile without a member sent nothing, then verifies her uses from the scan tab', async () => {
     await openAt(PACKAGE)
     await expect.poll(() => app.title()).toBe('次卡办理')
     const sale = frame(PACKAGE)
@@ -93,6 +95,42 @@ describe('package sale', () => {
       ['足疗', 4],
       ['精油SPA', 3],
     ])
+
+    // that member's card scanned on the scan tab: verification looks her up at once, no second scan
+    await app.goto('/pages/scan-qrcode/scan-qrcode')
+    await app.answerNextScan('MB0102')
+    await app.top.locator('.scan-tile', { hasText: '次卡核销' }).click()
+    await expect.poll(() => app.currentPath()).toBe(VERIFY)
+    const verify = frame(VERIFY)
+    await expect.poll(() => verify.locator('.verification__name').innerText()).toBe('王芳')
+    expect(await fieldsOf('/pos/searchByEcardNo')).toEqual([{ ...SIGN, code: 'MB0102' }])
+    expect(await app.page.evaluate(() => localStorage.getItem('app:mbCardNo'))).toBeNull()
+    const spa = verify.locator('.project-row', { hasText: '精油SPA' })
+    await expect.poll(() => spa.locator('.project-row__name').innerText()).toBe('精油SPA(余3)')
+    expect((await fieldsOf('/pos/projectList')).at(-1)).toEqual({ ...SIGN, pageNum: '1', pageSize: '9999', mbId: '2' })
+    await spa.locator('.project-row__main').click()
+    await spa.locator('.project-row__main').click()
+    expect(await verify.locator('.verification__money').innerText()).toBe('400.00')
+    await verify.locator('.verification__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PROJECT_PAY)
+    const projectPay = frame(PROJECT_PAY)
+    await expect.poll(() => projectPay.locator('.pay-form__package .pay-form__minus').innerText()).toBe('-￥400.00')
+    await projectPay.locator('.pay-form__confirm').click()
+    await confirmDialog('支付完成')
+    await expect.poll(() => app.currentPath()).toBe(DETAIL)
+    const [projectOrder] = await fieldsOf('/pos/createProjectOrder')
+    expect(projectOrder).toMatchObject({ orderAmt: '40000', payType: '0', mbId: '2', reserveId: '' })
+    expect(JSON.parse(projectOrder.projectDetails)).toMatchObject([{ id: 203, nums: 2, use_account: 2 }])
+    expect((await app.db()).projectBalances.find((b) => b.mb_id === 2 && b.project_id === 203)?.left_number).toBe(1)
+
+    // a second visit without a new scan shows the search
+    const searched = (await app.requests('/pos/searchByMobile')).length
+    await app.goto(`/${VERIFY}`)
+    await expect.poll(() => frame(VERIFY).locator('.verification__input').count()).toBe(1)
+    await frame(VERIFY).locator('.verification__input').fill('1386666000')
+    await frame(VERIFY).locator('.verification__input').press('Enter')
+    await confirmDialog('手机号格式不正确')
+    expect(await app.requests('/pos/searchByMobile')).toHaveLength(searched)
   })
 
   it('shows a package\'s details as text, unlimited uses as 不限, and the cart is unchanged after', async () => {
