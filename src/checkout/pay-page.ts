@@ -43,6 +43,7 @@ import { useTapGuard } from '@/composables/useTapGuard'
 import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
+import { handOver } from './handover'
 
 import { matchLostOrder, saleFromFields, unanswered, type LostSale } from './lost-order'
 
@@ -127,7 +128,7 @@ export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQue
     orderType,
     orderId,
     type,
-    res: res === undefined ? undefined : JSON.stringify(res),
+    res: res === undefined ? undefined : handOver(res),
   })
 }
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { control, handle, type SandboxReply } from '../../service'
-import '../levels'
-import '../members'
-import '../marketing'
-import '../catalogue'
-import '../orders'
-import '../free-pay'
-import '../checkout-orders'
-import '../order-actions'
-import '../packages-topup'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/levels'
+import '../ops/members'
+import '../ops/marketing'
+import '../ops/catalogue'
+import '../ops/orders'
+import '../ops/free-pay'
+import '../ops/checkout-orders'
+import '../ops/order-actions'
+import '../ops/packages-topup'
 
 beforeEach(() => control.reset())
 
