@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdOperation, mountStack, type Stack } from '@/test/harness'
 
 let stack: Stack
-beforeEach(() => (stack = mountStack({ stubs: { 'van-empty': { props: ['description'], template: '<div class="van-empty">{{ description }}</div>' } } })))
+beforeEach(() => (stack = mountStack()))
 afterEach(() => stack.unmount())
 
 describe('the salesperson chooser’s empty text', () => {
