@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- two small stand-ins for Vant components */
 import { beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
