@@ -2,6 +2,17 @@
 // accounts and passwords, and the technicians of a project.
 import type { FoundMember, Member, MemberCouponPage, MemberSaved } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
+import type {
+  ComissionSetting,
+  ConsumeCouponSetting,
+  CouponTpl,
+  CouponTplPage,
+  CouponTplPickList,
+  RankBuyRow,
+  RechargeDiscount,
+  RechargeDiscountPage,
+  RegistSetting,
+} from '../types/marketing'
 import { op } from './operation'
 
 const storeInfo = op('/pos/storeInfo')
@@ -45,9 +56,9 @@ export const storeMembers = {
   PosCanUsedCouponList: op<Partial<MemberCouponPage>>('/pos/canUsedcouponList'),
   PosCouponList: op('/pos/couponList'),
   mbAddCoupon: op('/pos/addCoupon'),
-  CouponTplList: op('/pos/couponTplList'),
-  mchCouponTplList: op('/pos/mchCouponTplList'),
-  getCouponTplById: op('/pos/getCouponTplById'),
+  CouponTplList: op<Partial<CouponTplPickList>>('/pos/couponTplList'),
+  mchCouponTplList: op<Partial<CouponTplPage>>('/pos/mchCouponTplList'),
+  getCouponTplById: op<Partial<CouponTpl>>('/pos/getCouponTplById'),
   addCouponTpl: op('/pos/addCouponTpl'),
   updateCouponTpl: op('/pos/updateCouponTplById'),
   delCouponTpl: op('/pos/delCouponTpl'),
@@ -57,16 +68,16 @@ export const storeMembers = {
   addCardRank: op('/pos/addCardRank'),
   updateCardRank: op('/pos/updateCardRank'),
   delCardRank: op('/pos/delCardRank'),
-  rechargeGiftListManage: op('/pos/rechargeGiftListManage'),
-  rankBuyListManage: op('/pos/rankBuyListManage'),
-  mchPointList: op('/pos/pointPayList'),
-  getRechargeDiscount: op('/pos/getRechargeDiscountById'),
+  rechargeGiftListManage: op<Partial<RechargeDiscountPage>>('/pos/rechargeGiftListManage'),
+  rankBuyListManage: op<Partial<RechargeDiscountPage<RankBuyRow>>>('/pos/rankBuyListManage'),
+  mchPointList: op<Partial<RechargeDiscountPage>>('/pos/pointPayList'),
+  getRechargeDiscount: op<Partial<RechargeDiscount>>('/pos/getRechargeDiscountById'),
   addRechargeDiscount: op('/pos/addRechargeDiscount'),
   updateRechargeDiscount: op('/pos/updateRechargeDiscount'),
   delRechargeDiscount: op('/pos/delRechargeDiscount'),
-  couponOnConsume: op('/pos/couponOnConsume'),
-  mchRegistSetting: op('/pos/registSetting'),
-  mchComissionList: op('/pos/comission'),
+  couponOnConsume: op<Partial<ConsumeCouponSetting>>('/pos/couponOnConsume'),
+  mchRegistSetting: op<Partial<RegistSetting>>('/pos/registSetting'),
+  mchComissionList: op<Partial<ComissionSetting>>('/pos/comission'),
   mchrCoupList: op('/pos/groupList'),
   mchSmsConfigList: op('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),
