@@ -119,6 +119,9 @@ describe('project ordering and payment', () => {
     await frame(HELD).locator('.using-cart__pay').click()
     await confirmDialog('是否将101,A,合并后支付')
     await expect.poll(() => app.currentPath()).toBe(PAY)
+    // the held carts come without a member
+    await pay().locator('.pay-form__package .pay-form__choose').click()
+    await confirmDialog('没有次卡余额可以查看')
     await pay().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[348.00元]现金')
     await confirmDialog('支付完成')

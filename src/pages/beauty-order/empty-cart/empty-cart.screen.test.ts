@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
@@ -9,6 +9,11 @@ vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/beauty-order/empty-cart/empty-cart': () => import('./empty-cart.vue') })
 
 const ROOMS = 'pages/beauty-order/empty-cart/empty-cart'
+// compiling the screens takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./empty-cart.vue')
+}, 60000)
+
 let stack: Stack
 beforeEach(() => {
   stack = mountStack()

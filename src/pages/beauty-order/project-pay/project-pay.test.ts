@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import type { Member } from '@/api/types/member'
 import { NO_COUPON } from '../../coupon-choose/coupon-choose'
-import { createProjectOrderFields, parseProjectCart, projectBreakdown, type ProjectPayState } from './project-pay'
+import { balanceScreenUrl, createProjectOrderFields, parseProjectCart, projectBreakdown, type ProjectPayState } from './project-pay'
 
 const P = { nums: 3, use_account: 0, m_price: 8000, price: 10000, id: 1, project_name: 'P', master: [{ master_id: 301, name: 'A', turn_type: 1 as const }] }
 const Q = { nums: 1, use_account: 0, m_price: 5000, price: 5000, id: 2, project_name: 'Q', master: [] }
@@ -58,4 +58,8 @@ describe('createProjectOrder fields', () => {
 it('an unreadable cart gives no lines', () => {
   expect(parseProjectCart('{oops')).toEqual({ cart: {}, lines: [] })
   expect(parseProjectCart(JSON.stringify({ room_name: 'A', project_list: [{ ...P, use_account: 3 }, 'x'] })).lines).toEqual([P])
+})
+
+it('"查看" opens the member\'s balance by mdId', () => {
+  expect(balanceScreenUrl({ mb_id: 1001 } as Member)).toBe('/pages/member/checking-balance/checking-balance?mdId=1001')
 })
