@@ -41,6 +41,17 @@ describe('the scan tab', () => {
     expect(await stored('mbCardNo')).toBeNull()
   })
 
+  it('a retail-tile code with "&" reaches the goods list whole', async () => {
+    await openScanTab()
+    const code = '6901&goodcode=1#x=2'
+    await app.answerNextScan(code)
+    await tile('零售开单').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/retail/goods-list/goods-list')
+    await expect.poll(async () => (await app.requests('/pos/retailGoodsList')).map((r) => r.fields.keyword)).toContain(code)
+    const opened = (await app.addresses()).find((url) => url.includes('goods-list')) ?? ''
+    expect(new URLSearchParams(opened.split('?')[1]).getAll('goodcode')).toEqual([code])
+  })
+
   it('a cancelled or empty scan leaves the tab as it was', async () => {
     await openScanTab()
     for (const answer of [null, '']) {
