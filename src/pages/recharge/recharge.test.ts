@@ -112,6 +112,7 @@ describe('PosCreateRechargeOrder', () => {
     [payType.cash.value, 1],
     [payType.wechat.value, 2],
     [payType.alipay.value, 3],
+    [payType.noPay.value, 1],
   ])('sends pay type %i as %i', (tapped, sent) => {
     expect(createRechargeOrderFields(state({ rechargeMoney: '1' }), tapped).payType).toBe(sent)
   })

@@ -103,9 +103,12 @@ export function verificationInput(state: RechargeState): string | undefined {
   return undefined
 }
 
-/** The pay type as the top-up sends it: 1 cash, 2 WeChat Pay, 3 anything else. */
+/**
+ * The pay type as the top-up sends it: 1 cash, 2 WeChat Pay, 3 Alipay. With nothing to take (an offer
+ * priced 0) the pay page settles at once: that goes as cash, never as an Alipay order left unpaid.
+ */
 export function rechargePayType(tapped: PayTypeValue): 1 | 2 | 3 {
-  if (tapped === payType.cash.value) return 1
+  if (tapped === payType.cash.value || tapped === payType.noPay.value) return 1
   if (tapped === payType.wechat.value) return 2
   return 3
 }
