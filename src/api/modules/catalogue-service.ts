@@ -2,6 +2,7 @@
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import type { ClassPage, GoodsClass, MasterListValues, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
+import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -86,5 +87,5 @@ export const catalogueService = {
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
 
-  getPushList: op('/pos/getPushList'),
+  getPushList: op<PushPage>('/pos/getPushList'),
 }
