@@ -279,3 +279,50 @@ describe('the title bar’s back arrow', () => {
     await settle()
   }
 })
+
+describe('a box open on a tab page', () => {
+  it('the browser’s back closes the box and stays; the next back leaves the app', async () => {
+    await load()
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('popup'))
+    await settle()
+    expect([here(), depth()]).toEqual(['/pages/main/main', 2])
+
+    await back()
+    expect(closed).toEqual(['popup'])
+    expect(outside()).toBe(false)
+    expect(routes()).toEqual(['pages/main/main'])
+    expect([here(), depth()]).toEqual(['/pages/main/main', 1])
+
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('a box closed by its own button takes its entry away again', async () => {
+    await load()
+    const untrack = trackOpenBox(() => undefined)
+    await settle()
+    expect(depth()).toBe(2)
+    untrack()
+    await settle()
+    expect([here(), depth()]).toEqual(['/pages/main/main', 1])
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('two boxes: each back closes one, newest first', async () => {
+    await load()
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('sheet'))
+    trackOpenBox(() => closed.push('dialog'))
+    await settle()
+    await back()
+    expect(closed).toEqual(['dialog'])
+    expect(outside()).toBe(false)
+    await back()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect([outside(), hasOpenBox()]).toEqual([false, false])
+    await back()
+    expect(outside()).toBe(true)
+  })
+})
