@@ -1,6 +1,7 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import type { OrderDetail, OrderListValues } from '../types/order'
+import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -84,5 +85,5 @@ export const catalogueService = {
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
 
-  getPushList: op('/pos/getPushList'),
+  getPushList: op<PushPage>('/pos/getPushList'),
 }

@@ -1,4 +1,5 @@
 // Rules of the level list: what each card says, where delete shows and when another level may be added.
+import { text } from '@/api/read'
 import { moneyFormat, rateNumber } from '@/filters'
 import type { CardRank } from '@/api/types/member-level'
 
@@ -28,10 +29,8 @@ export function cardLines(level: CardRank): string[] {
   ]
 }
 
-/** A field of the record as text; one the server left out or sent as null shows nothing. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// a field the server left out or sent as null shows nothing
+const shown = text
 
 /** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
 export function pointUnitYuan(cents: unknown): string {
