@@ -5,27 +5,13 @@
 import { onScopeDispose, watch } from 'vue'
 
 const open: (() => void)[] = []
-const listeners = new Set<(count: number) => void>()
-
-function notify(): void {
-  for (const listener of listeners) listener(open.length)
-}
-
-/** Told the number of open boxes whenever one opens or closes (the page stack keeps the history in step). */
-export function onOpenBoxes(listener: (count: number) => void): () => void {
-  listeners.add(listener)
-  return () => listeners.delete(listener)
-}
 
 /** Registers an open box; call the returned function once it has closed (by any road). */
 export function trackOpenBox(close: () => void): () => void {
   open.push(close)
-  notify()
   return () => {
     const at = open.lastIndexOf(close)
-    if (at < 0) return
-    open.splice(at, 1)
-    notify()
+    if (at >= 0) open.splice(at, 1)
   }
 }
 
@@ -38,7 +24,6 @@ export function closeNewestBox(): boolean {
   } catch (error) {
     console.error('[platform] closing a box on back failed', error)
   }
-  notify()
   return true
 }
 

@@ -4,7 +4,7 @@ import { addressHash } from '@/platform/address'
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
 import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
-import { closeNewestBox, hasOpenBox, onOpenBoxes } from '@/platform/open-boxes'
+import { closeNewestBox } from '@/platform/open-boxes'
 
 interface HistoryState {
   appDepth: number
@@ -103,8 +103,6 @@ async function relaunch(url: string): Promise<void> {
   if (old.length) runHooks(old[old.length - 1], 'hide')
   unloadAll(old)
   stack.splice(0, stack.length, entry)
-  // the entry pushed for an open box goes with the rest
-  guardAt = null
   await go(1 - historyAt.value)
   historyAt.value = 1
   writeHistory('replace', entry)
@@ -141,36 +139,6 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/*
- * A box open on a page with nothing of ours below it in the history (a tab page): the browser's back
- * would leave the app before the box could be closed, so one entry more is pushed while it is open.
- */
-let guardAt: number | null = null
-
-function pushGuard(): void {
-  void serial(async () => {
-    const top = topEntry()
-    if (!top || !hasOpenBox() || guardAt !== null || historyAt.value !== 1) return
-    guardAt = 2
-    writeHistory('push', top)
-  })
-}
-
-function dropGuard(): void {
-  void serial(async () => {
-    const at = guardAt
-    guardAt = null
-    // only while the guard is still the newest entry: a page pushed over it keeps it as its page below
-    if (at !== null && historyAt.value === at) await go(-1)
-  })
-}
-
-function onBoxesChanged(count: number): void {
-  if (!historyBound) return
-  if (count > 0 && guardAt === null) pushGuard()
-  else if (count === 0 && guardAt !== null) dropGuard()
-}
-
 /** What a back does before it may leave the page: close the newest open box, else ask the page. */
 function backKeepsPage(top: PageEntry): boolean {
   if (closeNewestBox()) return true
@@ -199,14 +167,6 @@ export function pressBack(): Promise<void> {
 function onUserBack(depth: number): void {
   const top = topEntry()
   if (!top) return
-  if (guardAt !== null && depth < guardAt) {
-    // the back took the entry pushed for the open box: the box closes, the page stays
-    guardAt = null
-    historyAt.value = depth
-    closeNewestBox()
-    if (hasOpenBox()) pushGuard()
-    return
-  }
   if (backKeepsPage(top)) {
     // the page handles it: put back the entry the browser just left
     historyAt.value = depth
@@ -251,7 +211,6 @@ export function startNavigation(): Promise<void> {
   historyBound = true
   historyAt.value = readDepth(history.state) || 1
   window.addEventListener('popstate', onPopState)
-  onOpenBoxes(onBoxesChanged)
   const fromHash = addressHash()
   const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
   return serial(async () => {
