@@ -27,6 +27,10 @@ export const StorageKeys = {
   successShowQr: 'success-show-qr',
   /** the remembered account of the sign-in page; in the protected store, never plain storage */
   userAccount: 'user-account',
+  /** the class-picking editor's pick time, read by the class page when a class is picked */
+  classifyTime: 'classify-time',
+  /** the class picked on the class page, with the pick time it was picked for */
+  selectClassify: 'selectClassify',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

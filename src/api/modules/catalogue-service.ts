@@ -1,5 +1,6 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
+import type { Project, ProjectPackage } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
@@ -28,7 +29,7 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op('/pos/getProjectById'),
+  getProjectById: op<Project>('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
@@ -39,7 +40,7 @@ export const catalogueService = {
   salesList: op('/pos/salesList'),
 
   PosProjectPackageList: op('/pos/projectPackageList'),
-  PosGetProjectPackageById: op('/pos/getProjectPackageById'),
+  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),

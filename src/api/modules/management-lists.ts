@@ -1,6 +1,7 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
+import type { PackagePage } from '../types/catalogue'
 import { op } from './operation'
 import { projectList } from './shared-paths'
 
@@ -9,7 +10,7 @@ export const managementLists = {
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
-  ProjectPackageList: op('/pos/ProjectPackageList'),
+  ProjectPackageList: op<PackagePage>('/pos/ProjectPackageList'),
 
   MasterList: op('/pos/MasterList'),
   GetMasterById: op('/pos/getMasterById'),

@@ -13,6 +13,7 @@ import type {
   RechargeDiscountPage,
   RegistSetting,
 } from '../types/marketing'
+import type { Master, MasterPage } from '../types/catalogue'
 import { op } from './operation'
 
 const storeInfo = op('/pos/storeInfo')
@@ -88,5 +89,5 @@ export const storeMembers = {
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
 
-  PosGetAllMasterByProjectId: op('/pos/getAllMasterByProjectId'),
+  PosGetAllMasterByProjectId: op<MasterPage | Master[]>('/pos/getAllMasterByProjectId'),
 }

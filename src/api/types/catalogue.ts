@@ -15,6 +15,8 @@ export interface Goods {
   check_stock_number: 0 | 1
   available_number: number
   barcode?: string
+  /** name initials, matched by the search */
+  simple_word?: string
   class_id?: number
   class_name?: string
   /** salesperson's commission on one sale at the guest price */
@@ -103,10 +105,10 @@ export interface PackageItem {
   project_name: string
   /** the project's guest price */
   price: number
-  /** uses of the project; 0: unlimited */
-  number: number
-  /** days the line stays valid after the purchase; 0: no limit */
-  service_time?: number
+  /** uses of the project; 0: unlimited (a line added in the form carries the typed digits as text) */
+  number: number | string
+  /** days the line stays valid after the purchase; 0: no limit (typed digits as text, as `number`) */
+  service_time?: number | string
 }
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
@@ -133,7 +135,8 @@ export interface ProjectPackage {
   show_weight?: number
   online?: 0 | 1
   ext_content?: string
-  ext_img?: string[]
+  /** a list, or JSON text of one */
+  ext_img?: string[] | string
   item_json?: PackageItem[]
   /** valid days */
   exp_days?: number
@@ -162,6 +165,21 @@ export interface Master {
   /** rows of `PosGetAllMasterByProjectId`: 1 when the technician serves the project */
   is_valid?: 0 | 1
 }
+
+/** The project list's `values`. */
+export interface ProjectPage {
+  list: Project[]
+  total_counts?: number
+}
+
+/** `values` of the class lists. */
+export interface ClassPage<C> {
+  list: C[]
+  total_counts?: number
+}
+
+/** `PosMasterList` answers with the list in `values.list` or as `values` itself. */
+export type MasterListValues = { list: Master[] } | Master[]
 
 /** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
 export interface Room {
@@ -197,3 +215,109 @@ export interface Salesperson {
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
 export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+
+/** 1 "点客": the customer named the technician; 0 "轮排": taken in turn. */
+export type TurnType = 0 | 1
+
+/** A technician on a cart line. */
+export interface CartMaster {
+  master_id: number
+  name: string
+  turn_type: TurnType
+}
+
+/** One line of a project cart. */
+export interface ProjectCartLine {
+  nums: number
+  /** units paid from the member's package balance; set by the project payment */
+  use_account: number
+  m_price: number
+  price: number
+  id: number
+  project_name: string
+  master: CartMaster[]
+}
+
+/** The project cart record (`shopcarJSon`): parked in a room, taken back, and paid. */
+export interface ProjectCart {
+  /** all chosen technicians' names, line by line, joined by "," */
+  master_desc: string
+  project_nums: number
+  /** a placeholder; the server stamps `start_time_stamp` when it parks the cart */
+  start_time: string
+  /** guest-price total, cents */
+  order_price: number
+  sales_name: string
+  sales_id: number | string
+  sales_mobile: string
+  sales_portrait: string
+  /** the room it is parked in; several joined by "," for merged carts; absent if never parked */
+  room_name?: string
+  /** member id, empty when none */
+  mbid: number | string
+  user_mobile?: string
+  userName?: string
+  project_list: ProjectCartLine[]
+}
+
+/** A cart parked in a room as `getUsingCartList` returns it (JSON text per room name). */
+export interface HeldCart extends ProjectCart {
+  /** time of parking, Unix milliseconds */
+  start_time_stamp: number
+}
+
+/** One row of a member's package balance (`getProjectBalance`). */
+export interface ProjectBalance {
+  project_id: number
+  project_name: string
+  left_number: number
+  expire_time: string
+  expire_hint?: string
+}
+
+export interface ProjectBalancePage {
+  list: ProjectBalance[]
+  total_counts: number
+}
+
+/** `values` of `PosGetAllMasterByProjectId`: every technician of the store, with `is_valid` for the project. */
+export interface MasterPage {
+  list: Master[]
+  total_counts?: number
+}
+
+/** `values` of `ProjectPackageList`. */
+export interface PackagePage {
+  list: Pick<ProjectPackage, 'id' | 'package_name' | 'is_try' | 'price' | 'ori_price'>[]
+  total_counts?: number
+}
+
+/** One option of a goods attribute. */
+export interface AttributeOption {
+  /** always "" */
+  id: string
+  name: string
+  /** whole cents in a stored list; null for an option added without a price */
+  price: number | null
+  active: boolean
+}
+
+/** One attribute of a goods item, as kept in its `ext_attr` (JSON text of a list of them). */
+export interface GoodsAttribute {
+  /** always "" */
+  id: string
+  name: string
+  active: boolean
+  /** the add-option row of its card is open (screen state, stored as it was) */
+  setStatus: boolean
+  field: AttributeOption[]
+}
+
+/** The class row the class page stores under `selectClassify`, stamped with the opener's pick time. */
+export interface PickedClass {
+  id: number | string
+  class_name: string
+  time: number
+  sort?: number
+  show_weight?: number
+}
