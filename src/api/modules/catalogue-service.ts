@@ -1,14 +1,23 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { Project, ProjectPackage } from '../types/catalogue'
+import type {
+  ClassPage,
+  GoodsClass,
+  MasterListValues,
+  Project,
+  ProjectBalancePage,
+  ProjectClass,
+  ProjectPackage,
+  Room,
+} from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
-const projectClassList = op('/pos/projectClassList')
+const projectClassList = op<ClassPage<ProjectClass>>('/pos/projectClassList')
 
 export const catalogueService = {
-  PosGoodsClassList: op('/pos/goodsClassList'),
+  PosGoodsClassList: op<ClassPage<GoodsClass>>('/pos/goodsClassList'),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),
@@ -17,7 +26,7 @@ export const catalogueService = {
   PosUpdateRetailGoods: op('/pos/updateRetailGoods'),
   PosDeleteRetailGoods: op('/pos/deleteRetailGoods'),
 
-  PosCreateRetailOrder: op('/pos/createRetailOrder'),
+  PosCreateRetailOrder: op<OrderDetail>('/pos/createRetailOrder'),
   PosRetailOrderMicroWechatPay: microPay<OrderDetail>('/pos/retailOrderMicroWechatPay'),
   PosRetailOrderMicroAliPay: microPay<OrderDetail>('/pos/retailOrderMicroAliPay'),
   PosRetailSignPurchaseOrderInfo: retailOrderDetail,
@@ -36,7 +45,7 @@ export const catalogueService = {
   updateProjectBonus: op('/pos/updateProjectBonus'),
   updateMasterOfProject: op('/pos/updateMasterOfProject'),
 
-  PosMasterList: op('/pos/masterList'),
+  PosMasterList: op<MasterListValues>('/pos/masterList'),
   salesList: op('/pos/salesList'),
 
   PosProjectPackageList: op('/pos/projectPackageList'),
@@ -44,17 +53,18 @@ export const catalogueService = {
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op('/pos/getProjectBalance'),
+  getProjectBalance: op<ProjectBalancePage>('/pos/getProjectBalance'),
 
-  getAllCartList: op('/pos/getAllCartList'),
+  getAllCartList: op<Room[]>('/pos/getAllCartList'),
   addCartName: op('/pos/addCartName'),
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
   replaceCart: op('/pos/replaceCart'),
-  getUsingCartList: op('/pos/getUsingCartList'),
+  /** room name → the held cart as JSON text */
+  getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
   removeCart: op('/pos/removeCart'),
 
-  createProjectOrder: op('/pos/createProjectOrder'),
+  createProjectOrder: op<OrderDetail>('/pos/createProjectOrder'),
   projectOrderWechatPay: microPay<OrderDetail>('/pos/projectOrderWechatPay'),
   projectOrderAlipay: microPay<OrderDetail>('/pos/projectOrderAlipay'),
   getProjectOrderDetailById: op<OrderDetail>('/pos/getProjectOrderDetailById'),
