@@ -8,7 +8,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const require = createRequire(import.meta.url)
 
-/** Serves (dev) or emits (sandbox build) MSW's worker script; a deployment build never carries it. */
+const ORDER_SITE_PAGE = fileURLToPath(new URL('./src/sandbox/order-site.html', import.meta.url))
+
+/**
+ * Serves (dev) or emits (sandbox build) MSW's worker script and the page standing in for the order
+ * site (a web view's navigation never reaches the worker); a deployment build carries neither.
+ */
 function sandboxWorker(enabled: boolean): Plugin {
   const workerPath = require.resolve('msw/mockServiceWorker.js')
   return {
@@ -19,10 +24,19 @@ function sandboxWorker(enabled: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerPath))
       })
+      for (const site of ['/sandbox-api/order-site/', '/sandbox-api/chat/']) {
+        server.middlewares.use(site, (_req, res) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8')
+          res.end(readFileSync(ORDER_SITE_PAGE))
+        })
+      }
     },
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+      for (const site of ['order-site', 'chat']) {
+        this.emitFile({ type: 'asset', fileName: `sandbox-api/${site}/index.html`, source: readFileSync(ORDER_SITE_PAGE) })
+      }
     },
   }
 }

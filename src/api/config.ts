@@ -17,7 +17,7 @@ export const PosType = 4
 /** The service's website (the sign-in page's about link). */
 export const WebsiteUrl: string = import.meta.env.VITE_WEBSITE_URL ?? ''
 /** The online-chat page. */
-export const ChatUrl: string = import.meta.env.VITE_CHAT_URL ?? ''
+export const ChatUrl: string = import.meta.env.VITE_CHAT_URL || (__SANDBOX__ ? `${sandboxBase}/chat/` : '')
 /** Object-storage bucket address, no trailing "/". */
 export const OssBucketUrl: string = (import.meta.env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
 export const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
@@ -35,6 +35,10 @@ export const HelpVideoPackageList: string = import.meta.env.VITE_HELP_VIDEO_PACK
 export const DefaultPackageImage: string = import.meta.env.VITE_DEFAULT_PACKAGE_IMAGE ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
+/** The service's default portrait picture, shown for a staff member without one. */
+export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL ?? ''
+/** Map tiles in the GCJ-02 system, as a Leaflet address template ({z}/{x}/{y}); unset: a plain map. */
+export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 

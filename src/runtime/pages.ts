@@ -122,6 +122,7 @@ export const pages = [
   { path: 'pages/live-video/customers/customers', title: 'AI识客' },
   { path: 'pages/live-video/analysis/analysis', title: 'AI识客' },
   { path: 'pages/live-video/online-video/online-video', title: '视频监控' },
+  { path: 'pages/live-video/event-video/event-video', title: '事件视频' },
 ] as const satisfies readonly PageRecord[]
 
 /** Every registered page path. */

@@ -11,6 +11,7 @@ import type {
   Room,
 } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
+import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -95,5 +96,5 @@ export const catalogueService = {
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
 
-  getPushList: op('/pos/getPushList'),
+  getPushList: op<PushPage>('/pos/getPushList'),
 }

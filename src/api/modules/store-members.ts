@@ -14,9 +14,10 @@ import type {
   RegistSetting,
 } from '../types/marketing'
 import type { Master, MasterPage } from '../types/catalogue'
+import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { op } from './operation'
 
-const storeInfo = op('/pos/storeInfo')
+const storeInfo = op<StoreInfo>('/pos/storeInfo')
 
 export const storeMembers = {
   PosStaffLogout: op('/pos/staffLogout'),
@@ -27,12 +28,12 @@ export const storeMembers = {
   PosHomeNew: op('/pos/homeNew'),
   PosStoreInfo: storeInfo,
   mchH5Front: storeInfo,
-  PosAboutPos: op('/pos/aboutPos'),
+  PosAboutPos: op<AboutPos>('/pos/aboutPos'),
   PosUpdateStore: op('/pos/updateStore'),
-  getProvinceList: op('/pos/getProvinceList'),
-  getCityList: op('/pos/getCityList'),
-  getAreaList: op('/pos/getAreaList'),
-  getStoreQr: op('/pos/getStoreQr'),
+  getProvinceList: op<Region[]>('/pos/getProvinceList'),
+  getCityList: op<Region[]>('/pos/getCityList'),
+  getAreaList: op<Region[]>('/pos/getAreaList'),
+  getStoreQr: op<StoreQr>('/pos/getStoreQr'),
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
 
@@ -79,12 +80,12 @@ export const storeMembers = {
   couponOnConsume: op<Partial<ConsumeCouponSetting>>('/pos/couponOnConsume'),
   mchRegistSetting: op<Partial<RegistSetting>>('/pos/registSetting'),
   mchComissionList: op<Partial<ComissionSetting>>('/pos/comission'),
-  mchrCoupList: op('/pos/groupList'),
-  mchSmsConfigList: op('/pos/smsConfigList'),
+  mchrCoupList: op<ListValues>('/pos/groupList'),
+  mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),
 
-  staffList: op('/pos/staffList'),
-  staffInfo: op('/pos/staffInfo'),
+  staffList: op<StaffPage>('/pos/staffList'),
+  staffInfo: op<Staff>('/pos/staffInfo'),
   staffAdd: op('/pos/staffAdd'),
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
