@@ -10,6 +10,7 @@ import type {
   ProjectPackage,
   Room,
 } from '../types/catalogue'
+import type { CreatedRecord } from '../types/stock'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -93,8 +94,8 @@ export const catalogueService = {
   PosAiHistory: op('/pos/aiHistory'),
   PosStartVideo: op('/pos/startVideo'),
 
-  AddStockPurchase: op('/pos/addStockPurchase'),
-  MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
+  AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
+  MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
 
   getPushList: op<PushPage>('/pos/getPushList'),
 }
