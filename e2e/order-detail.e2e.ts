@@ -82,13 +82,13 @@ describe('order detail after a payment', () => {
     expect(app.consoleErrors).toEqual([])
   })
 
-  it('opened with a record and automatic printing off, prints nothing and loads nothing', async () => {
+  it('an address carrying a record no pay page handed over loads the order and prints nothing, even with printing on', async () => {
     const res = JSON.stringify({ order_id: 102, order_status: 1, order_status_name: '已支付', pay_type: 2, pay_amt: 10200, mb_id: '', mb_name: '散客', remark: 'A&B=C' })
-    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '102', res }), 0)
-    await expect.poll(() => detail().locator('.detail-row', { hasText: '备注' }).innerText()).toBe('备注\nA&B=C')
-    expect(await detail().locator('.detail-member__link').count()).toBe(0)
+    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '102', res }), 1)
+    await expect.poll(() => fieldsOf('/pos/getFreeOrderDetailById')).toEqual([expect.objectContaining({ id: '102' })])
+    await expect.poll(() => detail().locator('.detail-payment__status').count()).toBe(1)
+    expect(await detail().locator('.detail-row', { hasText: '备注' }).allInnerTexts()).not.toContain('备注\nA&B=C')
     expect(await app.requests('/pos/printOrder')).toEqual([])
-    expect(await app.requests('/pos/getFreeOrderDetailById')).toEqual([])
   })
 })
 
@@ -297,5 +297,21 @@ describe('payment on the order detail', () => {
     expect(await fieldsOf('/pos/orderCashPay')).toEqual([expect.objectContaining({ orderType: 'rechargeOrder', orderId: '202', payAmt: '50000' })])
     expect(await fieldsOf('/pos/printOrder')).toEqual([expect.objectContaining({ orderId: '202', orderType: 'recharge' })])
     expect(await buttons()).toEqual(['订单退款', '打印订单'])
+  })
+})
+
+describe('payment on the order detail when the answer is lost', () => {
+  it('cash carried out but unanswered: one payment, and the order as it now is, paid, without pay buttons', async () => {
+    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '104' }))
+    await expect.poll(() => detail().locator('.detail-unpaid__amt').innerText()).toBe('￥30.00')
+    await app.fail('/pos/orderCashPay', { kind: 'lost' })
+    await detail().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[30.00元现金]')
+    await confirmDialog('请求出错')
+    await confirmDialog('网络错误')
+    await expect.poll(() => buttons()).toEqual(['订单退款', '打印订单'])
+    expect(await detail().locator('.pay-buttons__btn--cash').count()).toBe(0)
+    expect(await app.requests('/pos/orderCashPay')).toHaveLength(1)
+    expect((await app.db()).orders.find((row) => row.kind === 'freeOrder' && row.id === 104)).toMatchObject({ order_status: 1, pay_type: 1 })
   })
 })

@@ -1,8 +1,9 @@
 /** Settings fixed when the app is built. Deployment values come from VITE_* variables (see .env.example). */
+import { pageOrigin } from '@/platform/address'
 
 // each setting is read by its full name, so a build carries only the settings its code uses
 // without a service address the app runs on the sandbox, which answers on our own origin
-const sandboxBase = typeof location === 'undefined' ? 'http://localhost/sandbox-api' : `${location.origin}/sandbox-api`
+const sandboxBase = `${pageOrigin() ?? 'http://localhost'}/sandbox-api`
 
 /** API base address, no trailing "/". */
 export const BaseUrl: string = (import.meta.env.VITE_BASE_URL || (__SANDBOX__ ? sandboxBase : '')).replace(/\/+$/, '')

@@ -32,6 +32,8 @@ describe('matchLostOrder', () => {
     ['another amount', [row({ order_amt: 999 })], undefined],
     ['another pay type', [row({ pay_type_name: '微信支付' })], undefined],
     ['another remark', [row({ remark: '老客户' })], undefined],
+    ['a list that carries no remark or pay type', [row({ remark: undefined, pay_type_name: undefined })], 1],
+    ['a remark sent as null for none', [row({ remark: null })], 1],
     ['an earlier sale of the same figures', [row({ create_time: '2026-03-01 09:40:00' })], undefined],
     ['a time it cannot read', [row({ create_time: '昨天' })], undefined],
     ['a row without an id', [row({ id: '' })], undefined],

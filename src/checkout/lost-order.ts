@@ -65,9 +65,10 @@ export interface LostSearch {
 }
 
 /**
- * The row that is the lost request's order: same amount, pay type and remark, created between the
- * sending and the list's answer (with clock slack), newest first. A row that cannot be read on one of
- * these counts as no match: "cannot tell" sends the staff to the list, never to the wrong order.
+ * The row that is the lost request's order: same amount, pay type and remark (each checked where the
+ * row carries it), created between the sending and the list's answer (with clock slack), newest first.
+ * A row without a readable id, amount or time counts as no match: "cannot tell" sends the staff to
+ * the list, never to the wrong order.
  */
 export function matchLostOrder(rows: readonly OrderRow[], search: LostSearch): OrderRow | undefined {
   const { sale, sentAt, answeredAt, known } = search
@@ -80,7 +81,7 @@ export function matchLostOrder(rows: readonly OrderRow[], search: LostSearch): O
       if (readNumber(row.order_amt) !== sale.orderAmt) return false
       const name = payTypeNames.get(sale.payType)
       if (row.pay_type_name !== undefined && row.pay_type_name !== name) return false
-      return (row.remark ?? '') === sale.remark
+      return row.remark === undefined || text(row.remark) === sale.remark
     })
   candidates.sort((a, b) => (b.time ?? 0) - (a.time ?? 0))
   return candidates[0]?.row

@@ -64,7 +64,7 @@ function deferred<T>() {
 const serverRefusal = (msg: string): HttpFailure => ({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg } })
 
 function setup(overrides: Partial<PayPageOptions> = {}) {
-  const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, left: 1000 })
+  const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, remark: '', left: 1000 })
   let seq = 0
   const ops = {
     createOrder: vi.fn((_fields: Fields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
@@ -80,7 +80,7 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
     usePayPage({
       orderType: 'freeOrder',
       leftPayAmt: () => state.left,
-      createFields: (payType) => ({ orderAmt: state.orderAmt, payType, couponAmt: state.couponAmt, mbId: state.mbId, salesId: state.salesId, useBalance: state.useBalance }),
+      createFields: (payType) => ({ orderAmt: state.orderAmt, payType, couponAmt: state.couponAmt, mbId: state.mbId, salesId: state.salesId, useBalance: state.useBalance, remark: state.remark }),
       lostOrder: { listOrders },
       ...ops,
       cleared,
@@ -299,12 +299,15 @@ describe('a refused payment code', () => {
     expect(paidIds(ops)).toEqual(['A1'])
   })
 
-  it('a changed amount still forgets it: the next payment is a new order', async () => {
+  it.each<[string, (state: ReturnType<typeof setup>['state']) => void]>([
+    ['amount', (state) => (state.orderAmt = 2000)],
+    ['remark', (state) => (state.remark = '改')],
+  ])('a changed %s still forgets it: the next payment is a new order', async (_, change) => {
     const { ops, page, state } = setup()
     ops.wechatPay.mockRejectedValueOnce(serverRefusal('付款码已过期'))
     fake.scanner.answerNext('138888')
     await page.openQrPay(2)
-    state.orderAmt = 2000
+    change(state)
     await page.cashPay()
     expect(ops.cashPay).not.toHaveBeenCalled()
     expect(sentPayTypes(ops)).toEqual([2, 1])
@@ -394,6 +397,8 @@ describe('the cash confirm holds for the figures it names', () => {
     ['the coupon', (state) => (state.couponAmt = 500)],
     ['the stored-value switch', (state) => (state.useBalance = true)],
     ['the amount left', (state) => (state.left = 400)],
+    // any field the order is created with counts, not a list kept by hand
+    ['the remark', (state) => (state.remark = '改')],
   ])('%s changed while it was open: "确定" creates and charges nothing, and says so', async (_, change) => {
     const { ops, page, state } = setup()
     setAlertHostLookup(() => ({

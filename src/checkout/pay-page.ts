@@ -26,7 +26,9 @@
  *   the member) is asked for a row of the same amount, pay type and remark created since; a paid one
  *   opens its detail as after a payment, an unpaid one is kept and its detail opened; when none can be
  *   told, the staff are told the money may have been taken and offered the kind's order list, and the
- *   next new order on the page needs their confirm (`unsure`).
+ *   next new order on the page needs their confirm (`unsure`). The order detail serves every kind.
+ * - Cash or a code on a known order without an answer: the page lets go of that order and opens its
+ *   detail, which loads it as it now is (a second charge of one order id the service refuses).
  * - A cash confirm holds only for the figures it named: when any create field or the amount left
  *   changed while it was open, "确定" creates and charges nothing.
  * - A refused payment code keeps the order, so cash or another code settles that same order.
@@ -44,6 +46,7 @@ import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
 
+import { handOver } from './handover'
 import { matchLostOrder, saleFromFields, unanswered, type LostSale } from './lost-order'
 
 export { unanswered, type LostSale } from './lost-order'
@@ -127,7 +130,7 @@ export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQue
     orderType,
     orderId,
     type,
-    res: res === undefined ? undefined : JSON.stringify(res),
+    res: res === undefined ? undefined : handOver(res),
   })
 }
 
@@ -224,6 +227,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   // a kept order the staff may charge again by code: one the service refused a code for or one found
   // after a lost answer; an order kept after a cancelled scan gives way to a new one on the next code
   let chargeAgain = false
+  // one payment at a time: taps while one is under way are dropped, not queued
   const guard = useTapGuard()
   const unsure = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
@@ -251,11 +255,6 @@ export function usePayPage(options: PayPageOptions): PayPage {
   function keep(id: string | undefined, again = false): void {
     orderId.value = id
     chargeAgain = id !== undefined && again
-  }
-
-  /** One payment at a time: taps while one is under way are dropped, not queued. */
-  async function exclusive(action: () => Promise<void>): Promise<void> {
-    await guard.run(action)
   }
 
   /** After a lost creation whose order was not found, a new order is made only when the staff say so. */
@@ -373,12 +372,12 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   const depositPay = () =>
-    exclusive(async () => {
+    guard.run(async () => {
       if (await newOrderAllowed()) await createPaid(payType.noPay.value)
     })
 
   const cashPay = () =>
-    exclusive(async () => {
+    guard.run(async () => {
       const left = options.leftPayAmt()
       const kept = orderId.value
       if (!kept && !(await newOrderAllowed())) return
@@ -422,7 +421,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   const openQrPay = (tapped: MicroPayType) =>
-    exclusive(async () => {
+    guard.run(async () => {
       // an order created with nothing left is settled at once; there is nothing to scan for
       if (choosePayType(options.leftPayAmt(), tapped) === payType.noPay.value) {
         if (await newOrderAllowed()) await createPaid(payType.noPay.value)

@@ -4,7 +4,7 @@ import { apiPath, handle, type SandboxFields } from './service'
 import { ossHandlers } from './oss'
 import { storeQrHandlers } from './ops/settings'
 // every area's handlers and seed register themselves on import
-import.meta.glob(['./ops/*.ts', '!./ops/*.test.ts'], { eager: true })
+import.meta.glob('./ops/*.ts', { eager: true })
 
 async function readFields(request: Request): Promise<SandboxFields> {
   const text = await request.text()

@@ -13,8 +13,8 @@ import type {
   RechargeDiscountPage,
   RegistSetting,
 } from '../types/marketing'
-import type { Master, MasterPage } from '../types/catalogue'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
+import type { Master, MasterPage } from '../types/catalogue'
 import { op } from './operation'
 
 const storeInfo = op<StoreInfo>('/pos/storeInfo')

@@ -3,6 +3,7 @@ import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
 import { moneyFormat } from '@/filters'
 import { recordRows } from '@/api/rows'
+import { readNumber } from '@/api/read'
 
 export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
 export const COUPON_PAGE_SIZE = 10
@@ -30,10 +31,7 @@ export interface CouponOpener {
 }
 
 /** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
-function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const cents = (value: unknown): number => readNumber(value) ?? 0
 
 /** The query `money`: the cents each threshold is tested against; unreadable text reaches no threshold but 0. */
 export function readMoney(text: string | undefined): number {

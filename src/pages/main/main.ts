@@ -5,7 +5,8 @@ import { AgentCode, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
-import { findPage, navigateTo, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
+import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
+import { isRecord, readNumber, text } from '@/api/read'
 import { ORDER_SITE_PAGE, orderSitePage } from '@/pages/web/links'
 
 export { chatCustomer, chatUrl, type ChatCustomer } from '@/pages/web/links'
@@ -43,14 +44,7 @@ export const PAGES = {
   reserve: '/pages/reserve/reserve',
 } as const
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const count = (value: unknown): number => readNumber(value) ?? 0
 
 /** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
 export function hasSignIn(): boolean {
@@ -88,9 +82,7 @@ export function yuan(cents: unknown): string {
   return centsToYuan(count(cents))
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
+const record = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined)
 
 function banners(value: unknown): HomeBanner[] {
   if (!Array.isArray(value)) return []
@@ -146,7 +138,7 @@ export function readHomeReply(values: unknown): HomeNewValues | undefined {
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
 export function signOutAfterFailure(): void {
   platform.storage.clear()
-  reLaunch(LOGIN_PAGE).catch(() => undefined)
+  openPage(LOGIN_PAGE, 'reLaunch')
 }
 
 /** The request sent at start, with the sign-in it was sent under. */
@@ -251,9 +243,9 @@ export function noticePaymentUrl(): PageUrl {
   return orderSite({ route: 'openPayment', posCode: posCode(), agentCode: AgentCode })
 }
 
-/** Pushes a page; the runtime reports a page it cannot open, and the home page stays as it is. */
-export function openPage(url: PageUrl | undefined): void {
-  if (url) navigateTo(url).catch(() => undefined)
+/** Pushes a page when there is one to open; the home page stays as it is when it cannot open. */
+export function openTarget(url: PageUrl | undefined): void {
+  if (url) openPage(url)
 }
 
 /** Shows a service notice's dialog and carries out the answer. */

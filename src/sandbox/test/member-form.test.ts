@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Member } from '@/api/types/member'
-import './msw'
-import { control, handle, type SandboxReply } from './service'
+import '../msw'
+import { control, handle, type SandboxReply } from '../service'
 
 function post<V = unknown>(path: string, fields: Record<string, string>): SandboxReply & { values?: V } {
   const outcome = handle(path, { sign: 'sandbox-key-1', posCode: 'P0001', ...fields })

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { OrderDetail } from '@/api/types/order'
 import { control, handle, type SandboxReply } from '../service'
-import './members'
-import './catalogue'
-import './orders'
-import './free-pay'
+import '../ops/members'
+import '../ops/catalogue'
+import '../ops/orders'
+import '../ops/free-pay'
 
 beforeEach(() => control.reset())
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { OrderDetail } from '@/api/types/order'
-import { control, handle, type SandboxReply } from '../../service'
-import '../members'
-import '../catalogue'
-import '../orders'
-import '../free-pay'
-import '../checkout-orders'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/members'
+import '../ops/catalogue'
+import '../ops/orders'
+import '../ops/free-pay'
+import '../ops/checkout-orders'
 
 beforeEach(() => control.reset())
 

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import { createUploader, signPolicy, uploadForm, uploadImage } from '@/tool/aliyun-upload'
 import { OssBucketUrl } from '@/api/config'
-import { sandboxServer } from './node'
-import { acceptUpload, storedPicture } from './oss'
-import { SANDBOX_OSS_KEYS } from './oss-keys'
+import { sandboxServer } from '../node'
+import { acceptUpload, storedPicture } from '../oss'
+import { SANDBOX_OSS_KEYS } from '../oss-keys'
 
 const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
 const NOW = Date.parse('2025-01-01T00:00:00.000Z')

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { Staff, StoreInfo } from '@/api/types/store'
 import { hexMD5 } from '@/tool/md5'
-import { control, handle, type SandboxReply } from '../../service'
-import '../session'
-import '../settings'
-import '../store-admin'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/session'
+import '../ops/settings'
+import '../ops/store-admin'
 
 beforeEach(() => control.reset())
 

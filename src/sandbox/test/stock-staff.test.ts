@@ -1,10 +1,10 @@
 // Kept out of ops/ itself: every .ts there is bundled into the sandbox by glob.
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import { control, handle, type SandboxReply } from '../../service'
-import '../catalogue-admin'
-import '../stock'
-import '../staff'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/catalogue-admin'
+import '../ops/stock'
+import '../ops/staff'
 
 beforeEach(() => control.reset())
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { OrderDetail, OrderType } from '@/api/types/order'
 import { control, handle, type SandboxReply } from '../service'
-import './members'
-import './catalogue'
-import './orders'
-import './free-pay'
-import './order-actions'
+import '../ops/members'
+import '../ops/catalogue'
+import '../ops/orders'
+import '../ops/free-pay'
+import '../ops/order-actions'
 
 beforeEach(() => control.reset())
 

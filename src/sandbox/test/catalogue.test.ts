@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { GoodsPage, HeldCart, Master, ProjectBalancePage, ProjectPage, Room } from '@/api/types/catalogue'
-import { control, handle, type SandboxReply } from '../../service'
-import '../members'
-import '../catalogue'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/members'
+import '../ops/catalogue'
 
 beforeEach(() => control.reset())
 

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { Member, MemberCoupon } from '@/api/types/member'
-import { control, handle, type SandboxReply } from '../../service'
-import '../members'
-import '../catalogue'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/members'
+import '../ops/catalogue'
 
 beforeEach(() => control.reset())
 

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { ComissionSetting, CouponTpl, CouponTplPage, CouponTplPickList, RankBuyRow, RechargeDiscount, RechargeDiscountPage, RegistSetting } from '@/api/types/marketing'
-import { control, handle, type SandboxReply } from '../../service'
-import '../levels'
-import '../marketing'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/levels'
+import '../ops/marketing'
 
 beforeEach(() => control.reset())
 

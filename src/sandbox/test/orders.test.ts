@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { OrderRow } from '@/api/types/order'
-import './msw'
-import { control, handle } from './service'
-import { insertOrder } from './ops/orders'
+import '../msw'
+import { control, handle } from '../service'
+import { insertOrder } from '../ops/orders'
 
 const SIGN = { sign: 'sandbox-key-1', posCode: 'P0001' }
 

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import type { Goods, Master, Project, ProjectPackage } from '@/api/types/catalogue'
-import { control, handle, type SandboxReply } from '../../service'
-import '../members'
-import '../catalogue-admin'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/members'
+import '../ops/catalogue-admin'
 
 beforeEach(() => control.reset())
 

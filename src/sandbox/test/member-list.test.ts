@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { MemberListRow } from '@/api/types/member'
 import { SOURCE_TABLE, TIME_TABLE, chooseOption, requestFields, type SelectOption } from '@/pages/member-list/member'
-import { control, handle, type SandboxReply } from '../../service'
-import '../levels'
-import '../members'
-import '../member-list'
+import { control, handle, type SandboxReply } from '../service'
+import '../ops/levels'
+import '../ops/members'
+import '../ops/member-list'
 
 // 28 December: the seed's birthdays "in N days" run over the new year
 const TODAY = new Date(2026, 11, 28, 9, 30)
