@@ -80,15 +80,26 @@ describe('purchase-in', () => {
     await expect.poll(() => row('玫瑰精华水').locator('.entry-row__note').innerText()).toBe('库存:6')
   })
 
-  it('a lost answer opens the records, keeping the entry below', async () => {
+  it('a refusal keeps the dialog for a resend; a lost answer opens the records, keeping the entry below', async () => {
     app = await openAt('/pages/in-stock/storage-in/storage-in')
     await row('玫瑰精华水').click()
     await dialog().locator('.entry-dialog__quantity input').fill('1')
+    await dialog().locator('.entry-dialog__price input').fill('2.5')
     await dialog().locator('.entry-dialog__ok').click()
     await app.top.locator('.entry-goods__confirm').click()
+    await app.fail('/pos/addStockPurchase', { kind: 'code', code: 500, msg: '库存服务繁忙' })
+    await app.top.locator('.submit-dialog__ok').click()
+    await expect.poll(() => app.top.locator('.alert-box').innerText()).toContain('库存服务繁忙')
+    await app.top.locator('.alert-confirm').click()
+    expect(await app.top.locator('.submit-dialog').isVisible()).toBe(true)
+    expect(await app.top.locator('.submit-dialog__total input').inputValue()).toBe('2.5')
+
     await app.fail('/pos/addStockPurchase', { kind: 'lost', as: 'network' })
     await app.top.locator('.submit-dialog__ok').click()
     await expect.poll(() => app.currentPath()).toBe('pages/in-stock/plus-loss-list/stockPurchaseList/stockPurchaseList')
+    const sent = (await app.requests('/pos/addStockPurchase')).map((r) => r.fields)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
     // it went through: the record is listed
     await expect.poll(() => app.top.locator('.record-row').count()).toBe(1)
     await app.page.goBack()
@@ -161,5 +172,35 @@ describe('stock-taking', () => {
     await expect.poll(() => app.currentPath()).toBe('pages/in-stock/profiting-and-lossing/profiting-and-lossing')
     expect(await app.top.locator('.entry-goods__kinds').innerText()).toBe('0种')
     expect(await app.top.locator('.entry-goods__pieces').innerText()).toBe('0个')
+  })
+})
+
+describe('stock records', () => {
+  it('lists both kinds under tabs, opens a record, and shows an empty breakdown', async () => {
+    app = await openAt('/pages/in-stock/storage-in/storage-in')
+    await row('护发精油').click()
+    await dialog().locator('.entry-dialog__quantity input').fill('2')
+    await dialog().locator('.entry-dialog__ok').click()
+    await app.top.locator('.entry-goods__confirm').click()
+    // a total of 0 shows no total on the row
+    expect(await app.top.locator('.submit-dialog__total input').inputValue()).toBe('0')
+    await app.top.locator('.submit-dialog__ok').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/in-stock/stock-detail/stock-detail')
+
+    await app.goto('/pages/in-stock/plus-loss-list/plus-loss-list')
+    await expect.poll(() => app.requests('/pos/stockBalanceList').then((r) => r.length)).toBe(1)
+    expect(await app.requests('/pos/stockPurchaseList')).toHaveLength(1)
+    await expect.poll(() => app.top.locator('.van-empty:visible').innerText()).toBe('空空如也~')
+    await app.top.locator('.plus-loss-list__tab', { hasText: '入库记录' }).click()
+    await expect.poll(() => app.top.locator('.record-row:visible .record-row__figures').innerText()).toBe('1种2个')
+    expect(await app.requests('/pos/stockPurchaseList')).toHaveLength(1)
+    await app.top.locator('.record-row:visible').click()
+    await expect.poll(() => app.title()).toBe('入库详情')
+    await expect.poll(() => app.top.locator('.stock-line__note').innerText()).toBe('入库数量2,单价-')
+    expect(await app.top.locator('.stock-detail__total').count()).toBe(0)
+
+    await app.goto(`/pages/in-stock/profit-detail/profit-detail?type=2&list=${encodeURIComponent('[]')}`)
+    await expect.poll(() => app.title()).toBe('盘亏')
+    await expect.poll(() => app.top.locator('.van-empty').innerText()).toBe('暂无数据')
   })
 })
