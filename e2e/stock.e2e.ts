@@ -44,7 +44,7 @@ describe('purchase-in', () => {
     await dialog().locator('.entry-dialog__ok').click()
     await expect.poll(toast).toBe('请填写入库数量')
     await dialog().locator('.entry-dialog__quantity input').fill('2')
-    await dialog().locator('.entry-dialog__price input').fill('12.345')
+    await dialog().locator('.entry-dialog__price input').pressSequentially('12.345')
     expect(await dialog().locator('.entry-dialog__price input').inputValue()).toBe('12.34')
     await dialog().locator('.entry-dialog__ok').click()
     expect(await app.top.locator('.entry-goods__kinds').innerText()).toBe('2种')

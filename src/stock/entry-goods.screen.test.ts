@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { answerOperation, holdOperation, mountStack, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack()))
@@ -35,7 +35,9 @@ describe('the entry goods list keyword', () => {
 
     await search('无此货')
     await pages[3].answer({ list: [], total_counts: 0 })
-    expect(stack.topFrame().find('van-empty').exists()).toBe(true)
+    await settle()
+    // the server's answer of no goods shows the empty picture
+    expect(stack.topFrame().find('van-empty, .van-empty').exists()).toBe(true)
     await tapClass('全部')
     expect(pages[4].fields).toMatchObject({ keyword: '无此货', classId: '' })
   })
