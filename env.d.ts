@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string
   readonly VITE_OSS_POLICY_EXPIRATION?: string
   readonly VITE_HELP_VIDEO_URL?: string
+  readonly VITE_SCAN_BANNER_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SCENE_PASSWORD?: string
   readonly VITE_DEFAULT_PORTRAIT_URL?: string

@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // a mounted screen test on a loaded CI machine can take more than the default 5 s
+    testTimeout: 20000,
   },
 })

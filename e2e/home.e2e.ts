@@ -108,6 +108,9 @@ describe('home page', () => {
     await expect.poll(() => app.currentPath()).toBe('pages/main/main')
     await app.top.locator('.main-tile', { hasText: '折扣卡' }).click()
     await expectOpened('pages/recharge/recharge')
+    expect(new URLSearchParams((await app.addresses()).at(-1)?.split('?')[1]).get('type')).toBe('1')
+    await app.page.goBack()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
 
     await app.top.locator('.float-button__help').click()
     await expect.poll(() => app.currentPath()).toBe('pages/web/createStore3/web')
@@ -115,8 +118,8 @@ describe('home page', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('app:scanBack'))).toBe('"pages/main/main"')
     await app.page.goBack()
     await expect.poll(() => app.currentPath()).toBe('pages/main/main')
-    // once on opening, once back from the cashier, once back from the video
-    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(3)
+    // once on opening, once back from the cashier, the top-up and the video
+    await expect.poll(() => app.requests('/pos/homeNew').then((r) => r.length)).toBe(4)
     expect(await app.title()).toBe('悦美生活馆')
   })
 

@@ -12,7 +12,7 @@ import { platform } from './platform'
 import { addressHash } from './platform/address'
 import { installBrowserPlatform } from './platform/browser'
 import { ENTRY_PAGE, startNavigation, topEntry } from './runtime'
-import { createCameraScanner } from './platform/camera-scanner'
+import { lazyService } from './platform/lazy'
 import { createScriptedScanner, type ScriptedScanner } from './platform/scanner'
 import type { ScannerService } from './platform/types'
 
@@ -37,7 +37,7 @@ async function boot(): Promise<void> {
     const { startSandbox } = await import('./sandbox/browser')
     await startSandbox()
   }
-  let scanner: ScannerService = createCameraScanner()
+  let scanner: ScannerService = lazyService<ScannerService>(() => import('./platform/camera-scanner').then((m) => m.createCameraScanner()), ['scan'])
   if (__SANDBOX__) {
     window.__scanner = createScriptedScanner(scanner)
     scanner = window.__scanner

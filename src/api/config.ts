@@ -34,6 +34,8 @@ export const SupportPhone: string = import.meta.env.VITE_SUPPORT_PHONE ?? ''
 export const HelpVideoPackageList: string = import.meta.env.VITE_HELP_VIDEO_PACKAGE_LIST || HelpVideoUrl
 /** The picture a new package starts with. */
 export const DefaultPackageImage: string = import.meta.env.VITE_DEFAULT_PACKAGE_IMAGE ?? ''
+/** The scan tab's intro picture. */
+export const ScanBannerUrl: string = import.meta.env.VITE_SCAN_BANNER_URL ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The service's default portrait picture, shown for a staff member without one. */

@@ -543,6 +543,7 @@ describe('cash', () => {
     ['freeOrder', 1001, '请确认您已经收取了[10.01元现金]'],
     ['retailOrder', 590, '请确认您已经收取了[5.90元]现金'],
     ['projectPackageOrder', 7, '请确认您已经收取了[0.07元]现金'],
+    ['rechargeOrder', 2900, '请确认您已经收取了[29.00元现金]'],
   ] as const)('%s asks %j', (orderType, left, text) => {
     expect(cashConfirmText(orderType, left)).toBe(text)
   })
@@ -576,5 +577,53 @@ describe('hand-over after payment', () => {
     expect(Object.keys(detail.query)).toEqual(['orderType', 'orderId', 'type', 'res'])
     expect(detail.query.type).toBe('back')
     expect(JSON.parse(detail.query.res)).toEqual(record)
+  })
+})
+
+describe('a page whose every payment makes its own order', () => {
+  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', announceCodePaid: true, codeRefused: 'stay' }
+
+  it('creates a new order for each cash payment and each code, keeping none after a cancelled scan', async () => {
+    const { ops, page } = setup(topUp)
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    expect(page.orderId.value).toBeUndefined()
+    expect(fake.ui.loading).toBeNull()
+    await page.cashPay()
+    fake.scanner.answerNext('134567')
+    await page.openQrPay(3)
+    expect(sentPayTypes(ops)).toEqual([2, 1, 3])
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(ops.alipay.mock.calls.map(([f]) => f.orderId)).toEqual(['A3'])
+  })
+
+  it('shows its own text while creating and says "支付完成" before the paid code\'s detail', async () => {
+    const { ops, page, cleared } = setup(topUp)
+    const pending = deferred<ApiReply<OrderDetail>>()
+    ops.createOrder.mockReturnValueOnce(pending.promise)
+    fake.scanner.answerNext('134567')
+    const paying = page.openQrPay(2)
+    await vi.waitFor(() => expect(fake.ui.loading?.title).toBe('充值中'))
+    pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+    await paying
+    expect(dialogs.map((d) => d.text)).toEqual(['支付完成'])
+    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['A1'])
+    expect(cleared).toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, string[], string[]]>([
+    // the HTTP layer showed the server's text; the order stays unpaid and the page as it was
+    ['a refused code stays on the page', serverRefusal('付款码已过期'), [], []],
+    // no answer: it may be paid, so the staff are led to its detail rather than charge again
+    ['a code without an answer opens the detail', { type: 'timeout' }, ['网络错误'], ['A1']],
+  ])('%s', async (_, failure, texts, details) => {
+    const { ops, page, cleared } = setup(topUp)
+    ops.wechatPay.mockRejectedValueOnce(failure)
+    fake.scanner.answerNext('134567')
+    await page.openQrPay(2)
+    expect(dialogs.map((d) => d.text)).toEqual(texts)
+    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(details)
+    expect(page.orderId.value).toBeUndefined()
+    expect(cleared).not.toHaveBeenCalled()
   })
 })

@@ -79,10 +79,10 @@ export const payTexts = Object.freeze({
   figuresChanged: '收款信息已变化，请核对后重新收款',
 })
 
-/** The cash confirmation; the quick cashier words it a little differently from the other pay pages. */
+/** The cash confirmation; the quick cashier and the top-up word it a little differently from the other pay pages. */
 export function cashConfirmText(orderType: PayOrderType, leftPayAmt: number): string {
   const left = centsToYuan(leftPayAmt)
-  return orderType === 'freeOrder' ? `请确认您已经收取了[${left}元现金]` : `请确认您已经收取了[${left}元]现金`
+  return orderType === 'freeOrder' || orderType === 'rechargeOrder' ? `请确认您已经收取了[${left}元现金]` : `请确认您已经收取了[${left}元]现金`
 }
 
 /** With nothing left to pay the order is created as settled (noPay), whichever button led here. */
@@ -180,6 +180,20 @@ export interface PayPageOptions {
   afterPay?: () => AfterPay
   /** the page's own reset, run once the detail is open after a payment */
   cleared?: () => void
+  /**
+   * Every payment makes its own order (the top-up): cash creates one already paid, each code tap a new
+   * one, and none is kept on the page for a later cash or code.
+   */
+  newOrderEachPayment?: boolean
+  /** the loading text while the order is created; default "发起支付中……" */
+  creatingText?: string
+  /** "支付完成" once a code is paid, before the detail opens (the top-up says so; the others open it at once) */
+  announceCodePaid?: boolean
+  /**
+   * A refused payment code: "detail" (default) repeats the server's text and opens the order's detail;
+   * "stay" leaves the page as it is, the HTTP layer having shown the text (a charge sent with its dialog on).
+   */
+  codeRefused?: 'detail' | 'stay'
 }
 
 export interface PayPage {
@@ -253,6 +267,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   )
 
   function keep(id: string | undefined, again = false): void {
+    if (options.newOrderEachPayment && id !== undefined) return
     orderId.value = id
     chargeAgain = id !== undefined && again
   }
@@ -273,7 +288,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       void alert(refusal)
       return undefined
     }
-    platform.ui.showLoading({ title: payTexts.creating, mask: true })
+    platform.ui.showLoading({ title: options.creatingText ?? payTexts.creating, mask: true })
     const version = figuresVersion
     const fields = options.createFields(choosePayType(options.leftPayAmt(), tapped))
     const sentAt = Date.now()
@@ -360,6 +375,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const lost = unanswered(failure)
     if (lost) keep(undefined)
     else keep(failedId, true)
+    if (!lost && options.codeRefused === 'stay') return
     await alert(failureMessage(failure) ?? payTexts.networkError)
     if (lost) await showUnsettled(failedId)
     else await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
@@ -432,7 +448,11 @@ export function usePayPage(options: PayPageOptions): PayPage {
       // a camera that cannot open counts as a cancelled scan: the order stays kept
       const scanned = await scanPaymentCode()
       // never charge for a page the staff have left while the camera was open
-      if (scanned === undefined || !alive()) return
+      if (scanned === undefined || !alive()) {
+        // the scanner fires no page hooks: an indicator shown for the scan would stay over the page
+        platform.ui.hideLoading()
+        return
+      }
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
@@ -442,6 +462,8 @@ export function usePayPage(options: PayPageOptions): PayPage {
         if (alive()) await payError(failure, id)
         return
       }
+      if (!alive()) return
+      if (options.announceCodePaid) await alert(payTexts.paid)
       if (alive()) await leave(id, reply.values)
     })
 

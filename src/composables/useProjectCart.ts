@@ -29,6 +29,10 @@ import { platform, StorageKeys } from '@/platform'
 export interface ProjectCartOptions {
   /** the member the list is asked for ('' for none): rows then carry the uses left */
   mbid: () => string
+  /** rows asked for in the one page; default 1000 */
+  pageSize?: number
+  /** the class bar; default true (verification lists every row without classes) */
+  classes?: boolean
 }
 
 export interface ProjectCartState {
@@ -91,10 +95,14 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
 
   async function load(keyword: string): Promise<void> {
     const waiting = takeWaitingCart()
-    void loadClasses()
+    if (options.classes !== false) void loadClasses()
     let list: ProjectRow[]
     try {
-      const reply = await HttpServer.PosProjectList({ pageNum: 1, pageSize: 1000, keyword, mbId: options.mbid() })
+      const pageSize = options.pageSize ?? 1000
+      const mbId = options.mbid()
+      // without classes there is no search either: the list goes out without a keyword
+      const fields = options.classes === false ? { pageNum: 1, pageSize, mbId } : { pageNum: 1, pageSize, keyword, mbId }
+      const reply = await HttpServer.PosProjectList(fields)
       list = projectRows(isRecord(reply.values) ? reply.values.list : undefined).map((row) => ({ ...row, cart: { size: 0 }, shown: true, master: [], selectedStr: '' }))
     } catch {
       return

@@ -41,6 +41,8 @@ export interface OrderKind {
     /** whether a reduced amount shows the order amount struck through */
     struck: boolean
     lines: RowLines
+    /** line 1, left, on one member's order list: the member's or the store's name */
+    memberListName: 'mb_name' | 'store_name'
   }
   /** the link under an empty list, to the screen where an order of the kind is made */
   empty: {
@@ -70,7 +72,7 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
       alipay: 'PosFreeOrderMicroAlipay',
     },
     printType: 'free',
-    row: { side: 'none', struck: true, lines: 'none' },
+    row: { side: 'none', struck: true, lines: 'none', memberListName: 'mb_name' },
     empty: { lines: ['新建收银订单>>'], via: 'navigateTo', url: '/pages/free-pay/free-pay' },
   },
   {
@@ -89,7 +91,7 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
       alipay: 'PosRechargeOrderMicroAlipay',
     },
     printType: 'recharge',
-    row: { side: 'rechargeDiscount', struck: false, lines: 'recharge' },
+    row: { side: 'rechargeDiscount', struck: false, lines: 'recharge', memberListName: 'store_name' },
     empty: { lines: ['进入会员列表，', '选择一个会员办理储值卡或折扣卡>>'], via: 'reLaunch', url: MEMBER_LIST },
   },
   {
@@ -108,7 +110,7 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
       alipay: 'PosRetailOrderMicroAliPay',
     },
     printType: 'retail',
-    row: { side: 'delivery', struck: true, lines: 'goods' },
+    row: { side: 'delivery', struck: true, lines: 'goods', memberListName: 'store_name' },
     empty: { lines: ['选择商品下单>>'], via: 'navigateTo', url: '/pages/retail/goods-list/goods-list' },
   },
   {
@@ -127,7 +129,7 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
       alipay: 'projectOrderAlipay',
     },
     printType: 'project',
-    row: { side: 'delivery', struck: true, lines: 'projects' },
+    row: { side: 'delivery', struck: true, lines: 'projects', memberListName: 'store_name' },
     empty: { lines: ['选择项目下单>>'], via: 'navigateTo', url: '/pages/beauty-order/project/project' },
   },
   {
@@ -146,7 +148,7 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
       alipay: 'projectPackageOrderAlipay',
     },
     printType: 'projectPackage',
-    row: { side: 'delivery', struck: true, lines: 'packages' },
+    row: { side: 'delivery', struck: true, lines: 'packages', memberListName: 'mb_name' },
     empty: { lines: ['进入会员列表，', '选择一个会员办理次卡>>'], via: 'reLaunch', url: MEMBER_LIST },
   },
 ])

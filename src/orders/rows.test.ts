@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { OrderRow } from '@/api/types/order'
 import { parseUrl } from '@/runtime/url'
 import { orderKind } from './kinds'
-import { detailUrl, rowView, statusTone } from './rows'
+import type { OrderType } from '@/api/types/order'
+import { detailUrl, rowView, statusTone, type StatusTone } from './rows'
 
 const base: OrderRow = {
   id: 31,
@@ -126,4 +127,38 @@ it('opens the detail of a row with its id, its kind and the way back', () => {
   const { path, query } = parseUrl(detailUrl(orderKind('projectPackageOrder'), { id: 42 }))
   expect(path).toBe('pages/order-detail/order-detail')
   expect(query).toEqual({ orderId: '42', type: 'back', orderType: 'projectPackageOrder' })
+})
+
+describe('a row on one member\'s order list', () => {
+  const named: OrderRow = { ...base, mb_name: '张丽', store_name: '悦美生活馆', recharge_discount_name: '充1000送100' }
+  it.each<[OrderType, string, string]>([
+    ['freeOrder', '张丽', '张丽'],
+    ['rechargeOrder', '悦美生活馆', '张丽'],
+    ['retailOrder', '悦美生活馆', '张丽'],
+    ['projectOrder', '悦美生活馆', '张丽'],
+    ['projectPackageOrder', '张丽', '张丽'],
+  ])('%s names %s there and %s on the tab', (type, onMember, onTab) => {
+    expect(rowView(orderKind(type), named, 'member').name).toBe(onMember)
+    expect(rowView(orderKind(type), named).name).toBe(onTab)
+  })
+
+  it.each<[unknown, StatusTone, StatusTone]>([
+    [0, 'unpaid', 'unpaid'],
+    [1, 'paid', 'paid'],
+    [-1, 'muted', 'muted'],
+    [-2, 'muted', 'muted'],
+    [5, 'plain', 'muted'],
+    [undefined, 'plain', 'muted'],
+  ])('status %j is %s there and %s on the tab', (status, onMember, onTab) => {
+    expect(statusTone(status, 'member')).toBe(onMember)
+    expect(statusTone(status)).toBe(onTab)
+  })
+
+  it('keeps the detail lines but draws no divider before them', () => {
+    const row: OrderRow = { ...base, goods_json: [{ goods_name: '面膜', price: 1990, number: 2 }] }
+    const member = rowView(orderKind('retailOrder'), row, 'member')
+    expect(member.divided).toBe(false)
+    expect(member.details).toEqual(rowView(orderKind('retailOrder'), row).details)
+    expect(member.details).toEqual([{ label: '面膜', value: '￥19.90*2' }])
+  })
 })

@@ -7,8 +7,11 @@ import { parseJson, readNumber, text } from '@/api/read'
 
 export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
 
-/** The colour of a status label: unpaid red, paid orange, anything else grey. */
-export type StatusTone = 'unpaid' | 'paid' | 'muted'
+/** The colour of a status label: unpaid red, paid orange, closed and refunded grey, anything else plain or grey. */
+export type StatusTone = 'unpaid' | 'paid' | 'muted' | 'plain'
+
+/** Where a list stands: the store's order list tab, or one member's order list. */
+export type ListVariant = 'store' | 'member'
 
 export interface DetailLine {
   label: string
@@ -42,12 +45,14 @@ function yuan(cents: number): string {
   return `￥${moneyFormat(cents / 100, 2)}`
 }
 
-export function statusTone(status: unknown): StatusTone {
+export function statusTone(status: unknown, variant: ListVariant = 'store'): StatusTone {
   // an absent status is no 0
   const value = text(status).trim() === '' ? NaN : Number(status)
   if (value === 0) return 'unpaid'
   if (value === 1) return 'paid'
-  return 'muted'
+  if (value === -1 || value === -2) return 'muted'
+  // a status the lists do not know: grey on the tab, the plain text colour on a member's list
+  return variant === 'member' ? 'plain' : 'muted'
 }
 
 /** "staff(店员),sales(销售)": each mark only when its id is set. */
@@ -112,21 +117,22 @@ function sideOf(kind: OrderKind, row: OrderRow): RowView['side'] {
   }
 }
 
-export function rowView(kind: OrderKind, row: OrderRow): RowView {
+export function rowView(kind: OrderKind, row: OrderRow, variant: ListVariant = 'store'): RowView {
   // amounts are compared as numbers: the server may send them as text
   const reduced = num(row.pay_amt_total) < num(row.order_amt)
   const remark = text(row.remark)
   return {
-    name: text(row.mb_name),
+    name: text(variant === 'member' ? row[kind.row.memberListName] : row.mb_name),
     side: sideOf(kind, row),
     people: peopleText(row),
     payStatus: `${text(row.pay_type_name)}(${text(row.order_status_name)})`,
-    tone: statusTone(row.order_status),
+    tone: statusTone(row.order_status, variant),
     when: `${SubString(row.create_time, 5, 16)}  #${text(row.serial_number)}`,
     struckAmt: kind.row.struck && reduced ? text(row.order_amt_str) : undefined,
     payAmt: text(row.pay_amt_str),
     remark: remark !== '' ? remark : undefined,
-    divided: kind.row.lines !== 'none',
+    // a member's list draws no divider, only the lines themselves
+    divided: variant === 'store' && kind.row.lines !== 'none',
     details: detailLines(kind, row),
   }
 }

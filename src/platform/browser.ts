@@ -1,17 +1,15 @@
 /** Installs the browser implementation of every service. */
 import { installPlatform } from './index'
 import { createWebDevice } from './device'
-import { createWebPictures } from './pictures'
+import { lazyService } from './lazy'
 import { createBrowserPush, type BrowserPush } from './push'
 import { protectedReads, protectedStorage } from './early-start'
 import { createWebShare } from './share'
 import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
-import type { ScannerService } from './types'
+import type { LocationService, MapService, PicturesService, ScannerService } from './types'
 import { createWebUserSignIn } from './user-sign-in'
-import { createWebLocation } from './location'
-import { createLeafletMap } from './map'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
@@ -25,10 +23,10 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     speech: createWebSpeech(),
     device: createWebDevice(),
     share: createWebShare(),
-    pictures: createWebPictures(),
+    pictures: lazyService<PicturesService>(() => import('./pictures').then((m) => m.createWebPictures()), ['choose', 'save']),
     userSignIn: createWebUserSignIn(),
-    location: createWebLocation(),
-    map: createLeafletMap(),
+    location: lazyService<LocationService>(() => import('./location').then((m) => m.createWebLocation()), ['position']),
+    map: lazyService<MapService>(() => import('./map').then((m) => m.createLeafletMap()), ['create']),
   })
   return push
 }

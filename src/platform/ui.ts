@@ -45,7 +45,19 @@ export function createVantUi(): UiService {
     showLoading({ title = '', mask = false } = {}) {
       loadingShown = true
       // no fade: the indicator must be gone at once, not fade out over the dialog that follows the reply
-      void run((ui) => void ui.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'platform-loading', transition: 'platform-instant' }))
+      // the mask is a clear overlay over the screen: Vant's forbidClick marks <body> instead, which restyles
+      // every element on the page at each show and hide (a long list pays for it on every page it loads)
+      void run(
+        (ui) =>
+          void ui.showLoadingToast({
+            message: title,
+            duration: 0,
+            overlay: mask,
+            overlayClass: 'platform-loading-mask',
+            className: 'platform-loading',
+            transition: 'platform-instant',
+          }),
+      )
     },
     hideLoading() {
       // a toast shown after the loading indicator must not be closed by a request's completion

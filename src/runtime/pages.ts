@@ -18,7 +18,7 @@ export interface PageRecord {
 export type HelpVideo =
   | 'FREE_PAY' | 'RECHARGE' | 'RETAIL' | 'PROJECT' | 'USING_CART' | 'PACKAGE' | 'SCAN' | 'ORDER_LIST' | 'SETTING'
   | 'MEMBER_LIST' | 'MEMBER_DETAILS' | 'GOODS_LIST' | 'STOCK_TAKING' | 'MASTER_LIST' | 'SALES_LIST' | 'COUPON_LIST'
-  | 'COMISSION_LIST' | 'CARD_RANK' | 'RECHARGE_LIST'
+  | 'COMISSION_LIST' | 'CARD_RANK' | 'RECHARGE_LIST' | 'RECHARGE_RANK'
 
 /** What a screen's floating help button says and where it sits; `video` unset: the general help video. */
 export interface HelpSettings {

@@ -50,7 +50,7 @@ export const catalogueService = {
   PosMasterList: op<MasterListValues>('/pos/masterList'),
   salesList: op('/pos/salesList'),
 
-  PosProjectPackageList: op('/pos/projectPackageList'),
+  PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
   PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
@@ -73,7 +73,7 @@ export const catalogueService = {
   getProjectOrderList: op<OrderListValues>('/pos/getProjectOrderList'),
   refundProjectOrder: op<OrderDetail>('/pos/refundProjectOrder'),
 
-  createProjectPackageOrder: op('/pos/createProjectPackageOrder'),
+  createProjectPackageOrder: op<OrderDetail>('/pos/createProjectPackageOrder'),
   projectPackageOrderWechatPay: microPay<OrderDetail>('/pos/projectPackageOrderWechatPay'),
   projectPackageOrderAlipay: microPay<OrderDetail>('/pos/projectPackageOrderAlipay'),
   getProjectPackageOrderDetailById: op<OrderDetail>('/pos/getProjectPackageOrderDetailById'),

@@ -1,5 +1,6 @@
 // Cashier and top-up orders with their details and refunds, the retail detail and refund, closing and
 // deleting every order kind, delivery and the payment reminder.
+import type { RechargeSaleList } from '../types/marketing'
 import type { OrderDetail } from '../types/order'
 import { microPay, op } from './operation'
 import { retailOrderDetail } from './shared-paths'
@@ -11,9 +12,9 @@ export const orderActions = {
   PosFreePurchaseOrderInfo: op<OrderDetail>('/pos/getFreeOrderDetailById'),
   PosRefundFreeOrder: op<OrderDetail>('/pos/refundFreeOrder'),
 
-  PosRechargeGiftList: op('/pos/rechargeGiftList'),
-  PosRankBuyList: op('/pos/rankBuyList'),
-  PosCreateRechargeOrder: op('/pos/createRechargeOrder'),
+  PosRechargeGiftList: op<RechargeSaleList>('/pos/rechargeGiftList'),
+  PosRankBuyList: op<RechargeSaleList>('/pos/rankBuyList'),
+  PosCreateRechargeOrder: op<OrderDetail>('/pos/createRechargeOrder'),
   PosRechargeOrderMicroWechatPay: op<OrderDetail>('/pos/rechargeOrderMicroWechatPay'),
   PosRechargeOrderMicroAlipay: op<OrderDetail>('/pos/rechargeOrderMicroAlipay'),
   PosRechargeSignPurchaseOrderInfo: op<OrderDetail>('/pos/getRechargeOrderDetailById'),

@@ -133,3 +133,9 @@ export interface RechargeDiscountPage<Row extends RechargeDiscount = RechargeDis
   list: Row[]
   total_counts: number
 }
+
+/** `values` of the top-up screen's two sale lists: the offers and the store's member-mall QR picture. */
+export interface RechargeSaleList extends RechargeDiscountPage {
+  /** the picture's address */
+  qr: string
+}

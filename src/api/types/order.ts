@@ -98,6 +98,8 @@ export interface DeliveryAddress {
  */
 export interface OrderDetail {
   order_id: IdField
+  /** the order number; the top-up charges its payment code by it */
+  order_no?: string
   order_status: NumberField
   order_status_name?: string
   /** before reductions: "小计" */

@@ -21,6 +21,8 @@ export type FloatButtonProps = ExtractPublicPropTypes<typeof floatButtonProps>
 const SCREEN_VIDEOS: Record<HelpVideo, string | undefined> = {
   FREE_PAY: import.meta.env.VITE_HELP_VIDEO_FREE_PAY,
   RECHARGE: import.meta.env.VITE_HELP_VIDEO_RECHARGE,
+  // the top-up page opened on the discount cards or the direct top-up
+  RECHARGE_RANK: import.meta.env.VITE_HELP_VIDEO_RECHARGE_RANK,
   RETAIL: import.meta.env.VITE_HELP_VIDEO_RETAIL,
   PROJECT: import.meta.env.VITE_HELP_VIDEO_PROJECT,
   USING_CART: import.meta.env.VITE_HELP_VIDEO_USING_CART,

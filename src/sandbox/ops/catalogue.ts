@@ -214,18 +214,25 @@ function item(p: SandboxProject, number: number): PackageItem {
   return { project_id: p.id, project_name: p.project_name, price: p.price, number, service_time: 0 }
 }
 
+const PACKAGE_PICTURE =
+  'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#f0c8a0"/></svg>')
+
 const PACKAGES: ProjectPackage[] = [
   {
-    id: 401, package_name: '面部清洁10次卡', package_img: '', price: 68000, ori_price: 100000, barcode: 'TC401', simple_word: 'MBQJ10CK',
-    bonus_price: 3000, is_try: 0, show_weight: 1, online: 1, is_online: 1, exp_days: 365, item_json: [item(PROJECTS[0], 10)], description: '',
+    id: 401, package_name: '面部清洁10次卡', package_img: PACKAGE_PICTURE, price: 68000, ori_price: 100000, barcode: 'TC401', simple_word: 'MBQJ10CK',
+    bonus_price: 3000, is_try: 0, show_weight: 1, online: 1, is_online: 1, exp_days: 365, item_json: [item(PROJECTS[0], 10)],
+    // markup a server text may carry: shown as text, never as HTML
+    description: '<b>限本人使用</b>，有效期内随时预约',
   },
   {
-    id: 402, package_name: '肩颈足疗套餐', package_img: '', price: 39900, ori_price: 49600, barcode: 'TC402', simple_word: 'JJZLTC', number: 3,
+    id: 402, package_name: '肩颈足疗套餐', package_img: '', price: 39900, ori_price: 49600, barcode: 'TC402', simple_word: 'JJZLTC', number: 2,
     bonus_price: '', is_try: 0, show_weight: 2, online: 0, is_online: 0, exp_days: 180, item_json: [item(PROJECTS[1], 6), item(PROJECTS[5], 2)], description: '',
   },
   {
     id: 403, package_name: 'SPA体验卡', package_img: '', price: 9900, ori_price: 20000, barcode: 'TC403', simple_word: 'SPATYK',
-    bonus_price: 500, is_try: 1, show_weight: 3, online: 0, is_online: 0, exp_days: 30, item_json: [item(PROJECTS[2], 1)], description: '',
+    bonus_price: 500, is_try: 1, show_weight: 3, online: 0, is_online: 0, exp_days: 30,
+    // 0 uses: unlimited
+    item_json: [item(PROJECTS[2], 3), item(PROJECTS[3], 0)], description: '',
   },
 ]
 

@@ -41,7 +41,7 @@ function parseList(text: string | undefined): Record<string, unknown>[] | undefi
 
 const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined)
 
-interface Chain {
+export interface Chain {
   member: SandboxMember | undefined
   coupon: SandboxMemberCoupon | undefined
   memberAccountDiscount: number
@@ -54,7 +54,7 @@ interface Chain {
 }
 
 /** The chain every pay page shows: package uses, member price, level, coupon, write-off, stored value. */
-function chain(
+export function chain(
   db: Db,
   fields: SandboxFields,
   orderAmt: number,
@@ -92,12 +92,12 @@ function chain(
   return { member, coupon, memberAccountDiscount, memberPriceDiscount, rankDiscount, couponDiscount, changePrice, depositPay, left: n }
 }
 
-function isReply(value: object): value is SandboxReply {
+export function isReply(value: object): value is SandboxReply {
   return 'code' in value
 }
 
 /** Creates the order of the chain: paid at once when nothing is left or in cash, else waiting for its charge. */
-function insertChained(db: Db, kind: 'retailOrder' | 'projectOrder', fields: SandboxFields, orderAmt: number, c: Chain, lines: SandboxOrderLine[], settles: OrderSettles): SandboxReply {
+export function insertChained(db: Db, kind: 'retailOrder' | 'projectOrder' | 'projectPackageOrder', fields: SandboxFields, orderAmt: number, c: Chain, lines: SandboxOrderLine[], settles: OrderSettles): SandboxReply {
   const type = Number(fields.payType)
   if (!PAY_TYPES.has(type)) return refuse('支付方式错误')
   if (type === payType.noPay.value && c.left > 0) return refuse('订单还有未支付的金额')

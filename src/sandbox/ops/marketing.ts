@@ -428,6 +428,11 @@ function rankBuyRow(db: Db, offer: SandboxOffer): RankBuyRow {
   }
 }
 
+/** The store's member-mall QR picture, handed with the top-up screen's offer lists. */
+export const MALL_QR =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#333"/><rect x="20" y="20" width="80" height="80" fill="#fff"/></svg>')
+
 const ofKind = (db: Db, kind: OfferKind): SandboxOffer[] => db.rechargeDiscounts.filter((offer) => offer.kind === kind)
 
 defineHandlers({
@@ -436,8 +441,8 @@ defineHandlers({
   '/pos/pointPayList': ({ db, fields }) => ok(page(ofKind(db, 'point').map((offer) => offerRow(db, offer)), fields)),
 
   // the top-up screen sells every stored-value and discount card at the counter, shelf or not
-  '/pos/rechargeGiftList': ({ db, fields }) => ok(page(ofKind(db, 'recharge').map((offer) => offerRow(db, offer, true)), { pageSize: '1000', ...fields })),
-  '/pos/rankBuyList': ({ db, fields }) => ok(page(ofKind(db, 'rankBuy').map((offer) => offerRow(db, offer, true)), { pageSize: '1000', ...fields })),
+  '/pos/rechargeGiftList': ({ db, fields }) => ok({ ...page(ofKind(db, 'recharge').map((offer) => offerRow(db, offer, true)), { pageSize: '1000', ...fields }), qr: MALL_QR }),
+  '/pos/rankBuyList': ({ db, fields }) => ok({ ...page(ofKind(db, 'rankBuy').map((offer) => offerRow(db, offer, true)), { pageSize: '1000', ...fields }), qr: MALL_QR }),
 
   '/pos/getRechargeDiscountById': ({ db, fields }) => {
     const offer = findOffer(db, fields.id)

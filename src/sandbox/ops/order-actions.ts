@@ -7,6 +7,7 @@ import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type Handler, type SandboxReply } from '../service'
 import { microPay, orderRecord } from './free-pay'
 import type { SandboxOrder } from './orders'
+import { rechargeMicroPay } from './packages-topup'
 
 /** `delivery_status` once the goods reached the customer. */
 export const DELIVERED = 4
@@ -115,8 +116,9 @@ defineHandlers({
   }),
 
   // the quick cashier's handlers take the cashier orders' codes
-  '/pos/rechargeOrderMicroWechatPay': microPay(payType.wechat.value, 'rechargeOrder'),
-  '/pos/rechargeOrderMicroAlipay': microPay(payType.alipay.value, 'rechargeOrder'),
+  // the top-up page names the order by its number, the order detail by its id
+  '/pos/rechargeOrderMicroWechatPay': rechargeMicroPay(payType.wechat.value),
+  '/pos/rechargeOrderMicroAlipay': rechargeMicroPay(payType.alipay.value),
   '/pos/retailOrderMicroWechatPay': microPay(payType.wechat.value, 'retailOrder'),
   '/pos/retailOrderMicroAliPay': microPay(payType.alipay.value, 'retailOrder'),
   '/pos/projectOrderWechatPay': microPay(payType.wechat.value, 'projectOrder'),

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+
+import { parseUrl } from '@/runtime'
+
+import { addUnit, cartTotals, clearCart, cutUnit, filterRows, packageRows, packageSettlement, type PackageRow } from './package'
+
+const rows = (): PackageRow[] =>
+  packageRows({
+    list: [
+      { id: 1, package_name: '面部清洁10次卡', package_img: '', price: 19900, barcode: 'TC401', simple_word: 'MBQJ' },
+      { id: 2, package_name: '肩颈足疗套餐', package_img: '', price: 9900, barcode: 'TC402', simple_word: 'JJZL', number: 2 },
+      { id: 3, package_name: '面部SPA卡', package_img: '', price: 5000, barcode: 'TC403', simple_word: 'MBSPA' },
+      null,
+    ],
+  })
+
+const tap = (list: PackageRow[], ...ids: number[]) => ids.reduce((acc, id) => addUnit(acc, id), list)
+
+describe('the package cart', () => {
+  it('counts kinds and the total, and hands the lines on in list order whatever the order of the taps', () => {
+    const cart = tap(rows(), 2, 1, 1)
+    expect(cartTotals(cart)).toEqual({ commoditySize: 2, commodityMoney: 49700 })
+    const settled = packageSettlement(cart, '7')
+    if (settled.kind !== 'pay') throw new Error(settled.kind)
+    const { path, query } = parseUrl(settled.url)
+    expect(path).toBe('pages/beauty-order/package-pay/package-pay')
+    expect(query.price).toBe('49700')
+    expect(query.mb_id).toBe('7')
+    expect(query.productDetails).toBe(
+      '[{"package_id":1,"number":2,"package_name":"面部清洁10次卡","price":19900},{"package_id":2,"number":1,"package_name":"肩颈足疗套餐","price":9900}]',
+    )
+  })
+
+  it('stops at a package\'s cap; a package without one has none', () => {
+    const cart = tap(rows(), 2, 2, 2, 1, 1, 1, 1)
+    expect(cart.map((row) => row.count)).toEqual([4, 2, 0])
+  })
+
+  it('falls to 0 kinds and 0.00 when the last unit goes, and then "收款" asks for a package', () => {
+    const cart = cutUnit(cutUnit(tap(rows(), 2), 2), 2)
+    expect(cartTotals(cart)).toEqual({ commoditySize: 0, commodityMoney: 0 })
+    expect(packageSettlement(cart, '')).toEqual({ kind: 'empty' })
+    expect(cartTotals(clearCart(tap(rows(), 1, 3)))).toEqual({ commoditySize: 0, commodityMoney: 0 })
+  })
+
+  it('sends no mb_id without a member', () => {
+    const settled = packageSettlement(tap(rows(), 3), '')
+    expect(settled.kind === 'pay' && 'mb_id' in parseUrl(settled.url).query).toBe(false)
+  })
+})
+
+describe('the filter', () => {
+  it.each<[string, string, number[]]>([
+    ['the exact bar code', 'TC402', [2]],
+    ['the initials', 'MBSPA', [3]],
+    ['part of a name', '面部', [1, 3]],
+    ['part of a bar code', 'TC40', []],
+    ['nothing that matches', '足浴', []],
+    ['an empty text', '', [1, 2, 3]],
+  ])('by %s shows %j', (_, query, shown) => {
+    expect(filterRows(rows(), query).filter((row) => row.shown).map((row) => row.id)).toEqual(shown)
+  })
+
+  it('only hides rows: their units still count and are still handed on', () => {
+    const cart = filterRows(tap(rows(), 1, 2), 'TC402')
+    expect(cartTotals(cart)).toEqual({ commoditySize: 2, commodityMoney: 29800 })
+    const settled = packageSettlement(cart, '')
+    expect(settled.kind === 'pay' && JSON.parse(parseUrl(settled.url).query.productDetails).length).toBe(2)
+  })
+})

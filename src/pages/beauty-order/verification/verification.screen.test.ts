@@ -1,0 +1,62 @@
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+
+import { StorageKeys } from '@/platform'
+import type { ScreenLoader } from '@/runtime/screens'
+import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+
+const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
+vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
+withStandIns(screenMap, { 'pages/beauty-order/verification/verification': () => import('./verification.vue') })
+
+const VERIFY = 'pages/beauty-order/verification/verification'
+const member = { mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1 }
+
+// compiling the screen takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./verification.vue')
+}, 60000)
+
+let stack: Stack
+beforeEach(() => {
+  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true } })
+})
+afterEach(() => stack.unmount())
+
+const page = () => stack.frame(VERIFY)
+
+it('opened with mbid shows the member without the search, and an empty list only once answered', async () => {
+  answerOperation('PosMbInfo', member)
+  const lists = holdOperation('PosProjectList')
+  await stack.open(`/${VERIFY}?mbid=2`)
+  await settle()
+  expect(page().find('.verification__input').exists()).toBe(false)
+  expect(page().get('.verification__name').text()).toBe('王芳')
+  expect(lists.map((l) => l.fields)).toEqual([{ pageNum: 1, pageSize: 9999, mbId: '2' }])
+  expect(page().find('.verification__empty').exists()).toBe(false)
+  await lists[0].answer({ list: [] })
+  await settle()
+  await stack.confirmAlert('该会员暂无项目余次')
+  expect(page().find('.verification__empty').exists()).toBe(true)
+})
+
+it('looks up a member code the scan tab left without scanning, and reads it only once', async () => {
+  stack.fake.storage.set(StorageKeys.mbCardNo, 'MB0102&x=1')
+  const found = answerOperation('PosSearchByEcardNo', member)
+  answerOperation('PosProjectList', { list: [] })
+  await stack.open(`/${VERIFY}`)
+  await settle()
+  expect(found).toEqual([{ code: 'MB0102&x=1' }])
+  expect(stack.fake.scanner.asked).toEqual([])
+  expect(stack.fake.storage.get(StorageKeys.mbCardNo)).toBeUndefined()
+})
+
+it('refuses a search that is not a whole mobile number before sending anything', async () => {
+  const searched = answerOperation('PosSearchByMobile', member)
+  await stack.open(`/${VERIFY}`)
+  await page().get('.verification__input').setValue('1386666000')
+  await page().get('.verification__input').trigger('keydown', { key: 'Enter' })
+  await settle()
+  await stack.confirmAlert('手机号格式不正确')
+  expect(searched).toEqual([])
+  expect(stack.fake.ui.loading).toBeNull()
+})

@@ -1,0 +1,86 @@
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+
+import type { ScreenLoader } from '@/runtime/screens'
+import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+
+const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
+vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
+withStandIns(screenMap, { 'pages/recharge/recharge': () => import('./recharge.vue') })
+
+const RECHARGE = 'pages/recharge/recharge'
+const member = { mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' }
+const offer = (id: number, disc_name: string, pay_amt: number) => ({ id, disc_name, pay_amt, card_rank_name: '', add_deposit_amt: 0, add_point: 0, coupon_amt: 0, coupon_number: 0, disc_remark: '' })
+const cards = { list: [offer(4101, '银卡会员卡', 50000), offer(4102, '金卡会员卡', 200000)], qr: 'qr.png' }
+
+// compiling the screen takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./recharge.vue')
+}, 60000)
+
+let stack: Stack
+beforeEach(() => {
+  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true } })
+})
+afterEach(() => stack.unmount())
+
+const page = () => stack.frame(RECHARGE)
+const offers = () => page().findAll('.recharge__offer-name').map((n) => n.text())
+const selected = () => page().find('.recharge__offer--active .recharge__offer-name').text()
+const tab = (title: string) => page().findAll('.recharge__tab').find((t) => t.text() === title)
+
+it('reloads a card tab on every tap and selects its first offer; a late reply of an earlier tap is dropped', async () => {
+  answerOperation('PosMbInfo', member)
+  const lists = holdOperation('PosRankBuyList')
+  await stack.open(`/${RECHARGE}?type=1&mb_id=3`)
+  await lists[0].answer(cards)
+  await settle()
+  expect(offers()).toEqual(['银卡会员卡', '金卡会员卡'])
+  await page().findAll('.recharge__offer')[1].trigger('click')
+  expect(selected()).toBe('金卡会员卡')
+
+  await tab('直接充值')?.trigger('click')
+  await tab('折扣卡')?.trigger('click')
+  await tab('折扣卡')?.trigger('click')
+  expect(lists).toHaveLength(3)
+  await lists[2].answer({ list: [offer(4102, '金卡会员卡', 200000)], qr: '' })
+  await lists[1].answer(cards)
+  await settle()
+  expect(offers()).toEqual(['金卡会员卡'])
+  expect(selected()).toBe('金卡会员卡')
+})
+
+it('says so on an empty card tab only once the list answered, and sells nothing from it', async () => {
+  answerOperation('PosMbInfo', member)
+  const lists = holdOperation('PosRechargeGiftList')
+  const created = holdOperation('PosCreateRechargeOrder')
+  await stack.open(`/${RECHARGE}?type=0&mb_id=3`)
+  await settle()
+  expect(page().find('.recharge__none').exists()).toBe(false)
+  await lists[0].answer({ list: [], qr: '' })
+  await settle()
+  expect(page().find('.recharge__none').text()).toBe('当前还没有活动，请设置处进行管理')
+  await page().get('.pay-buttons__btn--cash').trigger('click')
+  await settle()
+  await stack.confirmAlert('当前还没有活动，请设置处进行管理')
+  expect(created).toHaveLength(0)
+})
+
+it('hides "充值中" when the payment-code scan is cancelled, and the next tap makes a new order', async () => {
+  answerOperation('PosMbInfo', member)
+  const created = holdOperation('PosCreateRechargeOrder')
+  await stack.open(`/${RECHARGE}?type=3&mb_id=3`)
+  await settle()
+  await page().get('.recharge__amount-input').setValue('0.29')
+  stack.fake.scanner.answerNext(null)
+  await page().get('.pay-buttons__btn--wechat').trigger('click')
+  await settle()
+  expect(stack.fake.ui.loading?.title).toBe('充值中')
+  await created[0].answer({ order_id: 9, order_no: 'CZ9', order_status: 0 })
+  await settle()
+  expect(stack.fake.ui.loading).toBeNull()
+  expect(created[0].fields).toEqual({ payType: 2, mbId: 3, salesId: '', remark: '', payAmt: 29 })
+  stack.fake.scanner.answerNext(null)
+  await page().get('.pay-buttons__btn--wechat').trigger('click')
+  await settle()
+  expect(created).toHaveLength(2)
+})
