@@ -1,6 +1,6 @@
 // Rules of the technician list and editor.
 import type { Fields } from '@/api/http'
-import { text } from '@/api/read'
+import { readNumber, text } from '@/api/read'
 import type { Master } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
 import { yearsBack } from '@/forms/person'
@@ -38,7 +38,7 @@ export function masterForm(record: Partial<Master>): MasterForm {
   return {
     portrait: text(record.portrait),
     name: text(record.name),
-    gender: Number(record.gender) === 0 ? 0 : 1,
+    gender: readNumber(record.gender) === 0 ? 0 : 1,
     mobile: text(record.mobile),
     birthday: text(record.birthday),
     postName: text(record.post_name),
@@ -64,7 +64,7 @@ export function masterRequest(form: MasterForm, masterId?: string): Fields {
 
 /** A bound technician needs no reminder to follow the account. */
 export function followsAccount(record: Partial<Master> | undefined): boolean {
-  return Number(record?.subscribed) === 1 && text(record?.openid) !== ''
+  return readNumber(record?.subscribed) === 1 && text(record?.openid) !== ''
 }
 
 export const masterRowLine = (row: Pick<Master, 'mobile' | 'master_no'>): string => [text(row.mobile), text(row.master_no)].join(', ')

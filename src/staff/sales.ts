@@ -1,6 +1,6 @@
 // Rules of the salesperson list and editor.
 import type { Fields } from '@/api/http'
-import { text } from '@/api/read'
+import { readNumber, text } from '@/api/read'
 import type { Salesperson } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -42,7 +42,7 @@ export function salesForm(record: Partial<Salesperson>): SalesForm {
   return {
     portrait: text(record.portrait),
     salesName: text(record.sales_name),
-    gender: Number(record.gender) === 0 ? 0 : 1,
+    gender: readNumber(record.gender) === 0 ? 0 : 1,
     mobile: text(record.mobile),
     birthday: text(record.birthday),
     email: text(record.email),

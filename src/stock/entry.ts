@@ -36,7 +36,7 @@ export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
     recordsPage: BALANCE_RECORDS,
     quantityMissing: '请填写盘点数量',
     panelTitle: '商品盘点',
-    keepRow: (row: Goods) => Number(row.check_stock_number) === 1,
+    keepRow: (row: Goods) => row.check_stock_number === 1,
   },
 }
 
