@@ -1,6 +1,16 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { ClassPage, GoodsClass, MasterListValues, Project, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
+import type {
+  ClassPage,
+  GoodsClass,
+  MasterListValues,
+  Project,
+  ProjectBalancePage,
+  ProjectClass,
+  ProjectPackage,
+  Room,
+} from '../types/catalogue'
+import type { CreatedRecord } from '../types/stock'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -84,8 +94,8 @@ export const catalogueService = {
   PosAiHistory: op('/pos/aiHistory'),
   PosStartVideo: op('/pos/startVideo'),
 
-  AddStockPurchase: op('/pos/addStockPurchase'),
-  MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
+  AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
+  MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
 
   getPushList: op<PushPage>('/pos/getPushList'),
 }
