@@ -32,7 +32,8 @@ export interface Db {
   seq: number
 }
 
-type Seeder = () => Partial<Db>
+/** Gets the seed so far, so an area may also extend rows of tables seeded before it. */
+type Seeder = (db: Db) => Partial<Db>
 const seeders: Seeder[] = []
 
 /** Adds an area's tables to every fresh seed. */
@@ -64,6 +65,6 @@ export function seed(): Db {
     sessions: ['sandbox-key-1'],
     seq: 5000,
   } as Db
-  for (const seeder of seeders) Object.assign(db, seeder())
+  for (const seeder of seeders) Object.assign(db, seeder(db))
   return db
 }
