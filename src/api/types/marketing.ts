@@ -1,0 +1,135 @@
+/** Coupon templates, the store's marketing settings and the recharge offers (stored-value cards, discount cards, points exchanges). */
+
+/** An id as the server sends it; empty text where none is set. */
+export type RecordId = number | string
+
+/** One coupon template, as the template screens read it (`mchCouponTplList`, `getCouponTplById`). */
+export interface CouponTpl {
+  id: number
+  tpl_name: string
+  /** description; may be empty */
+  tpl_content: string
+  /** face value, cents */
+  coupon_amt: number
+  /** least spend, YUAN here (cents in `CouponTplList`); empty: none */
+  limit_amt: number | string
+  /** coupons that can be claimed in all; empty: unlimited */
+  limit_count: number | string
+  /** days after claiming before a coupon is usable; 0 or less, or empty: at once */
+  after_days: number | string
+  /** days a coupon stays usable; empty: the service's default of 1 day */
+  expire_days: number | string
+  valid_start_time: string
+  valid_end_time: string
+  /** claimed so far */
+  receive_count: number
+  /** redeemed so far */
+  check_count: number
+  /** extra spending the coupons brought in, cents */
+  pay_amt_total: number
+}
+
+/** `values` of `mchCouponTplList` {`pageNum`, `pageSize`}. */
+export interface CouponTplPage {
+  list: CouponTpl[]
+  total_counts: number
+}
+
+/** A row of `CouponTplList`, the template picker's list: every template in one reply. */
+export interface CouponTplPick {
+  id: number
+  tpl_name: string
+  /** face value, cents */
+  coupon_amt: number
+  /** least spend, CENTS here (unlike the template screens' yuan) */
+  limit_amt: number
+  valid_start_time: string
+  valid_end_time: string
+}
+
+/** `values` of `CouponTplList`. */
+export interface CouponTplPickList {
+  list: CouponTplPick[]
+}
+
+/** `values` of `mchRegistSetting`: the new-member gift. */
+export interface RegistSetting {
+  new_user_coupon_tpl_id: RecordId
+  new_user_coupon_tpl_name: string
+  /** empty when unset */
+  new_user_coupon_tpl_num: number | string
+  new_user_point: number | string
+}
+
+/** `values` of `couponOnConsume`: the coupon earned with an order of at least `consume_min`. */
+export interface ConsumeCouponSetting {
+  /** cents, the amount itself included */
+  consume_min: number
+  consume_coupon_tpl_id: RecordId
+  consume_coupon_tpl_name: string
+}
+
+/** One commission type of the referral rewards; the server decides which exist and their order. */
+export interface ComissionRate {
+  type_name: string
+  /** not shown, but written back */
+  type_desc: string
+  type_value: string
+  /** whole percent of what the referred member spends, as typed */
+  first_rate: number | string
+}
+
+/** `values` of `mchComissionList`: the referral rewards. */
+export interface ComissionSetting {
+  coupon: {
+    comission_coupon_tpl_id: RecordId
+    comission_coupon_tpl_name: string
+    comission_coupon_tpl_num: number | string
+  }
+  comissionList: ComissionRate[]
+}
+
+/** 1: on the member mall's shelf ("上架"), 0: off it ("下架"). */
+export type DiscStatus = 0 | 1
+
+/** One recharge offer: a stored-value card, a discount card or a points exchange (no field names the kind). */
+export interface RechargeDiscount {
+  id: number
+  disc_name: string
+  /** price, cents; on a points exchange the money paid on top of the points (0: none) */
+  pay_amt: number
+  /** points paid (points exchange) */
+  pay_point: number
+  /** stored value credited, cents */
+  add_deposit_amt: number
+  /** points credited (stored-value card) */
+  add_point: number
+  /** the level bought (discount card) */
+  card_rank_id: RecordId
+  card_rank_name: string
+  /** the template whose coupons are granted; empty when none */
+  coupon_tpl_id: RecordId
+  coupon_tpl_name: string
+  coupon_number: number
+  /** cents: one coupon on the points list, all of them together on the top-up screen's lists */
+  coupon_amt: number
+  /** salesperson's commission, cents */
+  sales_bonus: number
+  disc_status: DiscStatus
+  disc_remark: string
+}
+
+/** A row of `rankBuyListManage`: the offer with the bought level's terms as texts ready to show. */
+export interface RankBuyRow extends RechargeDiscount {
+  card_rank_name_str: string
+  is_m_price: string
+  consume_rate: string
+  service_consume_rate: string
+  expire_days: string
+}
+
+/** `values` of the three offer lists and of the top-up screen's sale lists. */
+export interface RechargeDiscountPage<Row extends RechargeDiscount = RechargeDiscount> {
+  list: Row[]
+  total_counts: number
+}
