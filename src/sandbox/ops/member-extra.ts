@@ -4,6 +4,7 @@ import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxReply } from '../service'
 // the members' seed comes first: this one extends its rows
 import './members'
+import './marketing'
 import type { SandboxMember, SandboxMemberCoupon } from './members'
 
 export interface SandboxServiceLog extends ServiceLog {
@@ -158,14 +159,14 @@ defineHandlers({
 
   '/pos/addCoupon': ({ db, fields }) =>
     withMember(db, fields.mbId, (member) => {
-      const tpl = db.couponTpls.find((row) => String(row.id) === fields.couponTplId)
+      const tpl = db.couponTemplates.find((row) => String(row.id) === fields.couponTplId)
       if (!tpl) return refuse('优惠券不存在')
       db.memberCoupons.push({
         coupon_id: db.seq++,
         mb_id: member.mb_id,
         coupon_name: tpl.tpl_name,
         coupon_amt: tpl.coupon_amt,
-        limit_amt: Number(tpl.limit_amt) || 0,
+        limit_amt: tpl.limit_cents,
         start_time: tpl.valid_start_time,
         end_time: tpl.valid_end_time,
         used: 0,

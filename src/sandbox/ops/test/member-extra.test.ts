@@ -38,7 +38,7 @@ describe('member card and seed', () => {
 describe('member changes', () => {
   it('gives a coupon from a template and counts it', () => {
     const before = info(1006).coupon_count!
-    expect(call('/pos/addCoupon', { mbId: '1006', couponTplId: '703' }).code).toBe(200)
+    expect(call('/pos/addCoupon', { mbId: '1006', couponTplId: '3003' }).code).toBe(200)
     expect(info(1006).coupon_count).toBe(before + 1)
     expect(call('/pos/addCoupon', { mbId: '1006', couponTplId: '9' }).code).toBe(500)
     expect(pageSizes('/pos/couponList', 1006, 3)).toEqual([10, 10, 6])
