@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_HELP_VIDEO_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SCENE_PASSWORD?: string
+  readonly VITE_DEFAULT_PORTRAIT_URL?: string
   readonly VITE_SANDBOX?: string
 }
 declare const __SANDBOX__: boolean
