@@ -2,7 +2,7 @@
 import { HttpServer } from '@/api'
 import { alert } from '@/component/alert'
 import { platform, type PushMessage } from '@/platform'
-import { buildUrl, navigateTo, reLaunch } from '@/runtime'
+import { pageUrl, navigateTo, reLaunch } from '@/runtime'
 
 export const globalData = Object.freeze({ HttpServer, alert })
 
@@ -50,7 +50,7 @@ export function toBlockPage(extra: PushExtra): void {
   // reservations and camera events may come without a member: nothing to open then
   if (extra.mb_id === undefined || extra.mb_id === null || extra.mb_id === '') return
   // a page that cannot open has said so in the console already
-  navigateTo(buildUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id })).catch(() => undefined)
+  navigateTo(pageUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id })).catch(() => undefined)
 }
 
 function announce(message: PushMessage): void {

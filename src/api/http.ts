@@ -1,6 +1,6 @@
 /** The one HTTP layer: form-encoded POST to the API, the reply rules, the request timer and the error dialog. */
 import { alert } from '@/component/alert'
-import { platform } from '@/platform'
+import { platform, StorageKeys } from '@/platform'
 import { reLaunch } from '@/runtime/navigation'
 import { BaseUrl, REQUEST_TIMEOUT_MS } from './config'
 
@@ -77,7 +77,7 @@ async function parseBody(response: Response): Promise<HttpFailure['data']> {
 }
 
 export function post<V = unknown>(request: ApiRequest, options: RequestOptions = {}): Promise<ApiReply<V>> {
-  const fields: Fields = { posCode: readSignIn('pos_code'), sign: readSignIn('auth_key') }
+  const fields: Fields = { posCode: readSignIn(StorageKeys.posCode), sign: readSignIn(StorageKeys.authKey) }
   // an absent field of the caller is left out, so it cannot blank the stored sign-in values either
   for (const [name, value] of Object.entries(request.data ?? {})) {
     if (value !== undefined && value !== null) fields[name] = value

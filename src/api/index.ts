@@ -8,18 +8,8 @@ import type { Operation } from './modules/operation'
 
 export type { Operation } from './modules/operation'
 
-export type OperationName =
-  | keyof typeof storeMembers
-  | keyof typeof managementLists
-  | keyof typeof orderActions
-  | keyof typeof orderLists
-  | keyof typeof catalogueService
-  | keyof typeof stock
-
-export type HttpServerTable = Record<OperationName, Operation>
-
 /** Every operation the screens call, app-wide; a later module's entry replaces an earlier one of the same name. */
-export const HttpServer: HttpServerTable = {
+export const HttpServer = {
   ...storeMembers,
   ...managementLists,
   ...orderActions,
@@ -27,3 +17,14 @@ export const HttpServer: HttpServerTable = {
   ...catalogueService,
   ...stock,
 }
+
+/** The table with each operation's own reply type. */
+export type HttpServerTable = typeof HttpServer
+
+export type OperationName = keyof HttpServerTable
+
+/** The reply values of one operation. */
+export type ReplyOf<N extends OperationName> = HttpServerTable[N] extends Operation<infer V> ? V : never
+
+/** The operations whose reply can be read as `V` (for a table that picks one by name, as the order kinds do). */
+export type OperationReplying<V> = { [N in OperationName]: HttpServerTable[N] extends Operation<V> ? N : never }[OperationName]

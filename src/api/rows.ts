@@ -1,7 +1,7 @@
+import { isRecord } from './read'
+
 /** A row the server sent that is a record, not a stray null, text or list. */
-export function isRecord(row: unknown): boolean {
-  return typeof row === 'object' && row !== null && !Array.isArray(row)
-}
+export { isRecord }
 
 /** The rows of a list the server sent: only records count, so a stray null or text never reaches a row's template. */
 export function recordRows<T>(list: unknown): T[] {

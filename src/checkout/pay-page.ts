@@ -8,7 +8,7 @@ import type { OrderDetail, OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, redirectTo, usePageAlive } from '@/runtime'
+import { navigateTo, pageUrl, redirectTo, usePageAlive, type PageUrl } from '@/runtime'
 
 /** The kinds of order a pay page creates (the top-up page has its own flow). */
 export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>
@@ -83,8 +83,8 @@ export interface OrderDetailQuery {
   res?: OrderDetail
 }
 
-export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQuery): string {
-  return buildUrl(ORDER_DETAIL_PAGE, {
+export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQuery): PageUrl {
+  return pageUrl(ORDER_DETAIL_PAGE, {
     orderType,
     orderId,
     type,
@@ -147,7 +147,7 @@ interface Created {
 export function usePayPage(options: PayPageOptions): PayPage {
   const orderId = ref<string | undefined>()
   const busy = ref(false)
-  const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay<OrderDetail>(fields))
+  const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
   // a reply that comes back after the page was left does nothing more: no dialog, no scan, no page opened
   const alive = usePageAlive()
 

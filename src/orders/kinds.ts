@@ -2,21 +2,22 @@
  * The one table of the five order kinds: what the order list, the order detail and the receipt
  * printing need to know of each kind. Screens look a kind up here instead of switching on its name.
  */
-import type { OperationName } from '@/api'
-import type { OrderType } from '@/api/types/order'
+import type { OperationReplying } from '@/api'
+import type { PageUrl } from '@/runtime/pages'
+import type { OrderDetail, OrderListValues, OrderType } from '@/api/types/order'
 
 /** The operations of `HttpServer` that act on one kind. */
 export interface KindOperations {
   /** the list page: `pageNum`, `pageSize`, `mbId` */
-  list: OperationName
+  list: OperationReplying<OrderListValues>
   /** load, refund, close and delete send `id` */
-  load: OperationName
-  refund: OperationName
-  close: OperationName
-  delete: OperationName
+  load: OperationReplying<OrderDetail>
+  refund: OperationReplying<OrderDetail>
+  close: OperationReplying<OrderDetail>
+  delete: OperationReplying<OrderDetail>
   /** payment-code charges: `orderId`, `authCode` */
-  wechatPay: OperationName
-  alipay: OperationName
+  wechatPay: OperationReplying<OrderDetail>
+  alipay: OperationReplying<OrderDetail>
 }
 
 /** Which detail lines a list row carries under its divider. */
@@ -46,7 +47,7 @@ export interface OrderKind {
     lines: readonly string[]
     /** tab pages are reached only by relaunching */
     via: 'navigateTo' | 'reLaunch'
-    url: string
+    url: PageUrl
   }
 }
 

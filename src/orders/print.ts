@@ -5,11 +5,11 @@
 import { printerTable } from '@/api/printer'
 import { alert } from '@/component/alert'
 import { isEmpty } from '@/filters'
-import { platform } from '@/platform'
+import { platform, StorageKeys } from '@/platform'
 import type { IdField, OrderType } from '@/api/types/order'
 import { orderKind } from './kinds'
 
-export const PRINT_COUNTS_KEY = 'print_counts'
+export const PRINT_COUNTS_KEY = StorageKeys.printCounts
 export const PRINTED_TEXT = '打印成功'
 
 /**

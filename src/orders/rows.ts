@@ -1,5 +1,5 @@
 /** What one row of an order list shows, worked out from the row and its kind's entry in the kinds table. */
-import { buildUrl } from '@/runtime/url'
+import { pageUrl, type PageUrl } from '@/runtime/pages'
 import { SubString, isEmpty, moneyFormat } from '@/filters'
 import type { OrderRow } from '@/api/types/order'
 import type { OrderKind } from './kinds'
@@ -146,6 +146,6 @@ export function rowView(kind: OrderKind, row: OrderRow): RowView {
 }
 
 /** The order detail of a row, opened on top of the list; "back" brings the staff back to it. */
-export function detailUrl(kind: OrderKind, row: Pick<OrderRow, 'id'>): string {
-  return buildUrl(ORDER_DETAIL_PAGE, { orderId: text(row.id), type: 'back', orderType: kind.type })
+export function detailUrl(kind: OrderKind, row: Pick<OrderRow, 'id'>): PageUrl {
+  return pageUrl(ORDER_DETAIL_PAGE, { orderId: text(row.id), type: 'back', orderType: kind.type })
 }

@@ -11,3 +11,6 @@ export const platform = {} as Platform
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
 }
+
+export { StorageKeys } from './storage-keys'
+export type { StorageKey } from './storage-keys'

@@ -1,11 +1,12 @@
 /** Device key-value storage: JSON values under a key prefix, so clearing touches only the app's keys. */
+import { StorageKeys } from './storage-keys'
 import type { ProtectedStorageService, StorageService } from './types'
 
 const PREFIX = 'app:'
 const DEVICE_ID_KEY = 'device:id'
 
 /** Keys that are secrets: held in memory, kept on the device only through the protected store. */
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['auth_key'])
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.authKey])
 export const protectedName = (key: string): string => `storage:${key}`
 
 /**

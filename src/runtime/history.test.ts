@@ -6,13 +6,13 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, replac
 import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
 import { resetStack } from './stack'
-import { buildUrl } from './url'
+import { pageUrl } from './pages'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('./screens', () => ({ screens: screenMap }))
 Object.assign(screenMap, testScreens)
 
-const CHOOSER = buildUrl('/pages/sales-choose/sales-choose', { name: '张 三&1' })
+const CHOOSER = pageUrl('/pages/sales-choose/sales-choose', { name: '张 三&1' })
 const PAY = '/pages/free-pay/free-pay'
 const DETAIL = '/pages/order-detail/order-detail'
 
@@ -130,7 +130,7 @@ describe('the browser’s back', () => {
 
   it('follows navigateBack and redirectTo', async () => {
     await load()
-    for (const url of [CHOOSER, PAY, DETAIL]) await settle(navigateTo(url))
+    for (const url of [CHOOSER, PAY, DETAIL] as const) await settle(navigateTo(url))
     await settle(navigateBack(2))
     expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
 
@@ -173,7 +173,7 @@ describe('the browser’s back', () => {
 
   it('keeps a replaced query in the page’s own history entry, for a reload or a return to it', async () => {
     await load()
-    await settle(navigateTo(buildUrl(DETAIL, { orderId: '7', res: '{}' })))
+    await settle(navigateTo(pageUrl(DETAIL, { orderId: '7', res: '{}' })))
     replaceQuery({ orderId: '7' })
     await settle()
     expect([here(), depth()]).toEqual([`${DETAIL}?orderId=7`, 2])

@@ -6,6 +6,7 @@ import { tabBar } from './pages'
 import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
 import { resetStack } from './stack'
+import { pageUrl, type PageUrl } from './pages'
 import { buildUrl } from './url'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
@@ -62,7 +63,7 @@ afterEach(() => {
 describe('the stack', () => {
   it('pushes a page over the one below, which stays mounted, hidden and keeps its state', async () => {
     await frameOf(MAIN).get('.count').trigger('click')
-    await settle(navigateTo(buildUrl(CHOOSER, { from: 'main' })))
+    await settle(navigateTo(pageUrl(CHOOSER, { from: 'main' })))
 
     expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
     expect(frames()).toHaveLength(2)
@@ -90,7 +91,7 @@ describe('the stack', () => {
     await Promise.all([navigateTo(CHOOSER), navigateTo(CHOOSER)])
     await flushPromises()
     expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
-    await settle(navigateTo(buildUrl(CHOOSER, { from: 'chooser' })))
+    await settle(navigateTo(pageUrl(CHOOSER, { from: 'chooser' })))
     await settle(navigateTo(CHOOSER))
     expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose', 'pages/sales-choose/sales-choose', 'pages/sales-choose/sales-choose'])
   })
@@ -98,7 +99,7 @@ describe('the stack', () => {
   it('redirectTo replaces the top page only', async () => {
     await settle(navigateTo(CHOOSER))
     events.length = 0
-    await settle(redirectTo(buildUrl(PAY, { id: 3 })))
+    await settle(redirectTo(pageUrl(PAY, { id: 3 })))
 
     expect(routes()).toEqual(['pages/main/main', 'pages/free-pay/free-pay'])
     expect(frames()).toHaveLength(2)
@@ -124,7 +125,7 @@ describe('the stack', () => {
     // never past the bottom page
     [9, ['main'], ['detail unload', 'pay unload', 'chooser unload', 'main show']],
   ])('navigateBack(%i) leaves %j', async (delta, left, expected) => {
-    for (const url of [CHOOSER, PAY, DETAIL]) await settle(navigateTo(url))
+    for (const url of [CHOOSER, PAY, DETAIL] as const) await settle(navigateTo(url))
     events.length = 0
     await settle(navigateBack(delta))
 
@@ -152,7 +153,7 @@ describe('the stack', () => {
 
   it('hands every query value to onLoad decoded, as the builder wrote it', async () => {
     const query = { name: '张 三&x=1', json: JSON.stringify({ a: 'b=c' }), pct: '100%', plus: '1+1', empty: '' }
-    await settle(navigateTo(buildUrl(CHOOSER, { ...query, n: 0, on: true, none: undefined })))
+    await settle(navigateTo(pageUrl(CHOOSER, { ...query, n: 0, on: true, none: undefined })))
 
     const expected = { ...query, n: '0', on: 'true' }
     expect(events).toContain(`chooser load ${JSON.stringify(expected)}`)
@@ -162,7 +163,7 @@ describe('the stack', () => {
 
 describe('replaceQuery', () => {
   it('replaces the top page’s query in place: the page keeps its state and is not loaded again', async () => {
-    await settle(navigateTo(buildUrl(DETAIL, { orderId: '7', res: JSON.stringify({ a: 'b&c' }) })))
+    await settle(navigateTo(pageUrl(DETAIL, { orderId: '7', res: JSON.stringify({ a: 'b&c' }) })))
     await frameOf(DETAIL).get('.count').trigger('click')
     events.length = 0
 
@@ -195,7 +196,7 @@ describe('refused navigations', () => {
     it.each(tabUrls)('never pushes the tab page %s', async (url) => {
       await settle(navigateTo(CHOOSER))
       events.length = 0
-      await expect(open(url)).rejects.toThrow()
+      await expect(open(url as PageUrl)).rejects.toThrow()
       await flushPromises()
 
       expectRefused(url.split('?')[0].replace(/^\//, ''))
@@ -213,7 +214,7 @@ describe('refused navigations', () => {
     ])('fails loudly on %s and leaves the stack as it was', async (url, path) => {
       await settle(navigateTo(CHOOSER))
       events.length = 0
-      await expect(open(url)).rejects.toThrow(path)
+      await expect(open(url as PageUrl)).rejects.toThrow(path)
       await flushPromises()
 
       expectRefused(path)
@@ -245,7 +246,7 @@ describe('the title bar', () => {
     ['/pages/web/chat/web', 'WeChat'],
     ['/pages/after-commit/after-commit', ''],
   ])('%s opens with the title %j', async (url, title) => {
-    await settle(reLaunch(url))
+    await settle(reLaunch(url as PageUrl))
     expect(titleText()).toBe(title)
   })
 
@@ -310,7 +311,7 @@ describe('onReachBottom', () => {
     ['/pages/member-list/member', 'members'],
     ['/pages/login/login', 'login'],
   ])('%s: once per arrival within 50px of the end', async (url, name) => {
-    await settle(reLaunch(url))
+    await settle(reLaunch(url as PageUrl))
     events.length = 0
 
     await scrollThrough(url, [100, 449])

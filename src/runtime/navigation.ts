@@ -1,6 +1,6 @@
 /** Page navigation, with the browser's history kept in step so its back button pops one page. */
 import { buildUrl, parseUrl, type QueryInput } from './url'
-import { ENTRY_PAGE, findPage } from './pages'
+import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
 import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
 
 interface HistoryState {
@@ -62,7 +62,7 @@ function unloadAll(entries: PageEntry[]): void {
 // a double tap must open one page: a push of the address already being pushed joins that push
 const pushing = new Map<string, Promise<void>>()
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   const joined = pushing.get(url)
   if (joined) return joined
   const push = serial(async () => {
@@ -81,7 +81,7 @@ export function navigateTo(url: string): Promise<void> {
   return push
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return serial(async () => {
     const { path } = parseUrl(url)
     if (findPage(path)?.tab) fail(`redirectTo cannot open the tab page ${path}`)
@@ -104,11 +104,11 @@ async function relaunch(url: string): Promise<void> {
   writeHistory('replace', entry)
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return serial(() => relaunch(url))
 }
 
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return serial(() => {
     const { path } = parseUrl(url)
     if (!findPage(path)?.tab) fail(`switchTab needs a tab page, not ${path}`)
@@ -198,7 +198,7 @@ export function startNavigation(): Promise<void> {
  * Fetches the screens a page is likely to open next while the device is idle, so opening one waits for
  * no download. A screen that fails to load here is simply loaded again when opened.
  */
-export function prefetchPages(...paths: string[]): void {
+export function prefetchPages(...paths: PageUrl[]): void {
   const load = (): void => {
     for (const path of paths) void screenLoader(parseUrl(path).path)?.().catch(() => undefined)
   }

@@ -1,4 +1,5 @@
 /** Every registered page in registration order, with its first title and flags. */
+import { buildUrl, type QueryInput } from './url'
 
 export interface PageRecord {
   path: string
@@ -15,7 +16,7 @@ export const DEFAULT_TITLE = 'WeChat'
 export const DEFAULT_REACH_BOTTOM = 50
 export const ENTRY_PAGE = 'pages/main/main'
 
-export const pages: readonly PageRecord[] = [
+export const pages = [
   { path: 'pages/main/main', title: ' ', tab: true, setAtLoad: true },
   { path: 'pages/order-list/order-list', title: '订单流水', tab: true },
   { path: 'pages/order-detail/order-detail', title: '订单流水', setAtLoad: true },
@@ -120,17 +121,36 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/live-video/live-video', title: 'AI识客' },
   { path: 'pages/live-video/customers/customers', title: 'AI识客' },
   { path: 'pages/live-video/analysis/analysis', title: 'AI识客' },
-  { path: 'pages/live-video/online-video/online-video', title: '视频监控' },]
+  { path: 'pages/live-video/online-video/online-video', title: '视频监控' },
+] as const satisfies readonly PageRecord[]
 
-const byPath = new Map(pages.map((page) => [page.path, page]))
+/** Every registered page path. */
+export type PagePath = (typeof pages)[number]['path']
+
+/** An address of a registered page, with or without a query; an unknown page path fails the type check. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+/** The address of a registered page, every query value encoded. */
+export function pageUrl(path: PagePath | `/${PagePath}`, query?: QueryInput): PageUrl {
+  return buildUrl(path, query) as PageUrl
+}
+
+const byPath = new Map<string, PageRecord>(pages.map((page) => [page.path, page]))
 
 export function findPage(path: string): PageRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
+/** An address from outside the code (a server's banner, a component's setting) when it names a registered page. */
+export function toPageUrl(url: string): PageUrl | undefined {
+  const path = url.split('?')[0]
+  if (!findPage(path)) return undefined
+  return (url.startsWith('/') ? url : `/${url}`) as PageUrl
+}
+
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: PagePath
   iconPath: string
   selectedIconPath: string
 }

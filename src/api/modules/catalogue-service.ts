@@ -1,29 +1,33 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
+import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
+import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
+
+const projectClassList = op('/pos/projectClassList')
 
 export const catalogueService = {
   PosGoodsClassList: op('/pos/goodsClassList'),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),
-  PosRetailGoodsList: op('/pos/retailGoodsList'),
+  PosRetailGoodsList: retailGoodsList,
   PosAddRetailGoods: op('/pos/addRetailGoods'),
   PosUpdateRetailGoods: op('/pos/updateRetailGoods'),
   PosDeleteRetailGoods: op('/pos/deleteRetailGoods'),
 
   PosCreateRetailOrder: op('/pos/createRetailOrder'),
-  PosRetailOrderMicroWechatPay: microPay('/pos/retailOrderMicroWechatPay'),
-  PosRetailOrderMicroAliPay: microPay('/pos/retailOrderMicroAliPay'),
-  PosRetailSignPurchaseOrderInfo: op('/pos/getRetailOrderDetailById'),
+  PosRetailOrderMicroWechatPay: microPay<OrderDetail>('/pos/retailOrderMicroWechatPay'),
+  PosRetailOrderMicroAliPay: microPay<OrderDetail>('/pos/retailOrderMicroAliPay'),
+  PosRetailSignPurchaseOrderInfo: retailOrderDetail,
 
-  PosProjectClassList: op('/pos/projectClassList'),
-  projectClassList: op('/pos/projectClassList'),
+  PosProjectClassList: projectClassList,
+  projectClassList,
   addProjectClass: op('/pos/addProjectClass'),
   updateProjectClass: op('/pos/updateProjectClass'),
   deleteProjectClass: op('/pos/deleteProjectClass'),
-  PosProjectList: op('/pos/projectList'),
-  projectList: op('/pos/projectList'),
+  PosProjectList: projectList,
+  projectList,
   getProjectById: op('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
@@ -50,20 +54,20 @@ export const catalogueService = {
   removeCart: op('/pos/removeCart'),
 
   createProjectOrder: op('/pos/createProjectOrder'),
-  projectOrderWechatPay: microPay('/pos/projectOrderWechatPay'),
-  projectOrderAlipay: microPay('/pos/projectOrderAlipay'),
-  getProjectOrderDetailById: op('/pos/getProjectOrderDetailById'),
-  getProjectOrderList: op('/pos/getProjectOrderList'),
-  refundProjectOrder: op('/pos/refundProjectOrder'),
+  projectOrderWechatPay: microPay<OrderDetail>('/pos/projectOrderWechatPay'),
+  projectOrderAlipay: microPay<OrderDetail>('/pos/projectOrderAlipay'),
+  getProjectOrderDetailById: op<OrderDetail>('/pos/getProjectOrderDetailById'),
+  getProjectOrderList: op<OrderListValues>('/pos/getProjectOrderList'),
+  refundProjectOrder: op<OrderDetail>('/pos/refundProjectOrder'),
 
   createProjectPackageOrder: op('/pos/createProjectPackageOrder'),
-  projectPackageOrderWechatPay: microPay('/pos/projectPackageOrderWechatPay'),
-  projectPackageOrderAlipay: microPay('/pos/projectPackageOrderAlipay'),
-  getProjectPackageOrderDetailById: op('/pos/getProjectPackageOrderDetailById'),
-  getProjectPackageOrderList: op('/pos/getProjectPackageOrderList'),
-  refundProjectPackageOrder: op('/pos/refundProjectPackageOrder'),
+  projectPackageOrderWechatPay: microPay<OrderDetail>('/pos/projectPackageOrderWechatPay'),
+  projectPackageOrderAlipay: microPay<OrderDetail>('/pos/projectPackageOrderAlipay'),
+  getProjectPackageOrderDetailById: op<OrderDetail>('/pos/getProjectPackageOrderDetailById'),
+  getProjectPackageOrderList: op<OrderListValues>('/pos/getProjectPackageOrderList'),
+  refundProjectPackageOrder: op<OrderDetail>('/pos/refundProjectPackageOrder'),
 
-  orderCashPay: op('/pos/orderCashPay'),
+  orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
 
   reserveList: op('/pos/reserveList'),
   reserveInfo: op('/pos/reserveInfo'),

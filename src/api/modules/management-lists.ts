@@ -1,12 +1,14 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
+import type { CardLevelRow, LevelListValues } from '../types/member-level'
 import { op } from './operation'
+import { projectList } from './shared-paths'
 
 export const managementLists = {
   PosMbList: op('/pos/mbList'),
-  PosCardLevelList: op('/pos/cardLevelList'),
+  PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
-  ProjectList: op('/pos/projectList'),
+  ProjectList: projectList,
   ProjectPackageList: op('/pos/ProjectPackageList'),
 
   MasterList: op('/pos/MasterList'),

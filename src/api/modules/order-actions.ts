@@ -1,40 +1,42 @@
 // Cashier and top-up orders with their details and refunds, the retail detail and refund, closing and
 // deleting every order kind, delivery and the payment reminder.
+import type { OrderDetail } from '../types/order'
 import { microPay, op } from './operation'
+import { retailOrderDetail } from './shared-paths'
 
 export const orderActions = {
-  PosCreateFreeOrder: op('/pos/createFreeOrder'),
-  PosFreeOrderMicroWechatPay: microPay('/pos/freeOrderMicroWechatPay'),
-  PosFreeOrderMicroAlipay: microPay('/pos/freeOrderMicroAlipay'),
-  PosFreePurchaseOrderInfo: op('/pos/getFreeOrderDetailById'),
-  PosRefundFreeOrder: op('/pos/refundFreeOrder'),
+  PosCreateFreeOrder: op<OrderDetail>('/pos/createFreeOrder'),
+  PosFreeOrderMicroWechatPay: microPay<OrderDetail>('/pos/freeOrderMicroWechatPay'),
+  PosFreeOrderMicroAlipay: microPay<OrderDetail>('/pos/freeOrderMicroAlipay'),
+  PosFreePurchaseOrderInfo: op<OrderDetail>('/pos/getFreeOrderDetailById'),
+  PosRefundFreeOrder: op<OrderDetail>('/pos/refundFreeOrder'),
 
   PosRechargeGiftList: op('/pos/rechargeGiftList'),
   PosRankBuyList: op('/pos/rankBuyList'),
   PosCreateRechargeOrder: op('/pos/createRechargeOrder'),
-  PosRechargeOrderMicroWechatPay: op('/pos/rechargeOrderMicroWechatPay'),
-  PosRechargeOrderMicroAlipay: op('/pos/rechargeOrderMicroAlipay'),
-  PosRechargeSignPurchaseOrderInfo: op('/pos/getRechargeOrderDetailById'),
-  PosRefundRechargeOrder: op('/pos/refundRechargeOrder'),
+  PosRechargeOrderMicroWechatPay: op<OrderDetail>('/pos/rechargeOrderMicroWechatPay'),
+  PosRechargeOrderMicroAlipay: op<OrderDetail>('/pos/rechargeOrderMicroAlipay'),
+  PosRechargeSignPurchaseOrderInfo: op<OrderDetail>('/pos/getRechargeOrderDetailById'),
+  PosRefundRechargeOrder: op<OrderDetail>('/pos/refundRechargeOrder'),
 
-  PosRetailSignPurchaseOrderInfo: op('/pos/getRetailOrderDetailById'),
-  PosRefundOrderGoods: op('/pos/refundRetailOrder'),
+  PosRetailSignPurchaseOrderInfo: retailOrderDetail,
+  PosRefundOrderGoods: op<OrderDetail>('/pos/refundRetailOrder'),
 
-  PosCancelFreeOrder: op('/pos/cancelFreeOrder'),
-  PosDelFreeOrder: op('/pos/deleteFreeOrder'),
-  PosCancelRechargeOrder: op('/pos/cancelRechargeOrder'),
-  PosDelRechargeOrder: op('/pos/deleteRechargeOrder'),
-  PosCancelRetailOrder: op('/pos/cancelRetailOrder'),
-  PosDelRetailOrder: op('/pos/deleteRetailOrder'),
-  PosCancelProjectOrder: op('/pos/cancelProjectOrder'),
-  PosDelProjectOrder: op('/pos/deleteProjectOrder'),
-  PosCancelProjectPackageOrder: op('/pos/cancelProjectPackageOrder'),
-  PosDelProjectPackageOrder: op('/pos/deleteProjectPackageOrder'),
+  PosCancelFreeOrder: op<OrderDetail>('/pos/cancelFreeOrder'),
+  PosDelFreeOrder: op<OrderDetail>('/pos/deleteFreeOrder'),
+  PosCancelRechargeOrder: op<OrderDetail>('/pos/cancelRechargeOrder'),
+  PosDelRechargeOrder: op<OrderDetail>('/pos/deleteRechargeOrder'),
+  PosCancelRetailOrder: op<OrderDetail>('/pos/cancelRetailOrder'),
+  PosDelRetailOrder: op<OrderDetail>('/pos/deleteRetailOrder'),
+  PosCancelProjectOrder: op<OrderDetail>('/pos/cancelProjectOrder'),
+  PosDelProjectOrder: op<OrderDetail>('/pos/deleteProjectOrder'),
+  PosCancelProjectPackageOrder: op<OrderDetail>('/pos/cancelProjectPackageOrder'),
+  PosDelProjectPackageOrder: op<OrderDetail>('/pos/deleteProjectPackageOrder'),
 
-  PosOrderSignDelivery: op('/pos/orderSignDelivery'),
-  PosOrderSelfDelivery: op('/pos/orderSelfDelivery'),
-  PosOrderMeituanDelivery: op('/pos/orderMeituanDelivery'),
-  PosOrderCompanyDelivery: op('/pos/orderCompanyDelivery'),
+  PosOrderSignDelivery: op<OrderDetail>('/pos/orderSignDelivery'),
+  PosOrderSelfDelivery: op<OrderDetail>('/pos/orderSelfDelivery'),
+  PosOrderMeituanDelivery: op<OrderDetail>('/pos/orderMeituanDelivery'),
+  PosOrderCompanyDelivery: op<OrderDetail>('/pos/orderCompanyDelivery'),
 
-  PosOrderPayNotify: op('/pos/orderPayNotify'),
+  PosOrderPayNotify: op<OrderDetail>('/pos/orderPayNotify'),
 }

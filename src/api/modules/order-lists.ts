@@ -1,8 +1,9 @@
 // The order lists of cashier, retail and top-up orders.
+import type { OrderListValues } from '../types/order'
 import { op } from './operation'
 
 export const orderLists = {
-  PosFreeOrderList: op('/pos/freeOrderList'),
-  PosGoodsOrderList: op('/pos/goodsOrderList'),
-  PosRechargeOrderList: op('/pos/rechargeOrderList'),
+  PosFreeOrderList: op<OrderListValues>('/pos/freeOrderList'),
+  PosGoodsOrderList: op<OrderListValues>('/pos/goodsOrderList'),
+  PosRechargeOrderList: op<OrderListValues>('/pos/rechargeOrderList'),
 }

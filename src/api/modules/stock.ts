@@ -1,5 +1,6 @@
 // Stock-in and stock-taking records, with the goods list they pick from.
 import { op } from './operation'
+import { retailGoodsList } from './shared-paths'
 
 export const stock = {
   PosStockPurchaseList: op('/pos/stockPurchaseList'),
@@ -7,5 +8,5 @@ export const stock = {
   PosStockBalanceList: op('/pos/stockBalanceList'),
   PosStockBalanceInfo: op('/pos/stockBalanceInfo'),
 
-  PosRetailGoodsList: op('/pos/retailGoodsList'),
+  PosRetailGoodsList: retailGoodsList,
 }

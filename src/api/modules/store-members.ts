@@ -1,6 +1,10 @@
 // Members, coupons, member levels and marketing settings, the store record, regions and QR codes, staff
 // accounts and passwords, and the technicians of a project.
+import type { FoundMember, Member, MemberCouponPage, MemberSaved } from '../types/member'
+import type { CardRank, LevelListValues } from '../types/member-level'
 import { op } from './operation'
+
+const storeInfo = op('/pos/storeInfo')
 
 export const storeMembers = {
   PosStaffLogout: op('/pos/staffLogout'),
@@ -9,8 +13,8 @@ export const storeMembers = {
   StaffRretrievedStaffPassword: op('/staff/retrievedStaffPassword'),
 
   PosHomeNew: op('/pos/homeNew'),
-  PosStoreInfo: op('/pos/storeInfo'),
-  mchH5Front: op('/pos/storeInfo'),
+  PosStoreInfo: storeInfo,
+  mchH5Front: storeInfo,
   PosAboutPos: op('/pos/aboutPos'),
   PosUpdateStore: op('/pos/updateStore'),
   getProvinceList: op('/pos/getProvinceList'),
@@ -20,11 +24,11 @@ export const storeMembers = {
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
 
-  PosSearchByMobile: op('/pos/searchByMobile'),
-  PosSearchByEcardNo: op('/pos/searchByEcardNo'),
-  PosMbInfo: op('/pos/mbInfo'),
-  PosRegisterMb: op('/pos/registerMb'),
-  PosUpdateMbInfo: op('/pos/updateMbInfo'),
+  PosSearchByMobile: op<FoundMember>('/pos/searchByMobile'),
+  PosSearchByEcardNo: op<FoundMember>('/pos/searchByEcardNo'),
+  PosMbInfo: op<Member>('/pos/mbInfo'),
+  PosRegisterMb: op<Partial<MemberSaved>>('/pos/registerMb'),
+  PosUpdateMbInfo: op<Partial<MemberSaved>>('/pos/updateMbInfo'),
   PosDeleteMb: op('/pos/deleteMb'),
   PosResetPassword: op('/pos/resetPassword'),
   PosFrozenMbCard: op('/pos/frozenMbCard'),
@@ -38,7 +42,7 @@ export const storeMembers = {
   PosSendCustomSms: op('/pos/sendCustomSms'),
   PosSmsSendList: op('/pos/smsSendList'),
 
-  PosCanUsedCouponList: op('/pos/canUsedcouponList'),
+  PosCanUsedCouponList: op<Partial<MemberCouponPage>>('/pos/canUsedcouponList'),
   PosCouponList: op('/pos/couponList'),
   mbAddCoupon: op('/pos/addCoupon'),
   CouponTplList: op('/pos/couponTplList'),
@@ -48,8 +52,8 @@ export const storeMembers = {
   updateCouponTpl: op('/pos/updateCouponTplById'),
   delCouponTpl: op('/pos/delCouponTpl'),
 
-  mchCardRankList: op('/pos/cardRankList'),
-  getCardRankById: op('/pos/getCardRankById'),
+  mchCardRankList: op<Partial<LevelListValues<CardRank>>>('/pos/cardRankList'),
+  getCardRankById: op<Partial<CardRank>>('/pos/getCardRankById'),
   addCardRank: op('/pos/addCardRank'),
   updateCardRank: op('/pos/updateCardRank'),
   delCardRank: op('/pos/delCardRank'),

@@ -1,4 +1,5 @@
 /** What a sign-in leaves on the device: the server's sign-in reply and the remembered account. */
+import { StorageKeys } from '@/platform/storage-keys'
 
 /** `values` of a `/staff/staffLogin` reply. */
 export interface SignInValues {
@@ -17,7 +18,7 @@ export interface SignInValues {
 }
 
 /** Protected-store key (`platform.secure`) of the remembered account; plain storage never holds it. */
-export const USER_ACCOUNT_KEY = 'user-account'
+export const USER_ACCOUNT_KEY = StorageKeys.userAccount
 
 /**
  * The remembered account, present only while "记住密码" was on at the last successful sign-in.

@@ -33,7 +33,7 @@ export async function searchMemberByMobile(text: string): Promise<MemberReply | 
   }
   let reply: MemberReply
   try {
-    reply = await HttpServer.PosSearchByMobile<FoundMember>({ mobile: text })
+    reply = await HttpServer.PosSearchByMobile({ mobile: text })
   } catch {
     return undefined
   }
@@ -46,7 +46,7 @@ export async function searchMemberByCode(): Promise<MemberReply | undefined> {
   const code = await readCode()
   if (code === undefined) return undefined
   try {
-    const reply = await HttpServer.PosSearchByEcardNo<FoundMember>({ code })
+    const reply = await HttpServer.PosSearchByEcardNo({ code })
     return hasMember(reply) ? reply : undefined
   } catch {
     return undefined

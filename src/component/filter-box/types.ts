@@ -2,6 +2,7 @@
 import type { PropType } from 'vue'
 import type { ApiReply } from '@/api/http'
 import type { FoundMember, Member } from '@/api/types/member'
+import type { PageUrl } from '@/runtime/pages'
 
 /** `submit`: the box's text at the search button or the keyboard's search key. */
 export interface SearchSubmitEvent {
@@ -55,7 +56,7 @@ export const mbSearchAddProps = {
   value: text(),
   placeholder: text(),
   /** page opened by "新增" after its `add` event; none: only the event */
-  url: text(),
+  url: { type: String as PropType<PageUrl | ''>, default: '' },
 }
 
 export const mbSearchRecordProps = {

@@ -1,8 +1,8 @@
 /** The floating help button's properties, the screens that place it, and its two actions. */
 import type { ExtractPublicPropTypes } from 'vue'
 import { HelpVideoUrl, MiniProgramId } from '@/api/config'
-import { platform } from '@/platform'
-import { buildUrl } from '@/runtime'
+import { platform, StorageKeys } from '@/platform'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 export const HELP_VIDEO_PAGE = '/pages/web/createStore3/web'
 
@@ -76,8 +76,8 @@ export function helpButton(screen: HelpScreen): FloatButtonProps {
 }
 
 /** The help-video player for an address; encoded, so an address with its own query arrives whole. */
-export function helpVideoPage(videoUrl: string): string {
-  return buildUrl(HELP_VIDEO_PAGE, { videoUrl })
+export function helpVideoPage(videoUrl: string): PageUrl {
+  return pageUrl(HELP_VIDEO_PAGE, { videoUrl })
 }
 
 /** Screen-relative units (750 to the screen's width) as CSS. */
@@ -91,7 +91,7 @@ export async function launchMemberShop(): Promise<void> {
     const providers = await platform.share.providers()
     const wechat = providers.find((provider) => provider.id === 'wechat')
     if (!wechat) return
-    const storeCode = platform.storage.get<unknown>('store_code')
+    const storeCode = platform.storage.get<unknown>(StorageKeys.storeCode)
     const scene = encodeURIComponent(`s=${storeCode === undefined || storeCode === null ? '' : String(storeCode)}`)
     await wechat.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
   } catch (error) {

@@ -7,7 +7,7 @@ import type { Member } from '@/api/types/member'
 import type { OrderDetail } from '@/api/types/order'
 import { setAlertHostLookup } from '@/component/alert'
 import PageStack from '@/runtime/PageStack.vue'
-import { getCurrentPages, reLaunch } from '@/runtime'
+import { getCurrentPages, reLaunch, type PageUrl } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
 import { testScreens } from '@/runtime/screens.fixture'
 import { resetStack, topEntry } from '@/runtime/stack'
@@ -45,7 +45,7 @@ async function confirmAlert(text: string): Promise<void> {
 
 /** Opens the cashier, lets the member load, and pays 10.00 from the stored value with "确定". */
 async function payFromStoredValue(query: string): Promise<void> {
-  await reLaunch(`/pages/free-pay/free-pay${query}`)
+  await reLaunch(`/pages/free-pay/free-pay${query}` as PageUrl)
   await settle()
   await cashier().get('.free-pay__amount .price-input').setValue('10')
   await cashier().get('.free-pay__confirm').trigger('click')

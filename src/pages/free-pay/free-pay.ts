@@ -5,7 +5,7 @@ import type { Member } from '@/api/types/member'
 import { discountLabel, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { payTexts, type AfterPay } from '@/checkout/pay-page'
 import { priceNum, type PayTypeValue } from '@/filters'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../coupon-choose/coupon-choose'
 import { SALES_CHOOSER_PAGE, type SalesInfo } from '../sales-choose/sales-choose'
@@ -79,12 +79,12 @@ export function couponRefusal(state: Pick<FreePayState, 'mbInfo' | 'inputMoneyVa
 }
 
 /** The coupon chooser, testing each threshold against the order less the level discount. */
-export function couponChooserUrl(member: Member, breakdown: Pick<PayBreakdown, 'rankDiscountAmt'>, orderAmt: number): string {
-  return buildUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt - breakdown.rankDiscountAmt })
+export function couponChooserUrl(member: Member, breakdown: Pick<PayBreakdown, 'rankDiscountAmt'>, orderAmt: number): PageUrl {
+  return pageUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt - breakdown.rankDiscountAmt })
 }
 
-export function salesChooserUrl(salesInfo: SalesInfo): string {
-  return buildUrl(SALES_CHOOSER_PAGE, { selectedList: JSON.stringify({ sales_name: salesInfo.sales_name, id: salesInfo.id }) })
+export function salesChooserUrl(salesInfo: SalesInfo): PageUrl {
+  return pageUrl(SALES_CHOOSER_PAGE, { selectedList: JSON.stringify({ sales_name: salesInfo.sales_name, id: salesInfo.id }) })
 }
 
 /** A found member brings their own salesperson, unless one is chosen already. */

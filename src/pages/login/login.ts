@@ -4,7 +4,7 @@ import { encodeFields, type ApiReply } from '@/api/http'
 import { USER_ACCOUNT_KEY, type RememberedAccount, type SignInValues } from '@/api/types/sign-in'
 import { alert } from '@/component/alert'
 import { Phone } from '@/filters'
-import { platform, type DeviceInfo } from '@/platform'
+import { platform, StorageKeys, type DeviceInfo } from '@/platform'
 import { reLaunch } from '@/runtime'
 import { hexMD5 } from '@/tool/md5'
 
@@ -147,16 +147,16 @@ export function readAnswer(answer: SignInAnswer): SignInResult {
 /** Writes the sign-in state, in this order, into plain storage that the caller has just cleared. */
 export function storeSignIn(values: SignInValues, account: string): void {
   const { storage } = platform
-  storage.set('auth_key', values.auth_key)
-  storage.set('pos_code', values.pos_code)
-  storage.set('store_name', values.store_name)
-  storage.set('store_code', values.store_code)
-  storage.set('logo_url', values.logo_url)
-  storage.set('approved', values.approved)
-  storage.set('account', account)
-  storage.set('openid', values.openid)
-  storage.set('print_counts', values.print_counts)
-  storage.set('tradeMsg', values.trade_msg)
+  storage.set(StorageKeys.authKey, values.auth_key)
+  storage.set(StorageKeys.posCode, values.pos_code)
+  storage.set(StorageKeys.storeName, values.store_name)
+  storage.set(StorageKeys.storeCode, values.store_code)
+  storage.set(StorageKeys.logoUrl, values.logo_url)
+  storage.set(StorageKeys.approved, values.approved)
+  storage.set(StorageKeys.account, account)
+  storage.set(StorageKeys.openid, values.openid)
+  storage.set(StorageKeys.printCounts, values.print_counts)
+  storage.set(StorageKeys.tradeMsg, values.trade_msg)
 }
 
 /** Keeps the account (with the digest sent) while "记住密码" is on, forgets it otherwise. */

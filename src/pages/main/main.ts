@@ -4,8 +4,8 @@ import { reportFailure, type ApiReply } from '@/api/http'
 import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
-import { platform, type ModalOptions, type ModalResult } from '@/platform'
-import { buildUrl, findPage, navigateTo, parseUrl, reLaunch } from '@/runtime'
+import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
+import { findPage, navigateTo, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -16,13 +16,13 @@ export interface HomeTile {
   text: string
   /** file name under /static/assets/main/ */
   icon: string
-  url: string
+  url: PageUrl
 }
 
 export const HOME_TILES: readonly HomeTile[] = [
   { text: '直接收银', icon: 'icon-free-new.png', url: '/pages/free-pay/free-pay' },
-  { text: '储值卡', icon: 'icon-deposit-new.png', url: buildUrl('/pages/recharge/recharge', { type: 0 }) },
-  { text: '折扣卡', icon: 'icon-discount-new.png', url: buildUrl('/pages/recharge/recharge', { type: 1 }) },
+  { text: '储值卡', icon: 'icon-deposit-new.png', url: pageUrl('/pages/recharge/recharge', { type: 0 }) },
+  { text: '折扣卡', icon: 'icon-discount-new.png', url: pageUrl('/pages/recharge/recharge', { type: 1 }) },
   { text: '新建会员', icon: 'icon-newmb-new.png', url: '/pages/member/new-members/new-members' },
   { text: '零售开单', icon: 'icon-retail-new.png', url: '/pages/retail/goods-list/goods-list' },
   { text: '商品入库', icon: 'icon-goods-new.png', url: '/pages/in-stock/storage-in/storage-in' },
@@ -52,7 +52,7 @@ function count(value: unknown): number {
 
 /** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
 export function hasSignIn(): boolean {
-  return text(platform.storage.get('pos_code')) !== '' && text(platform.storage.get('auth_key')) !== ''
+  return text(platform.storage.get(StorageKeys.posCode)) !== '' && text(platform.storage.get(StorageKeys.authKey)) !== ''
 }
 
 /** What the page takes from storage at load. */
@@ -66,10 +66,10 @@ export interface HomeStored {
 export function readStored(): HomeStored {
   const { storage } = platform
   return {
-    account: text(storage.get('account')),
-    approved: text(storage.get('approved')),
-    tradeMsg: storage.get('tradeMsg'),
-    unreadMsg: count(storage.get('unreadMsg')),
+    account: text(storage.get(StorageKeys.account)),
+    approved: text(storage.get(StorageKeys.approved)),
+    tradeMsg: storage.get(StorageKeys.tradeMsg),
+    unreadMsg: count(storage.get(StorageKeys.unreadMsg)),
   }
 }
 
@@ -150,7 +150,7 @@ export function signOutAfterFailure(): void {
 /** The request sent at start, with the sign-in it was sent under. */
 let early: { signIn: string; reply: Promise<ApiReply> } | undefined
 
-const currentSignIn = (): string => `${text(platform.storage.get('pos_code'))}\n${text(platform.storage.get('auth_key'))}`
+const currentSignIn = (): string => `${text(platform.storage.get(StorageKeys.posCode))}\n${text(platform.storage.get(StorageKeys.authKey))}`
 
 /**
  * Sends the first show's request while the app starts, and settles once its reply is in or `waitMs` has
@@ -197,25 +197,25 @@ export async function loadHome(): Promise<HomeNewValues | undefined> {
 
 // The order site takes the POS code and the sign-in key from storage itself, so the sign-in key is
 // never put in a page address (which the address bar and the history would keep).
-function orderSite(query: Record<string, string | number>): string {
-  return buildUrl(ORDER_SITE, { url: OrderUrl, ...query })
+function orderSite(query: Record<string, string | number>): PageUrl {
+  return pageUrl(ORDER_SITE, { url: OrderUrl, ...query })
 }
 
-const posCode = (): string => text(platform.storage.get('pos_code'))
+const posCode = (): string => text(platform.storage.get(StorageKeys.posCode))
 
 /** "立即开通": the order site's payment-account page. */
-export function paymentAccountUrl(account: string): string {
+export function paymentAccountUrl(account: string): PageUrl {
   return orderSite({ route: 'openPayment', posCode: posCode(), mobile: account, agentCode: AgentCode })
 }
 
 /** "今日数据" and the takings columns: the order site's daily summary. */
-export function dailySummaryUrl(): string {
+export function dailySummaryUrl(): PageUrl {
   return orderSite({ route: 'storeDailyDetail', posCode: posCode(), agentCode: AgentCode, title: '日终交易概况' })
 }
 
 /** The staff-binding page for notices. */
-export function wxBindUrl(): string {
-  return buildUrl('/pages/web/goWeservice/web', { url: ServiceUrl, posType: PosType })
+export function wxBindUrl(): PageUrl {
+  return pageUrl('/pages/web/goWeservice/web', { url: ServiceUrl, posType: PosType })
 }
 
 export interface ChatCustomer {
@@ -228,30 +228,30 @@ export interface ChatCustomer {
 export function chatCustomer(): ChatCustomer {
   const { storage } = platform
   return {
-    名称: `${text(storage.get('store_name'))}${PosType}`,
+    名称: `${text(storage.get(StorageKeys.storeName))}${PosType}`,
     所属代理: AgentCode,
-    门店编码: text(storage.get('store_code')),
-    手机: text(storage.get('account')),
+    门店编码: text(storage.get(StorageKeys.storeCode)),
+    手机: text(storage.get(StorageKeys.account)),
   }
 }
 
 /** "在线咨询": the chat host gets the descriptor as URI-encoded JSON text (the page URL encodes it once more). */
-export function chatUrl(customer: ChatCustomer = chatCustomer()): string {
-  return buildUrl('/pages/web/chat/web', { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
+export function chatUrl(customer: ChatCustomer = chatCustomer()): PageUrl {
+  return pageUrl('/pages/web/chat/web', { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
 }
 
 /** A banner's target: a web address opens the order-site host with it, anything else is a page path. */
-export function bannerTarget(url: string): string | undefined {
+export function bannerTarget(url: string): PageUrl | undefined {
   if (url === '') return undefined
-  if (url.startsWith('h')) return buildUrl(ORDER_SITE, { url })
+  if (url.startsWith('h')) return pageUrl(ORDER_SITE, { url })
   // tab pages are never pushed; a banner naming one opens nothing
   if (findPage(parseUrl(url).path)?.tab) return undefined
-  return url
+  return toPageUrl(url)
 }
 
 /** A recent-member line relaunches the member list tab with its conditions. */
-export function memberListUrl(conditions: MemberListConditions): string {
-  return buildUrl('/pages/member-list/member', { postStr: JSON.stringify(conditions) })
+export function memberListUrl(conditions: MemberListConditions): PageUrl {
+  return pageUrl('/pages/member-list/member', { postStr: JSON.stringify(conditions) })
 }
 
 export type HintsKind = 'openPayment' | 'others'
@@ -271,12 +271,12 @@ export function unShareFor(answer: ModalResult): 0 | 1 {
 }
 
 /** The order site's payment-account page as the "openPayment" notice opens it. */
-export function noticePaymentUrl(): string {
+export function noticePaymentUrl(): PageUrl {
   return orderSite({ route: 'openPayment', posCode: posCode(), agentCode: AgentCode })
 }
 
 /** Pushes a page; the runtime reports a page it cannot open, and the home page stays as it is. */
-export function openPage(url: string | undefined): void {
+export function openPage(url: PageUrl | undefined): void {
   if (url) navigateTo(url).catch(() => undefined)
 }
 

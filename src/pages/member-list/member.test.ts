@@ -7,7 +7,7 @@ import type { MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import PageStack from '@/runtime/PageStack.vue'
-import { navigateTo, reLaunch } from '@/runtime'
+import { navigateTo, reLaunch, type PageUrl } from '@/runtime'
 import { resetStack, runHooks, topEntry } from '@/runtime/stack'
 
 import {
@@ -180,7 +180,7 @@ describe('the page', () => {
   const sent = () => asked.map((request) => request.fields)
 
   async function open(query = ''): Promise<void> {
-    await reLaunch(`/pages/member-list/member${query}`)
+    await reLaunch(`/pages/member-list/member${query}` as PageUrl)
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()

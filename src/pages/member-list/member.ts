@@ -4,8 +4,9 @@ import type { Fields } from '@/api/http'
 import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { centsToYuan, Phone } from '@/filters'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
 import { pageEntries, recordRows } from '@/api/rows'
+import { StorageKeys } from '@/platform/storage-keys'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -14,7 +15,7 @@ export const MEMBER_PAGE_SIZE = 10
 export const LOADING_TEXT = '数据加载中'
 export const SEARCH_PLACEHOLDER = '请输入会员姓名/手机号/备注'
 /** storage key: the tab to return to when the scan tab is cancelled */
-export const SCAN_BACK_KEY = 'scanBack'
+export const SCAN_BACK_KEY = StorageKeys.scanBack
 
 export type FilterType = 'source' | 'gender' | 'rank' | 'howlong' | 'lasttrade' | 'birthday' | 'addtime'
 
@@ -257,6 +258,6 @@ export function levelBadge(rankLevel: unknown): string {
   return `./static/assets/member-list/level-${known}.svg`
 }
 
-export function detailsUrl(row: Pick<MemberListRow, 'mb_id'>): string {
-  return buildUrl(MEMBER_DETAILS_PAGE, { mb_id: row.mb_id })
+export function detailsUrl(row: Pick<MemberListRow, 'mb_id'>): PageUrl {
+  return pageUrl(MEMBER_DETAILS_PAGE, { mb_id: row.mb_id })
 }

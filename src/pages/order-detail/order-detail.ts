@@ -1,11 +1,12 @@
 // Rules of the order detail: what it shows of an order record, which buttons an order gets, and
 // which operation each action sends with which fields.
-import type { OperationName } from '@/api'
+import type { OperationReplying } from '@/api'
 import type { Fields } from '@/api/http'
 import { DeliveryStatus, OrderStatus, type IdField, type OrderDetail } from '@/api/types/order'
 import { centsToYuan, isEmpty, payType, priceNum } from '@/filters'
 import { findOrderKind, type OrderKind } from '@/orders/kinds'
-import { buildUrl, type Query } from '@/runtime/url'
+import { type Query } from '@/runtime/url'
+import { pageUrl, type PageUrl } from '@/runtime/pages'
 
 export const HOME_PAGE = '/pages/main/main'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -286,8 +287,8 @@ export function transactionBlock(record: OrderDetail): TransactionBlock {
   return { memberName: text(record.mb_name), memberId: member ? text(record.mb_id) : undefined, rows }
 }
 
-export function memberDetailsUrl(mbId: string): string {
-  return buildUrl(MEMBER_DETAILS_PAGE, { mb_id: mbId })
+export function memberDetailsUrl(mbId: string): PageUrl {
+  return pageUrl(MEMBER_DETAILS_PAGE, { mb_id: mbId })
 }
 
 /** The cash confirmation: `pay_amt` in yuan with two decimals. */
@@ -297,7 +298,7 @@ export function cashConfirmText(payAmt: unknown): string {
 
 /** One server operation with its fields. */
 export interface DetailRequest {
-  op: OperationName
+  op: OperationReplying<OrderDetail>
   fields: Fields
 }
 

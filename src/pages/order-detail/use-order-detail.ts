@@ -36,7 +36,7 @@ import {
 } from './order-detail'
 
 function send(request: DetailRequest): Promise<ApiReply<OrderDetail>> {
-  return HttpServer[request.op]<OrderDetail>(request.fields)
+  return HttpServer[request.op](request.fields)
 }
 
 /** This page's own error dialog, after the HTTP layer's has closed. */

@@ -2,10 +2,11 @@
 import type { Member } from '@/api/types/member'
 import type { AlertValue } from '@/component/alert'
 import { isEmpty } from '@/filters'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
 import type { MemberFormData } from '../new-members/new-members'
+import { StorageKeys } from '@/platform/storage-keys'
 
-export const MB_CARD_NO_KEY = 'mbCardNo'
+export const MB_CARD_NO_KEY = StorageKeys.mbCardNo
 
 export const POINT_REFUSED = '积分输入有误'
 export const POINT_SAVED = '积分修改成功'
@@ -177,44 +178,44 @@ export const BOTTOM_BAR: readonly { text: string; target: HubTarget }[] = [
  * The page a control opens for the member. `loaded` is false before the first reply: the tag page then
  * gets no tag list. Every value goes through the URL builder, so names and JSON arrive whole.
  */
-export function hubTargetUrl(target: HubTarget, member: HubMember, loaded: boolean): string {
+export function hubTargetUrl(target: HubTarget, member: HubMember, loaded: boolean): PageUrl {
   const mb_id = member.mb_id
   const mb_name = member.mb_name
   switch (target) {
     case 'coupon':
-      return buildUrl('/pages/member/member-coupon/member-coupon', { mb_id, mb_name })
+      return pageUrl('/pages/member/member-coupon/member-coupon', { mb_id, mb_name })
     case 'tag':
-      return buildUrl('/pages/member/member-tag/member-tag', { mbId: mb_id, tagList: loaded ? JSON.stringify(member.tag) : undefined })
+      return pageUrl('/pages/member/member-tag/member-tag', { mbId: mb_id, tagList: loaded ? JSON.stringify(member.tag) : undefined })
     case 'package':
-      return buildUrl('/pages/beauty-order/package/package', { mb_id })
+      return pageUrl('/pages/beauty-order/package/package', { mb_id })
     case 'balance':
-      return buildUrl('/pages/member/checking-balance/checking-balance', { mdId: mb_id })
+      return pageUrl('/pages/member/checking-balance/checking-balance', { mdId: mb_id })
     case 'project':
-      return buildUrl('/pages/beauty-order/project/project', { mbid: mb_id })
+      return pageUrl('/pages/beauty-order/project/project', { mbid: mb_id })
     case 'verification':
-      return buildUrl('/pages/beauty-order/verification/verification', { mbid: mb_id })
+      return pageUrl('/pages/beauty-order/verification/verification', { mbid: mb_id })
     case 'card':
-      return buildUrl('/pages/member/modify-card/modify-card', { mbId: mb_id })
+      return pageUrl('/pages/member/modify-card/modify-card', { mbId: mb_id })
     case 'retail':
-      return buildUrl('/pages/retail/goods-list/goods-list', { mb_id })
+      return pageUrl('/pages/retail/goods-list/goods-list', { mb_id })
     case 'log':
-      return buildUrl('/pages/member/member-log/member-log', { mb_id })
+      return pageUrl('/pages/member/member-log/member-log', { mb_id })
     case 'reserve':
-      return buildUrl('/pages/reserve/reserveAdd/reserveAdd', {
+      return pageUrl('/pages/reserve/reserveAdd/reserveAdd', {
         item: JSON.stringify({ mb_name, mobile: member.mobile, mb_id, reserve_time: '', comment: '', id: false }),
       })
     case 'edit':
-      return buildUrl('/pages/member/new-members/new-members', { data: JSON.stringify(memberFormData(member)) })
+      return pageUrl('/pages/member/new-members/new-members', { data: JSON.stringify(memberFormData(member)) })
     case 'calledLog':
-      return buildUrl('/pages/member/member-log/member-log', { mb_id, typeIndex: 0 })
+      return pageUrl('/pages/member/member-log/member-log', { mb_id, typeIndex: 0 })
     case 'sms':
-      return buildUrl('/pages/member/send-message/send-message', { mb_id, mb_name })
+      return pageUrl('/pages/member/send-message/send-message', { mb_id, mb_name })
     case 'orders':
-      return buildUrl('/pages/member/order-list/order-list', { mb_id })
+      return pageUrl('/pages/member/order-list/order-list', { mb_id })
     case 'recharge':
-      return buildUrl('/pages/recharge/recharge', { mb_id, source: 'user', type: 0 })
+      return pageUrl('/pages/recharge/recharge', { mb_id, source: 'user', type: 0 })
     case 'cashier':
-      return buildUrl('/pages/free-pay/free-pay', { mb_id, source: 'user' })
+      return pageUrl('/pages/free-pay/free-pay', { mb_id, source: 'user' })
   }
 }
 

@@ -4,13 +4,14 @@ import type { Fields } from '@/api/http'
 import type { Gender } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { Phone, SpecialCharacters, isEmpty } from '@/filters'
-import { buildUrl } from '@/runtime'
+import { pageUrl, type PageUrl } from '@/runtime'
+import { StorageKeys } from '@/platform/storage-keys'
 
 export const HUB_PAGE = '/pages/member/details/details'
 export const SALES_CHOOSER = '/pages/sales-choose/sales-choose'
 export const FACE_PAGE = '/pages/member/face/face'
 export const REFERRER_PAGE = '/pages/member/update-parent/update-parent'
-export const SUCCESS_QR_KEY = 'success-show-qr'
+export const SUCCESS_QR_KEY = StorageKeys.successShowQr
 
 export const TITLES = { add: '新建会员', edit: '会员修改' } as const
 
@@ -233,18 +234,18 @@ export function skipsFollowHint(form: MemberForm): boolean {
 }
 
 /** The hub of the saved member; an update reply without an id falls back to the edited member's. */
-export function hubUrl(savedId: unknown, form: MemberForm): string {
+export function hubUrl(savedId: unknown, form: MemberForm): PageUrl {
   const id = isEmpty(savedId) ? form.mbId : text(savedId)
-  return buildUrl(HUB_PAGE, { mb_id: id })
+  return pageUrl(HUB_PAGE, { mb_id: id })
 }
 
-export const salesChooserUrl = (): string => buildUrl(SALES_CHOOSER, { source: 'new-member' })
+export const salesChooserUrl = (): PageUrl => pageUrl(SALES_CHOOSER, { source: 'new-member' })
 
-export const faceUrl = (form: MemberForm): string => buildUrl(FACE_PAGE, { faceUrl: form.faceUrl })
+export const faceUrl = (form: MemberForm): PageUrl => pageUrl(FACE_PAGE, { faceUrl: form.faceUrl })
 
 /** The referrer page: the name and the id only when the member has them. */
-export function referrerUrl(form: MemberForm): string {
-  return buildUrl(REFERRER_PAGE, {
+export function referrerUrl(form: MemberForm): PageUrl {
+  return pageUrl(REFERRER_PAGE, {
     mbId: form.mbId,
     parent_mb_name: form.parent_mb_name || undefined,
     parent_mb_id: form.parent_mb_id || undefined,

@@ -1,0 +1,7 @@
+// Operations that the service documents under a name in more than one area: one value serves every name.
+import type { OrderDetail } from '../types/order'
+import { op } from './operation'
+
+export const retailOrderDetail = op<OrderDetail>('/pos/getRetailOrderDetailById')
+export const retailGoodsList = op('/pos/retailGoodsList')
+export const projectList = op('/pos/projectList')

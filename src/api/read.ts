@@ -1,0 +1,36 @@
+/** Reading values the server, a query or storage handed over: nothing here trusts their shape or throws. */
+
+/** A text to show: a string as it is, a finite number as its digits, anything else as ''. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+// plain decimal digits only: no hex, no exponent, no "Infinity", no blank text read as 0
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/** A finite number, or the number a decimal text spells (spaces around it allowed); otherwise undefined. */
+export function readNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string') return undefined
+  const trimmed = v.trim()
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined
+}
+
+/** A record: an object that is neither null nor a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** JSON text read into a value the guard accepts; undefined for anything else, never a throw. */
+export function parseJson<T>(raw: unknown, guard: (v: unknown) => v is T): T | undefined {
+  if (typeof raw !== 'string' || raw === '') return undefined
+  let value: unknown
+  try {
+    value = JSON.parse(raw)
+  } catch {
+    return undefined
+  }
+  return guard(value) ? value : undefined
+}
