@@ -1,5 +1,6 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
+import type { ProjectBalancePage } from '../types/catalogue'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
@@ -43,7 +44,7 @@ export const catalogueService = {
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op('/pos/getProjectBalance'),
+  getProjectBalance: op<Partial<ProjectBalancePage>>('/pos/getProjectBalance'),
 
   getAllCartList: op('/pos/getAllCartList'),
   addCartName: op('/pos/addCartName'),

@@ -11,10 +11,6 @@ export const DELETED_TOAST = '删除成功，请重新选择照片或拍照'
 
 /** What the member form below offers. */
 export interface FaceOpener {
-  setFaceData?: (address: string) => void
-}
-
-/** Hands the address back, an empty one included: that clears the form's photo. */
-export function handBackFace(opener: FaceOpener | undefined, address: string): void {
-  if (typeof opener?.setFaceData === 'function') opener.setFaceData(address)
+  /** an empty address clears the form's photo */
+  setFaceData(address: string): void
 }

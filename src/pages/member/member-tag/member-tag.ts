@@ -1,4 +1,5 @@
 // Rules of the tag screen: the chips from the store's and the member's tags, the name checks and the saved text.
+import { parseJson, text } from '@/api/read'
 
 export interface TagChip {
   name: string
@@ -15,13 +16,8 @@ export const MESSAGES = {
 
 /** The member's tag names from the query: JSON text of a list of texts; anything else counts as none. */
 export function readTagList(raw: string | undefined): string[] {
-  if (!raw) return []
-  try {
-    const value: unknown = JSON.parse(raw)
-    return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string' && name !== '') : []
-  } catch {
-    return []
-  }
+  const list = parseJson(raw, (v): v is unknown[] => Array.isArray(v)) ?? []
+  return list.filter((name): name is string => typeof name === 'string' && name !== '')
 }
 
 /**
@@ -57,6 +53,4 @@ export function savedTag(chips: readonly TagChip[]): string {
 }
 
 /** The reply's `values`, a message text; anything else shows nothing. */
-export function replyText(values: unknown): string {
-  return typeof values === 'string' || typeof values === 'number' ? String(values) : ''
-}
+export const replyText = (values: unknown): string => text(values)

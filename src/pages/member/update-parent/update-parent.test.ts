@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { checkMobile, handBackReferrer, parentIdOf, parentNameOf } from './update-parent'
+import { checkMobile, parentIdOf, parentNameOf } from './update-parent'
 
 describe('the referrer mobile', () => {
   it.each<[string, string | undefined]>([
@@ -11,12 +11,11 @@ describe('the referrer mobile', () => {
   ])('%j → %s', (mobile, refusal) => expect(checkMobile(mobile)).toBe(refusal))
 })
 
-describe('the hand-back', () => {
-  it('reads the reply and tells the form', () => {
-    const setParentData = vi.fn()
-    handBackReferrer({ setParentData }, parentNameOf({ mb_name: '张晓雯', mb_id: 1001 }), parentIdOf({ mb_name: '张晓雯', mb_id: 1001 }))
-    expect(setParentData).toHaveBeenCalledWith('张晓雯', 1001)
-    expect([parentNameOf(null), parentIdOf({ mb_name: 'x' })]).toEqual(['', undefined])
-    expect(() => handBackReferrer(undefined, '无', '')).not.toThrow()
-  })
+describe('the reply', () => {
+  it.each<[unknown, string, number | string | undefined]>([
+    [{ mb_name: '张晓雯', mb_id: 1001 }, '张晓雯', '1001'],
+    [{ mb_name: '张晓雯' }, '张晓雯', undefined],
+    [null, '', undefined],
+    ['x', '', undefined],
+  ])('%j → name %j, id %j', (values, name, id) => expect([parentNameOf(values), parentIdOf(values)]).toEqual([name, id]))
 })

@@ -1,4 +1,5 @@
 // Rules of the referrer screen: the mobile checks and the hand-back to the member form.
+import { isRecord, text } from '@/api/read'
 import { Phone } from '@/filters'
 
 export const MESSAGES = {
@@ -17,22 +18,13 @@ export function checkMobile(mobile: string): string | undefined {
 
 /** What the member form below offers: the referrer's name, and its id when it changed (`''` for none). */
 export interface ReferrerOpener {
-  setParentData?: (name: string, parentId?: number | string) => void
+  setParentData(name: string, parentId?: number | string): void
 }
 
 /** The referrer's id from the reply, when it sent one. */
 export function parentIdOf(values: unknown): number | string | undefined {
-  if (typeof values !== 'object' || values === null) return undefined
-  const id = (values as Record<string, unknown>).mb_id
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+  const id = isRecord(values) ? text(values.mb_id) : ''
+  return id === '' ? undefined : id
 }
 
-export function parentNameOf(values: unknown): string {
-  if (typeof values !== 'object' || values === null) return ''
-  const name = (values as Record<string, unknown>).mb_name
-  return typeof name === 'string' ? name : typeof name === 'number' ? String(name) : ''
-}
-
-export function handBackReferrer(opener: ReferrerOpener | undefined, name: string, parentId?: number | string): void {
-  if (typeof opener?.setParentData === 'function') opener.setParentData(name, parentId)
-}
+export const parentNameOf = (values: unknown): string => (isRecord(values) ? text(values.mb_name) : '')
