@@ -92,3 +92,57 @@ describe('expired sign-in', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('app:pos_code'))).toBe('"P0001"')
   })
 })
+
+describe('the title bar’s back arrow', () => {
+  const cashier = () => app.page.locator('.page-frame[data-page="pages/free-pay/free-pay"]')
+  const arrow = () => app.page.locator('.title-bar__back')
+
+  it('takes a pushed page back to the page below, which kept what was typed', async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto()
+    expect(await arrow().count()).toBe(0)
+    await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    await cashier().locator('.free-pay__amount .price-input').fill('12.34')
+    await cashier().locator('.free-pay__sales').click()
+    await expect.poll(() => app.currentPath()).toBe('pages/sales-choose/sales-choose')
+
+    await arrow().click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    expect(await cashier().locator('.free-pay__amount .price-input').inputValue()).toBe('12.34')
+    expect(await app.title()).toBe('收银')
+
+    await arrow().click()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+    expect(await arrow().count()).toBe(0)
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('on the cashier with the cash confirm open, the back closes the box first and creates nothing', async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto()
+    await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    await cashier().locator('.free-pay__amount .price-input').fill('20')
+
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await expect.poll(() => cashier().locator('.alert-text').innerText()).toBe('请确认您已经收取了[20.00元现金]')
+    await app.page.goBack()
+    await expect.poll(() => cashier().locator('.alert-mask').count()).toBe(0)
+    expect(await app.currentPath()).toBe('pages/free-pay/free-pay')
+    expect(await cashier().locator('.free-pay__amount .price-input').inputValue()).toBe('20')
+    expect(await app.requests('/pos/createFreeOrder')).toEqual([])
+    // the cash button works again: the closed confirm left no action running
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await expect.poll(() => cashier().locator('.alert-mask').count()).toBe(1)
+    await app.page.goBack()
+    await expect.poll(() => cashier().locator('.alert-mask').count()).toBe(0)
+
+    // with no box open the back leaves the page
+    await app.page.goBack()
+    await expect.poll(() => app.currentPath()).toBe('pages/main/main')
+    expect(app.consoleErrors).toEqual([])
+  })
+})

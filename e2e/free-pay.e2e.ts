@@ -337,3 +337,40 @@ describe('quick cashier', () => {
     expect(await app.top.locator('.coupon-row--disabled .coupon-row__name').allInnerTexts()).toEqual(['钻石专享券10'])
   })
 })
+
+describe('quick cashier on a 320×568 screen', () => {
+  /** Whether "还须付" and its figure lie on screen, wholly above the checkout bar. */
+  async function leftToPayShown(): Promise<boolean> {
+    return cashier().evaluate((page) => {
+      const bar = page.querySelector('.free-pay__bar')!.getBoundingClientRect()
+      return ['.free-pay__left-amt', '.free-pay__left-label'].every((selector) => {
+        const box = page.querySelector(selector)!.getBoundingClientRect()
+        return box.height > 0 && box.top >= 0 && box.bottom <= bar.top + 0.5
+      })
+    })
+  }
+
+  async function scrollTo(where: 'top' | 'end'): Promise<void> {
+    await app.top.evaluate((frame, to) => frame.scrollTo(0, to === 'top' ? 0 : frame.scrollHeight), where)
+  }
+
+  it('keeps "还须付" visible above the pay bar whenever a pay button can be tapped', async () => {
+    await openCashier()
+    await app.page.setViewportSize({ width: 320, height: 568 })
+    // nothing typed: the bar holds "确定"; then an amount: the four pay buttons
+    for (const amount of ['', '88.8']) {
+      if (amount) await typeAmount(amount)
+      await cashier().locator(amount ? '.pay-buttons__btn--cash' : '.free-pay__confirm').waitFor()
+      for (const where of ['top', 'end'] as const) {
+        await scrollTo(where)
+        expect(await leftToPayShown(), `${amount || 'no amount'}, scrolled to the ${where}`).toBe(true)
+      }
+    }
+    expect(await left()).toBe('￥88.80')
+    // every pay button stays a finger wide and tall
+    const small = await cashier()
+      .locator('.pay-buttons__btn')
+      .evaluateAll((buttons) => buttons.filter((b) => b.getBoundingClientRect().height < 44 || b.getBoundingClientRect().width < 44).length)
+    expect(small).toBe(0)
+  })
+})

@@ -62,8 +62,9 @@ describe('home page', () => {
     expect(await top.locator('.main-tile').allInnerTexts()).toEqual([
       '直接收银', '储值卡', '折扣卡', '新建会员', '零售开单', '商品入库', '商品盘点', '商品管理', '项目开单', '项目取单', '次卡办理', '次卡核销',
     ])
+    // the counts are the sandbox's members under each line's conditions (checked against the list below)
     expect((await top.locator('.main-lines .main-line').allInnerTexts()).map((line) => line.replace(/\s+/g, ''))).toEqual([
-      '项目预约', '近30天未到店会员2位', '本月过生日会员1位',
+      '项目预约', expect.stringMatching(/^近30天未到店会员\d+位$/), expect.stringMatching(/^本月过生日会员\d+位$/),
     ])
     // a store with its payment account and notices set up sees neither line
     expect(await top.locator('.main-approved, .main-wxbind').count()).toBe(0)
@@ -181,5 +182,45 @@ describe('home page', () => {
     const postStr = new URLSearchParams(hash.split('?')[1]).get('postStr')
     expect(JSON.parse(postStr ?? '')).toEqual({ lastNotConsume: 30 })
     expect(await app.page.evaluate(() => localStorage.getItem('app:scanBack'))).toBe('"pages/main/main"')
+  })
+
+  it.each(['近30天未到店会员', '本月过生日会员'])('the line "%s" opens the member list filtered as it says, with as many members as it counts', async (hints) => {
+    await openSignedIn()
+    const line = app.top.locator('.main-line--recent', { hasText: hints })
+    const counts = Number(/(\d+)位/.exec(await line.innerText())?.[1])
+    await line.click()
+    await expect.poll(() => app.currentPath()).toBe('pages/member-list/member')
+    const postStr = JSON.parse(new URLSearchParams((await app.page.evaluate(() => location.hash)).split('?')[1]).get('postStr') ?? '') as Record<string, unknown>
+    await expect.poll(() => app.requests('/pos/mbList').then((sent) => sent.length)).toBeGreaterThan(0)
+    const [first] = await app.requests('/pos/mbList')
+    expect(first.fields).toMatchObject(Object.fromEntries(Object.entries(postStr).map(([key, value]) => [key, String(value)])))
+    // every page of the list, then its members counted
+    const rows = app.top.locator('.member-row')
+    const shown = async (): Promise<number> => {
+      for (;;) {
+        const before = await rows.count()
+        const asked = (await app.requests('/pos/mbList')).length
+        await app.top.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))
+        await app.page.waitForTimeout(300)
+        if ((await rows.count()) === before && (await app.requests('/pos/mbList')).length === asked) return before
+      }
+    }
+    if (counts === 0) await expect.poll(() => app.top.getByText('空空如也~').count()).toBe(1)
+    expect(await shown()).toBe(counts)
+  })
+
+  it("the day's takings follow a payment made at the cashier", async () => {
+    await openSignedIn()
+    await expect.poll(() => app.top.locator('.main-total').innerText()).toBe('￥1286.50')
+    await app.top.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    const cashier = app.page.locator('.page-frame[data-page="pages/free-pay/free-pay"]')
+    await cashier.locator('.free-pay__amount .price-input').fill('13.5')
+    await cashier.locator('.pay-buttons__btn--cash').click()
+    await cashier.locator('.alert-confirm').click()
+    await expect.poll(() => app.requests('/pos/createFreeOrder').then((sent) => sent.length)).toBe(1)
+    await app.goto('/pages/main/main')
+    await expect.poll(() => app.top.locator('.main-total').innerText()).toBe('￥1300.00')
+    expect((await app.top.locator('.main-figure__value').allInnerTexts()).slice(0, 4)).toEqual(['568.00', '234.50', '497.50', '0.00'])
   })
 })

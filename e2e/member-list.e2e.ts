@@ -141,6 +141,28 @@ describe('member list', () => {
     ])
   })
 
+  it('a reopened popup marks the condition in force, "不限" when there is none', async () => {
+    await openList()
+    const marked = () => app.top.locator('.member-popup__option--on').allInnerTexts()
+    await app.top.locator('.member-filter__button').nth(1).click()
+    expect(await marked()).toEqual(['不限'])
+    await app.top.locator('.member-popup__option', { hasText: '大于90天' }).click()
+    await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+
+    await app.top.locator('.member-filter__button').nth(1).click()
+    expect(await marked()).toEqual(['大于90天'])
+    // every option a finger tall, its label 14px or more
+    const small = await app.top
+      .locator('.member-popup__option')
+      .evaluateAll((all) => all.filter((o) => o.getBoundingClientRect().height < 44 || parseFloat(getComputedStyle(o).fontSize) < 14).length)
+    expect(small).toBe(0)
+    await app.top.locator('.member-popup').click({ position: { x: 10, y: 500 } })
+    await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+    // the other button's table has nothing of it in force
+    await app.top.locator('.member-filter__button').nth(0).click()
+    expect(await marked()).toEqual([])
+  })
+
   it('lays the home page\'s postStr filter over its defaults, taking only the filter keys', async () => {
     const postStr = JSON.stringify({ gender: 1, regFrom: '3', sign: 'forged', posCode: 'P9', pageSize: 1000 })
     await openList(`?postStr=${encodeURIComponent(postStr)}`)
@@ -160,6 +182,18 @@ describe('member list', () => {
     expect(await app.top.locator('.member-empty').innerText()).toMatch(/空空如也~\s*立即新建会员>>/)
     await app.top.locator('.member-empty__create').click()
     await expectOpened('pages/member/new-members/new-members')
+  })
+
+  it('after a failed search shows neither the empty text nor its create link', async () => {
+    await openList()
+    expect(await cards().count()).toBe(10)
+    await app.fail('/pos/mbList', { kind: 'network' })
+    await app.top.locator('.member-search input').fill('没有这个人')
+    await app.top.locator('.member-search input').press('Enter')
+    await expect.poll(() => app.top.locator('.alert-box').count()).toBe(1)
+    await app.top.locator('.alert-confirm').click()
+    expect(await app.top.getByText('空空如也~').count()).toBe(0)
+    expect(await app.top.getByText('立即新建会员>>').count()).toBe(0)
   })
 
   it('opens a member\'s hub from its card, and remembers the tab when hidden', async () => {

@@ -176,6 +176,20 @@ describe('order detail from the order list', () => {
     // 张丽's unpaid cashier order 111
     await openRow('收银', 10, 2)
     await expect.poll(buttons).toEqual(['提醒', '关闭', '删除', '打印'])
+    // what cannot be undone is red and set apart from "提醒" and "打印"; every button a finger tall
+    const looks = await detail()
+      .locator('.detail-btn')
+      .evaluateAll((all) =>
+        all.map((b, at) => {
+          const box = b.getBoundingClientRect()
+          const before = all[at - 1]?.getBoundingClientRect()
+          return { danger: b.classList.contains('van-button--danger'), gap: before ? Math.round(box.left - before.right) : 0, tall: box.height >= 44 }
+        }),
+      )
+    expect(looks.map((look) => look.danger)).toEqual([false, true, true, false])
+    expect(looks.every((look) => look.tall)).toBe(true)
+    // the gaps where the kinds meet are wider than the one inside the red pair
+    expect(Math.min(looks[1].gap, looks[3].gap)).toBeGreaterThan(looks[2].gap)
     expect(await detail().locator('.detail-unpaid__amt').innerText()).toBe('￥100.00')
     expect(await detail().locator('.detail-payment__row').count()).toBe(0)
 

@@ -112,7 +112,7 @@ describe('order list', () => {
     await expect.poll(() => rows().count()).toBe(10)
   })
 
-  it('shows the empty state with its link after a failed first page, and reloads on a tab tap', async () => {
+  it('shows no empty state after a failed first page, and asks again on a tab tap', async () => {
     app = await openSignedIn(LIST)
     await expect.poll(() => rows().count()).toBe(10)
     await app.fail('/pos/getProjectOrderList', { kind: 'code', code: 500, msg: '服务繁忙' })
@@ -120,11 +120,23 @@ describe('order list', () => {
     await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务繁忙')
     // the error dialog closes itself
     await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-    expect(await app.top.locator('.van-empty__description').innerText()).toBe('空空如也~')
-    expect(await app.top.locator('.order-empty__link').innerText()).toBe('选择项目下单>>')
+    // a failure is no answer: neither the empty text nor its create link
+    expect(await app.top.locator('.order-empty').count()).toBe(0)
+    expect(await app.top.getByText('空空如也~').count()).toBe(0)
+    expect(await app.top.getByText('选择项目下单>>').count()).toBe(0)
 
     await tab('项目').click()
     await expect.poll(() => rows().count()).toBe(3)
+  })
+
+  it('shows the empty state with its link once the server answered an empty list', async () => {
+    app = await openSignedIn(LIST)
+    await expect.poll(() => rows().count()).toBe(10)
+    await app.fail('/pos/getProjectOrderList', { kind: 'status', status: 200, body: { code: 200, msg: '', values: { list: [] } } })
+    await tab('项目').click()
+    await expect.poll(() => app.top.locator('.van-empty__description').count()).toBe(1)
+    expect(await app.top.locator('.van-empty__description').innerText()).toBe('空空如也~')
+    expect(await app.top.locator('.order-empty__link').innerText()).toBe('选择项目下单>>')
   })
 
   it('after quick taps on several tabs shows only the last tab\'s kind under it', async () => {

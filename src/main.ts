@@ -1,6 +1,7 @@
 // first: the protected sign-in values are read while the rest of the code loads
 import './platform/early-start'
 import { createApp } from 'vue'
+import './styles/theme.css'
 import App from './App.vue'
 // the entry page rides in the app's own bundle, so the first screen waits for no second download
 import './pages/main/main.vue'

@@ -41,6 +41,11 @@ export interface PagedList<T> {
   finished: Readonly<Ref<boolean>>
   /** the number of the next page to ask for */
   pageNum: Readonly<Ref<number>>
+  /**
+   * The server has answered and the list holds no rows: the one moment a screen shows its empty
+   * state. False while page 1 is on its way and after a failed request, which is no answer.
+   */
+  answeredEmpty: Readonly<Ref<boolean>>
   /** Empties the list and loads page 1; a reply still owed to an earlier reset is dropped. */
   reset(): Promise<void>
   /** Loads the next page unless the list is finished, stalled by a failure or already loading. */
@@ -54,6 +59,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = shallowRef(false)
   const finished = shallowRef(false)
   const pageNum = shallowRef(1)
+  const answeredEmpty = shallowRef(false)
   let stalled = false
   // each reset starts a new generation; a reply is applied only within its own
   let generation = 0
@@ -79,6 +85,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     else pageNum.value += 1
     const shown = options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage
     if (shown.length) rows.value = [...rows.value, ...shown]
+    answeredEmpty.value = rows.value.length === 0
     loading.value = false
   }
 
@@ -88,6 +95,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pageNum.value = 1
     finished.value = false
     loading.value = false
+    answeredEmpty.value = false
     stalled = false
     return loadMore()
   }
@@ -98,6 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading,
     finished,
     pageNum,
+    answeredEmpty,
     reset,
     loadMore,
   }

@@ -26,3 +26,17 @@ describe('an order-kind list', () => {
     expect(wrapper.findAll('.order-row__name').map((name) => name.text())).toEqual(Array.from({ length: 10 }, (_, i) => `会员${i + 1}`))
   })
 })
+
+describe('the empty state', () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['shows after the server answered no orders', () => Promise.resolve({ code: 200, values: { list: [] } }), true],
+    ['stays away after a failed request', () => Promise.reject({ type: 'timeout' }), false],
+    ['stays away while the request is on its way', () => new Promise(() => undefined), false],
+  ])('%s', async (_, reply, shown) => {
+    vi.spyOn(HttpServer, 'PosFreeOrderList').mockImplementation(reply as never)
+    const wrapper = mount(KindList, { props: { kind: 'freeOrder' }, global: { stubs: { 'van-empty': true } } })
+    ;(wrapper.vm as unknown as { onAppShow(): void }).onAppShow()
+    await flushPromises()
+    expect(wrapper.find('.order-empty').exists()).toBe(shown)
+  })
+})

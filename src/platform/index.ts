@@ -14,3 +14,4 @@ export function installPlatform(services: Partial<Platform>): void {
 
 export { StorageKeys } from './storage-keys'
 export type { StorageKey } from './storage-keys'
+export { useBackCloses } from './open-boxes'

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { trackOpenBox } from './open-boxes'
 import type { ActionSheetOptions } from './types'
 
 export function showActionSheet({ itemList, cancelText = '取消' }: ActionSheetOptions): Promise<number | undefined> {
@@ -10,6 +11,8 @@ export function showActionSheet({ itemList, cancelText = '取消' }: ActionSheet
     document.body.appendChild(host)
     const show = ref(true)
     let answer: number | undefined
+    // the back key closes the sheet as a cancel
+    const untrack = trackOpenBox(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -17,9 +20,13 @@ export function showActionSheet({ itemList, cancelText = '取消' }: ActionSheet
           actions: itemList.map((name) => ({ name })),
           cancelText,
           closeOnClickAction: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
+          'onUpdate:show': (value: boolean) => {
+            show.value = value
+            if (!value) untrack()
+          },
           onSelect: (_action: unknown, index: number) => (answer = index),
           onClosed: () => {
+            untrack()
             app.unmount()
             host.remove()
             resolve(answer)

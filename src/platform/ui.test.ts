@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createVantUi } from './ui'
+import { closeNewestBox, hasOpenBox } from './open-boxes'
 
 const vant = vi.hoisted(() => ({
   calls: [] as string[],
@@ -18,6 +19,7 @@ vi.mock('./ui-vant', () => ({
   showToast: ({ message }: { message: string }) => void vant.calls.push(`toast ${message}`),
   showLoadingToast: ({ message }: { message: string }) => void vant.calls.push(`loading ${message}`),
   closeToast: () => void vant.calls.push('close'),
+  closeDialog: () => void vant.calls.push('close dialog'),
 }))
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -66,5 +68,22 @@ describe('the Vant ui', () => {
     ui.hideLoading()
     await settle()
     expect(vant.calls).toEqual(['loading ', 'toast 支付成功'])
+  })
+})
+
+describe('the back key on a box', () => {
+  it('closes it as a cancel, and a box already answered is not closed again', async () => {
+    const ui = createVantUi()
+    const first = ui.showModal({ content: '请确认您已经收取了' })
+    await settle()
+    expect(closeNewestBox()).toBe(true)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vant.calls).toEqual(['dialog', 'close dialog'])
+
+    const second = ui.showModal({ content: 'x' })
+    await settle()
+    vant.answer?.resolve()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    expect(hasOpenBox()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 /** Modal box, toast, loading indicator and action sheet, drawn by Vant (loaded on first use). */
-import type { UiService } from './types'
+import { trackOpenBox } from './open-boxes'
+import type { ModalResult, UiService } from './types'
 
 type Vant = typeof import('./ui-vant')
 
@@ -16,15 +17,24 @@ export function createVantUi(): UiService {
 
   return {
     showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'platform-modal' }
+      // the back key closes the box as a cancel (through the box registry), never by Vant's own
+      // popstate close, which would leave the answer unsettled
+      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'platform-modal', closeOnPopstate: false }
+      const cancelled: ModalResult = { confirm: false, cancel: true }
       // the queue waits for the box to open, not for its answer: toasts and the loading indicator go on meanwhile
-      return run((ui) => ({ answer: showCancel ? ui.showConfirmDialog(options) : ui.showDialog(options) })).then(
-        ({ answer }) =>
-          answer.then(
-            () => ({ confirm: true, cancel: false }),
-            () => ({ confirm: false, cancel: true }),
-          ),
-        () => ({ confirm: false, cancel: true }),
+      return run((ui) => ({ ui, answer: showCancel ? ui.showConfirmDialog(options) : ui.showDialog(options) })).then(
+        ({ ui, answer }) =>
+          new Promise<ModalResult>((resolve) => {
+            const untrack = trackOpenBox(() => {
+              ui.closeDialog()
+              resolve(cancelled)
+            })
+            answer.then(
+              () => resolve({ confirm: true, cancel: false }),
+              () => resolve(cancelled),
+            ).finally(untrack)
+          }),
+        () => cancelled,
       )
     },
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {

@@ -7,6 +7,7 @@ import { events, TAB_PAGES, testScreens } from './screens.fixture'
 import type { ScreenLoader } from './screens'
 import { resetStack } from './stack'
 import { pageUrl } from './pages'
+import { hasOpenBox, trackOpenBox } from '@/platform/open-boxes'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('./screens', () => ({ screens: screenMap }))
@@ -194,4 +195,69 @@ describe('the browser’s back', () => {
     expect(routes()).toEqual(['pages/main/main'])
     expect([here(), depth()]).toEqual(['/pages/main/main', 1])
   })
+})
+
+describe('the title bar’s back arrow', () => {
+  const arrow = () => wrapper.find('.title-bar__back')
+  const tapArrow = async () => {
+    await arrow().trigger('click')
+    await settle()
+  }
+
+  it('shows on pushed pages only, and goes back to the page below as it was left', async () => {
+    await load()
+    expect(arrow().exists()).toBe(false)
+    await settle(navigateTo(CHOOSER))
+    await wrapper.get('[data-screen="chooser"] .count').trigger('click')
+    await settle(navigateTo(PAY))
+    expect(arrow().exists()).toBe(true)
+
+    await tapArrow()
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    expect(wrapper.get('[data-screen="chooser"] .count').text()).toBe('1')
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+    expect(events).toContain('pay backPress')
+
+    await tapArrow()
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(arrow().exists()).toBe(false)
+  })
+
+  it('is kept by a page whose onBackPress says so, as the device key is', async () => {
+    await load()
+    await settle(navigateTo(CHOOSER))
+    exposedOf(1).keepNextBack(true)
+    await tapArrow()
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+  })
+
+  it.each([
+    ['the arrow', tapArrowOf],
+    ['the device key', () => back()],
+  ])('%s closes an open box first, newest first, then leaves the page', async (_, press) => {
+    await load()
+    await settle(navigateTo(CHOOSER))
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('sheet'))
+    trackOpenBox(() => closed.push('dialog'))
+
+    await press()
+    expect(closed).toEqual(['dialog'])
+    expect(routes()).toEqual(['pages/main/main', 'pages/sales-choose/sales-choose'])
+    expect([here(), depth()]).toEqual([decodeURIComponent(CHOOSER), 2])
+    // the page is not asked while a box is open
+    expect(events).not.toContain('chooser backPress')
+
+    await press()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(hasOpenBox()).toBe(false)
+    await press()
+    expect(routes()).toEqual(['pages/main/main'])
+  })
+
+  async function tapArrowOf(): Promise<void> {
+    await wrapper.get('.title-bar__back').trigger('click')
+    await settle()
+  }
 })

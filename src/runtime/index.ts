@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setNavigationBarTitle, getCurrentPages, startNavigation, prefetchPages, replaceQuery } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, setNavigationBarTitle, getCurrentPages, startNavigation, prefetchPages, replaceQuery } from './navigation'
 export type { PageHandle } from './navigation'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, usePageEntry } from './lifecycle'
 export { buildUrl, parseUrl } from './url'

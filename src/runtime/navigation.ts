@@ -2,6 +2,7 @@
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
 import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
+import { closeNewestBox } from '@/platform/open-boxes'
 
 interface HistoryState {
   appDepth: number
@@ -135,11 +136,24 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** What a back does before it may leave the page: close the newest open box, else ask the page. */
+function backKeepsPage(top: PageEntry): boolean {
+  if (closeNewestBox()) return true
+  return top.hooks.backPress.some((hook) => hook() === true)
+}
+
+/** The title bar's back arrow: the same back as the device key's, for terminals without one. */
+export function pressBack(): Promise<void> {
+  const top = topEntry()
+  if (!top || backKeepsPage(top)) return Promise.resolve()
+  return navigateBack()
+}
+
 /** The user's back (browser button or device key). */
 function onUserBack(depth: number): void {
   const top = topEntry()
   if (!top) return
-  if (top.hooks.backPress.some((hook) => hook() === true)) {
+  if (backKeepsPage(top)) {
     // the page handles it: put back the entry the browser just left
     historyDepth = depth
     writeHistory('push', top)

@@ -273,3 +273,40 @@ describe('app-wide alert', () => {
     wrapper = mount(CustomizeAlert)
   })
 })
+
+describe('looks by kind', () => {
+  it.each([
+    ['success', '✓', 'alert-box--success'],
+    ['error', '✕', 'alert-box--danger'],
+    ['alert', '!', 'alert-box--warning'],
+    ['confirm', undefined, undefined],
+  ] as const)('%s shows mark %s in its own colour', async (type, icon, tone) => {
+    await open({ type, text: 'x' })
+    const box = wrapper.find('.alert-box')
+    expect(wrapper.find('.alert-mark').exists()).toBe(icon !== undefined)
+    if (icon) expect(wrapper.find('.alert-mark').text()).toBe(icon)
+    const tones = box.classes().filter((c) => c.startsWith('alert-box--'))
+    expect(tones).toEqual(tone ? [tone] : [])
+  })
+})
+
+describe('the back key', () => {
+  it('closes the open box as a close, and only that box', async () => {
+    const { closeNewestBox } = await import('@/platform/open-boxes')
+    const { result } = await open({ type: 'confirm', text: '确定删除？' })
+    expect(closeNewestBox()).toBe(true)
+    await expect(result).resolves.toStrictEqual({ type: 'close' })
+    await nextTick()
+    expect(isOpen()).toBe(false)
+    // nothing left to close: the back may leave the page
+    expect(closeNewestBox()).toBe(false)
+  })
+
+  it('a box closed by its button is no longer closed by the back', async () => {
+    const { hasOpenBox } = await import('@/platform/open-boxes')
+    await open({ type: 'confirm', text: '确定删除？' })
+    expect(hasOpenBox()).toBe(true)
+    await wrapper.find('.alert-cancel').trigger('click')
+    expect(hasOpenBox()).toBe(false)
+  })
+})

@@ -15,6 +15,8 @@ import {
   SOURCE_TABLE,
   TIME_TABLE,
   chooseOption,
+  optionInForce,
+  unlimitedInForce,
   depositText,
   freshConditio,
   initialConditio,
@@ -75,6 +77,24 @@ describe('date windows on the local calendar', () => {
 
 describe('filter options', () => {
   const today = localDay(2026, 12, 28)
+
+  describe('the option in force, marked when the popup opens again', () => {
+    const every = [...SOURCE_TABLE, ...TIME_TABLE].flatMap((group) => group.data)
+    const marked = (conditio: ReturnType<typeof freshConditio>) => every.filter((o) => optionInForce(o, conditio, today)).map((o) => `${o.type}:${o.level}`)
+    it.each<[string, ReturnType<typeof freshConditio>, string[], boolean]>([
+      ['nothing chosen', freshConditio(), [], true],
+      ['a chosen option, and only it', chooseOption(TIME_TABLE[1].data[1], today).conditio, ['lasttrade:15'], false],
+      ['a birthday window of 7 days, not 15 or 30', chooseOption(TIME_TABLE[2].data[0], today).conditio, ['birthday:7'], false],
+      ['a gender "0"', chooseOption(SOURCE_TABLE[1].data[0], today).conditio, ['gender:0'], false],
+      ['an option with a search typed after it', { ...chooseOption(SOURCE_TABLE[0].data[0], today).conditio, keyword: '张' }, ['source:1'], false],
+      ['a search alone', { ...freshConditio(), mobile: '13800138000' }, [], true],
+      ['the home page\'s "近30天未到店会员"', initialConditio('{"lastNotConsume":30}'), ['howlong:30'], false],
+      ['a home filter that is no option (this month\'s birthdays)', initialConditio('{"startBirthday":"12-01","endBirthday":"12-31"}'), [], false],
+    ])('%s', (_, conditio, expected, unlimited) => {
+      expect(marked(conditio)).toEqual(expected)
+      expect(unlimitedInForce(conditio)).toBe(unlimited)
+    })
+  })
 
   it.each<[SelectOption, Record<string, string>, [string, string, string]]>([
     [SOURCE_TABLE[0].data[1], { regFrom: '2' }, ['微信注册', '时间', '等级']],

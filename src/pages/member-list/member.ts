@@ -207,6 +207,20 @@ export function chooseUnlimited(): FilterChoice {
   return { conditio: freshConditio(), labels: defaultLabels() }
 }
 
+// a search stays in force under a popup condition, so it does not count as one
+const SEARCH_KEYS: ReadonlySet<keyof ConditioFilters> = new Set(['keyword', 'mobile'])
+
+/** Whether the conditions in force are exactly what this option sets, so a reopened popup marks it. */
+export function optionInForce(option: SelectOption, conditio: Conditio, today: Date): boolean {
+  const set: Partial<ConditioFilters> = optionFields(option, today)
+  return FILTER_KEYS.every((key) => SEARCH_KEYS.has(key) || conditio[key] === (set[key] ?? ''))
+}
+
+/** "不限" is in force while no popup condition is. */
+export function unlimitedInForce(conditio: Conditio): boolean {
+  return FILTER_KEYS.every((key) => SEARCH_KEYS.has(key) || conditio[key] === '')
+}
+
 /** The request of one page: the paging and every filter that is not empty. */
 export function requestFields(conditio: Conditio, page: { pageNum: number; pageSize: number }): Fields {
   const fields: Fields = { pageNum: page.pageNum, pageSize: page.pageSize }

@@ -55,6 +55,11 @@ function matches(db: Db, member: SandboxMember, f: SandboxFields, today: Date): 
   return birthdayWithin(member.birthday, f.startBirthday, f.endBirthday)
 }
 
+/** How many members the list finds under these conditions (the home page's recent-member counts). */
+export function countMembers(db: Db, conditions: SandboxFields, today = new Date()): number {
+  return db.members.filter((member) => matches(db, member, conditions, today)).length
+}
+
 function row(member: SandboxMember): MemberListRow {
   return {
     mb_id: member.mb_id,
