@@ -1,6 +1,7 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { ProjectBalancePage } from '../types/catalogue'
+import type { Project, ProjectBalancePage } from '../types/catalogue'
+import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
@@ -29,7 +30,7 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op('/pos/getProjectById'),
+  getProjectById: op<Partial<Project>>('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
@@ -70,9 +71,9 @@ export const catalogueService = {
 
   orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
 
-  reserveList: op('/pos/reserveList'),
-  reserveInfo: op('/pos/reserveInfo'),
-  reservableTime: op('/pos/reservableTime'),
+  reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
+  reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
+  reservableTime: op<Partial<ReservableTimes>>('/pos/reservableTime'),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
   reserveCancel: op('/pos/reserveCancel'),

@@ -1,18 +1,20 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
+import type { Master } from '../types/catalogue'
+import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
 
 export const managementLists = {
-  PosMbList: op('/pos/mbList'),
+  PosMbList: op<Partial<MemberListPage>>('/pos/mbList'),
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
   ProjectPackageList: op('/pos/ProjectPackageList'),
 
   MasterList: op('/pos/MasterList'),
-  GetMasterById: op('/pos/getMasterById'),
+  GetMasterById: op<Partial<Master>>('/pos/getMasterById'),
   AddMaster: op('/pos/AddMaster'),
   UpdateMaster: op('/pos/UpdateMaster'),
   DeleteMaster: op('/pos/DeleteMaster'),
