@@ -1,11 +1,12 @@
 // The demo shop's reservations, the days and slots that can be booked, and the project and technician look-ups.
-import type { Master } from '@/api/types/catalogue'
+import type { Master, Project } from '@/api/types/catalogue'
 import type { ReservableDay, ReservableSlot, Reservation, ReserveStatus } from '@/api/types/reserve'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 // the tables this area reads are seeded first
 import './members'
 import './catalogue'
+import type { SandboxProject } from './catalogue'
 
 declare module '../db' {
   interface Db {
@@ -139,6 +140,11 @@ function move(db: Db, id: string | undefined, to: ReserveStatus, refusal: string
   return ok()
 }
 
+/** The project as the service sends it, without the sandbox's own technician list. */
+function projectRecord({ master_ids: _ids, ...record }: SandboxProject): Project {
+  return record
+}
+
 function masterRecord(master: Master): Master {
   return { ...master, master_id: master.id }
 }
@@ -160,8 +166,7 @@ defineHandlers({
     if (!row) return refuse('预约不存在')
     const project = db.projects.find((p) => p.id === row.project_id)
     const master = db.masters.find((m) => m.id === row.master_id)
-    const { master_ids: _ids, ...projectRecord } = project ?? { master_ids: [] }
-    return ok({ reserve_info: row, project: project ? projectRecord : {}, master: master ?? {} })
+    return ok({ reserve_info: row, project: project ? projectRecord(project) : {}, master: master ?? {} })
   },
 
   '/pos/reserveAdd': ({ db, fields }) => {
@@ -195,8 +200,7 @@ defineHandlers({
   '/pos/getProjectById': ({ db, fields }) => {
     const project = db.projects.find((p) => String(p.id) === fields.projectId)
     if (!project) return refuse('项目不存在')
-    const { master_ids: _ids, ...record } = project
-    return ok(record)
+    return ok(projectRecord(project))
   },
 
   // the technician record names its id `master_id` here
