@@ -25,6 +25,8 @@ export const StorageKeys = {
   mbCardNo: 'mbCardNo',
   /** the saved member's QR picture, for the hub to show once */
   successShowQr: 'success-show-qr',
+  /** a reservation's project and technician handed to project ordering, read once there */
+  takeOrderData: 'take-order-data',
   /** the remembered account of the sign-in page; in the protected store, never plain storage */
   userAccount: 'user-account',
 } as const
