@@ -108,6 +108,8 @@ export interface MemberListRow {
   mb_id: number
   portrait: string
   mb_name: string
+  /** read by the reservation member chooser */
+  mobile?: string
   gender: Gender
   /** 0..5, the member's `card_rank_level`; selects the level badge */
   rank_level: number

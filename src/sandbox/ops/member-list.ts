@@ -66,6 +66,7 @@ function row(member: SandboxMember): MemberListRow {
     mb_id: member.mb_id,
     portrait: member.portrait,
     mb_name: member.mb_name,
+    mobile: member.mobile,
     gender: member.gender,
     rank_level: member.card_rank_level,
     last_trade_time: member.last_trade_time,

@@ -1,0 +1,3 @@
+import BlockList from './block-list.vue'
+
+export { BlockList }
