@@ -3,6 +3,24 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const deviceGlobals = [
+  { name: 'fetch', message: 'Requests go through the HTTP layer (src/api/http.ts).' },
+  { name: 'localStorage', message: 'Stored values go through platform.storage (src/platform/).' },
+  { name: 'location', message: 'The address is read through src/platform/address.ts; pages open through the runtime.' },
+]
+
+// the sandbox enters the app only through its own start (main.ts loads it behind __SANDBOX__)
+const noSandbox = {
+  group: ['@/sandbox', '@/sandbox/*', '**/sandbox/*', '**/sandbox'],
+  message: 'App code never imports the sandbox; the sandbox hands in what it needs at its start.',
+}
+
+// the HTTP layer shows nothing and opens nothing: the app shell installs its failure reporter and sign-in relaunch
+const noScreens = {
+  group: ['@/component', '@/component/*', '@/components/*', '@/runtime', '@/runtime/*', '**/component/*', '**/runtime/*', '**/runtime'],
+  message: 'The API layer does not import dialogs or the page stack; see installRequestHooks in src/api/http.ts.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-sandbox/**', 'bench/dist*/**', 'node_modules/**', 'public/**', 'test-results/**'] },
   js.configs.recommended,
@@ -23,5 +41,24 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  // layer rules: screens reach the device through src/platform/ and the server through the HTTP layer
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/api/http.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...deviceGlobals],
+      'no-restricted-properties': ['error', ...deviceGlobals.flatMap(({ name, message }) => ['window', 'globalThis', 'self'].map((object) => ({ object, property: name, message })))],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox] }] },
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts', 'src/api/**/*.fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noScreens] }] },
   },
 )

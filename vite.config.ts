@@ -8,7 +8,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const require = createRequire(import.meta.url)
 
-/** Serves (dev) or emits (sandbox build) MSW's worker script; a deployment build never carries it. */
+const ORDER_SITE_PAGE = fileURLToPath(new URL('./src/sandbox/order-site.html', import.meta.url))
+
+/**
+ * Serves (dev) or emits (sandbox build) MSW's worker script and the page standing in for the order
+ * site (a web view's navigation never reaches the worker); a deployment build carries neither.
+ */
 function sandboxWorker(enabled: boolean): Plugin {
   const workerPath = require.resolve('msw/mockServiceWorker.js')
   return {
@@ -19,10 +24,75 @@ function sandboxWorker(enabled: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerPath))
       })
+      for (const site of ['/sandbox-api/order-site/', '/sandbox-api/chat/']) {
+        server.middlewares.use(site, (_req, res) => {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8')
+          res.end(readFileSync(ORDER_SITE_PAGE))
+        })
+      }
     },
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+      for (const site of ['order-site', 'chat']) {
+        this.emitFile({ type: 'asset', fileName: `sandbox-api/${site}/index.html`, source: readFileSync(ORDER_SITE_PAGE) })
+      }
+    },
+  }
+}
+
+type Env = Record<string, string>
+
+/** The origin of each configured address (settings left empty or unreadable name none). */
+function origins(env: Env, names: string[]): string[] {
+  const found = new Set<string>()
+  for (const name of names) {
+    const value = env[name]
+    if (!value) continue
+    try {
+      found.add(new URL(value).origin)
+    } catch {
+      throw new Error(`${name} is not an absolute address: ${value}`)
+    }
+  }
+  return [...found]
+}
+
+const HELP_VIDEOS = (env: Env): string[] => Object.keys(env).filter((name) => name.startsWith('VITE_HELP_VIDEO_'))
+
+/**
+ * The deployment page's Content-Security-Policy: scripts only from the build itself (and the scanner's
+ * WebAssembly), requests only to the configured service origins, frames only for the configured web pages.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const api = origins(env, ['VITE_BASE_URL', 'VITE_OSS_BUCKET_URL'])
+  const frames = origins(env, ['VITE_ORDER_URL', 'VITE_SERVICE_URL', 'VITE_WEBSITE_URL', 'VITE_CHAT_URL'])
+  const media = origins(env, HELP_VIDEOS(env))
+  const list = (...sources: string[]): string => sources.join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // the start screen's style block sits in the page itself
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...api)}`,
+    `media-src ${list("'self'", 'blob:', ...media)}`,
+    // a stream player fetches its video's pieces itself
+    `connect-src ${list("'self'", ...api, ...media)}`,
+    `frame-src ${frames.length ? list(...frames) : "'none'"}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** A deployment build carries its policy in index.html; the sandbox and the dev server carry none. */
+function securityPolicy(enabled: boolean, env: Env): Plugin {
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      if (!enabled) return
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }]
     },
   }
 }
@@ -31,6 +101,9 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // the sandbox runs for `npm start` unless a real service is set, and for `--mode sandbox` builds
   const sandbox = mode === 'sandbox' || (command === 'serve' && mode !== 'test' && !env.VITE_BASE_URL)
+  const deployment = command === 'build' && !sandbox
+  // a deployment build without its service would quietly talk to nothing
+  if (deployment && !env.VITE_BASE_URL) throw new Error('VITE_BASE_URL must be set for a deployment build (npm run build:sandbox builds the sandbox)')
   return {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -41,7 +114,7 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox), securityPolicy(deployment, env)],
     build: { outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist', target: 'es2020' },
     server: { port: 5173 },
     preview: { port: 4173 },

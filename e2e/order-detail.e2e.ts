@@ -82,13 +82,13 @@ describe('order detail after a payment', () => {
     expect(app.consoleErrors).toEqual([])
   })
 
-  it('opened with a record and automatic printing off, prints nothing and loads nothing', async () => {
+  it('an address carrying a record no pay page handed over loads the order and prints nothing, even with printing on', async () => {
     const res = JSON.stringify({ order_id: 102, order_status: 1, order_status_name: '已支付', pay_type: 2, pay_amt: 10200, mb_id: '', mb_name: '散客', remark: 'A&B=C' })
-    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '102', res }), 0)
-    await expect.poll(() => detail().locator('.detail-row', { hasText: '备注' }).innerText()).toBe('备注\nA&B=C')
-    expect(await detail().locator('.detail-member__link').count()).toBe(0)
+    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '102', res }), 1)
+    await expect.poll(() => fieldsOf('/pos/getFreeOrderDetailById')).toEqual([expect.objectContaining({ id: '102' })])
+    await expect.poll(() => detail().locator('.detail-payment__status').count()).toBe(1)
+    expect(await detail().locator('.detail-row', { hasText: '备注' }).allInnerTexts()).not.toContain('备注\nA&B=C')
     expect(await app.requests('/pos/printOrder')).toEqual([])
-    expect(await app.requests('/pos/getFreeOrderDetailById')).toEqual([])
   })
 })
 

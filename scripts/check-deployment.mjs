@@ -1,4 +1,6 @@
-// Builds the deployment bundle and fails when anything of the sandbox made it in.
+// Builds the deployment bundle and fails when anything of the sandbox made it in, when its page lacks the
+// security policy naming the service, or when a build without a service address is not refused.
+import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -20,9 +22,22 @@ function scan(dir) {
   }
 }
 scan(outDir)
+const page = readFileSync(join(outDir, 'index.html'), 'utf8').replaceAll('&#39;', "'")
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? ''
+if (!policy.includes(`connect-src 'self' ${new URL(process.env.VITE_BASE_URL).origin}`) || !policy.includes("script-src 'self'")) {
+  found.push(`index.html: no Content-Security-Policy naming ${process.env.VITE_BASE_URL} (found "${policy}")`)
+}
 rmSync(outDir, { recursive: true, force: true })
+
+const unset = { ...process.env }
+delete unset.VITE_BASE_URL
+const refused = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], { env: unset, encoding: 'utf8' })
+rmSync(outDir, { recursive: true, force: true })
+if (refused.status === 0 || !`${refused.stdout}${refused.stderr}`.includes('VITE_BASE_URL must be set')) {
+  found.push('a deployment build without VITE_BASE_URL was not refused')
+}
 if (found.length) {
-  console.error(`The deployment build carries sandbox code:\n${found.join('\n')}`)
+  console.error(`The deployment build is not fit to ship:\n${found.join('\n')}`)
   process.exit(1)
 }
-console.log('deployment build: no sandbox code')
+console.log('deployment build: no sandbox code, its security policy in place, refused without a service address')

@@ -3,7 +3,11 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { startPushShell } from './app-shell'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }))
+// openPage hands its address to the mocked navigation, as the runtime's own does
+const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
+  void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
+})
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 
 const notice = (extra: object | string) => ({ extra: typeof extra === 'string' ? extra : JSON.stringify(extra) })
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))

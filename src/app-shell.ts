@@ -1,10 +1,22 @@
-/** The app shell: app-wide values and the push notices (dialog, speech, opening the notice's subject). */
+/** The app shell: app-wide values, the request failure handling and the push notices (dialog, speech, opening the notice's subject). */
 import { HttpServer } from '@/api'
+import { failureMessage, installRequestHooks } from '@/api/http'
 import { alert } from '@/component/alert'
 import { platform, type PushMessage } from '@/platform'
-import { pageUrl, navigateTo, reLaunch } from '@/runtime'
+import { openPage, pageUrl } from '@/runtime'
+import { isRecord, parseJson } from '@/api/read'
 
 export const globalData = Object.freeze({ HttpServer, alert })
+
+/** How a failed request shows (the app's error dialog) and what an expired sign-in opens (the sign-in page, alone). */
+export function installRequestHandlers(): void {
+  installRequestHooks({
+    reportFailure: async (failure) => {
+      await alert({ type: 'error', text: failureMessage(failure) ?? '请求出错' })
+    },
+    signInExpired: () => openPage('/pages/login/login', 'reLaunch'),
+  })
+}
 
 export const PushTitles: Readonly<Record<string, string>> = {
   member: '会员注册',
@@ -31,12 +43,8 @@ export interface PushExtra {
 export const LAUNCH_CHECK_DELAY_MS = 500
 
 export function readExtra(message: PushMessage | undefined): PushExtra | undefined {
-  try {
-    const extra: unknown = JSON.parse(String(message?.extra))
-    if (extra !== null && typeof extra === 'object' && !Array.isArray(extra)) return extra as PushExtra
-  } catch {
-    // reported below
-  }
+  const extra = parseJson(String(message?.extra), isRecord)
+  if (extra) return extra as PushExtra
   console.log('parse result.extra fail')
   return undefined
 }
@@ -44,13 +52,12 @@ export function readExtra(message: PushMessage | undefined): PushExtra | undefin
 /** Opens the screen of a notice's subject. */
 export function toBlockPage(extra: PushExtra): void {
   if (extra.push_type === 'member') {
-    reLaunch('/pages/member-list/member').catch(() => undefined)
+    openPage('/pages/member-list/member', 'reLaunch')
     return
   }
   // reservations and camera events may come without a member: nothing to open then
   if (extra.mb_id === undefined || extra.mb_id === null || extra.mb_id === '') return
-  // a page that cannot open has said so in the console already
-  navigateTo(pageUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id })).catch(() => undefined)
+  openPage(pageUrl('/pages/member/order-list/order-list', { mb_id: extra.mb_id }))
 }
 
 function announce(message: PushMessage): void {

@@ -7,7 +7,9 @@ import App from './App.vue'
 import './pages/main/main.vue'
 import { requestHomeEarly } from './pages/main/main'
 import { setAlertHostLookup } from './component/alert'
+import { installRequestHandlers } from './app-shell'
 import { platform } from './platform'
+import { addressHash } from './platform/address'
 import { installBrowserPlatform } from './platform/browser'
 import { ENTRY_PAGE, startNavigation, topEntry } from './runtime'
 import { createCameraScanner } from './platform/camera-scanner'
@@ -26,7 +28,7 @@ const HOME_FIGURES_WAIT_MS = 300
 
 /** Whether the address names the entry page (or none), which the app then opens first. */
 function opensOnHome(): boolean {
-  const path = location.hash.slice(1).split('?')[0].replace(/^\/+/, '')
+  const path = addressHash().split('?')[0].replace(/^\/+/, '')
   return path === '' || path === ENTRY_PAGE
 }
 
@@ -48,6 +50,7 @@ async function boot(): Promise<void> {
     exposePushControl(push)
   }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
+  installRequestHandlers()
   await storageReady
   // the request is on its way while the app mounts; the home page opens once the day's figures are in
   // (or the wait is over), so its first frame shows them

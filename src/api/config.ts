@@ -1,8 +1,9 @@
 /** Settings fixed when the app is built. Deployment values come from VITE_* variables (see .env.example). */
+import { pageOrigin } from '@/platform/address'
 
 // each setting is read by its full name, so a build carries only the settings its code uses
 // without a service address the app runs on the sandbox, which answers on our own origin
-const sandboxBase = typeof location === 'undefined' ? 'http://localhost/sandbox-api' : `${location.origin}/sandbox-api`
+const sandboxBase = `${pageOrigin() ?? 'http://localhost'}/sandbox-api`
 
 /** API base address, no trailing "/". */
 export const BaseUrl: string = (import.meta.env.VITE_BASE_URL || (__SANDBOX__ ? sandboxBase : '')).replace(/\/+$/, '')
@@ -17,7 +18,7 @@ export const PosType = 4
 /** The service's website (the sign-in page's about link). */
 export const WebsiteUrl: string = import.meta.env.VITE_WEBSITE_URL ?? ''
 /** The online-chat page. */
-export const ChatUrl: string = import.meta.env.VITE_CHAT_URL ?? ''
+export const ChatUrl: string = import.meta.env.VITE_CHAT_URL || (__SANDBOX__ ? `${sandboxBase}/chat/` : '')
 /** Object-storage bucket address, no trailing "/". */
 export const OssBucketUrl: string = (import.meta.env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
 export const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
@@ -29,6 +30,10 @@ export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIR
 export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
+/** The service's default portrait picture, shown for a staff member without one. */
+export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL ?? ''
+/** Map tiles in the GCJ-02 system, as a Leaflet address template ({z}/{x}/{y}); unset: a plain map. */
+export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 

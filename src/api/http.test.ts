@@ -4,13 +4,14 @@ import * as alertModule from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { reLaunch } from '@/runtime/navigation'
 import { BaseUrl } from './config'
+import { installRequestHandlers } from '@/app-shell'
 import { failureMessage, post, type ApiReply, type Fields, type RequestOptions } from './http'
 
 vi.mock('@/component/alert', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/component/alert')>()
   return { ...real, alert: vi.fn(real.alert) }
 })
-vi.mock('@/runtime/navigation', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/runtime/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime/navigation')>()), reLaunch: vi.fn() }))
 
 const { alert, CustomizeAlert, setAlertHostLookup } = alertModule
 const alertMock = vi.mocked(alert)
@@ -47,6 +48,8 @@ function sent(): { url: string; init: RequestInit; fields: [string, string][] } 
 }
 
 beforeEach(() => {
+  // as the app shell does at start
+  installRequestHandlers()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fake = installFakePlatform()
   fake.storage.set('pos_code', 'P0001')

@@ -1,5 +1,5 @@
 // The reductions every pay page takes off an order, in whole cents, in one fixed order.
-import { parseYuan } from '@/filters'
+import { parseYuan, tenthsOfRate } from '@/filters'
 
 export const OVERFLOW_HINT = '(优惠券一次抵扣，不设找零)'
 export const NO_DISCOUNT_LABEL = '无折扣'
@@ -117,7 +117,7 @@ export function payBreakdown(input: PayBreakdownInput): PayBreakdown {
 /** The level text: "无折扣" without a member or at 100, else the rate / 10 and "折" (85 → "8.5折"). */
 export function discountLabel(rate: number | null | undefined): string {
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate === 100) return NO_DISCOUNT_LABEL
-  return `${rate / 10}折`
+  return `${tenthsOfRate(rate)}折`
 }
 
 /** A coupon may be chosen when the amount tested reaches its threshold (both cents); a threshold of 0 always passes. */

@@ -9,6 +9,7 @@ import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, redirectTo, usePageAlive, type PageUrl } from '@/runtime'
+import { handOver } from './handover'
 
 /** The kinds of order a pay page creates (the top-up page has its own flow). */
 export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>
@@ -88,7 +89,7 @@ export function orderDetailUrl({ orderType, orderId, type, res }: OrderDetailQue
     orderType,
     orderId,
     type,
-    res: res === undefined ? undefined : JSON.stringify(res),
+    res: res === undefined ? undefined : handOver(res),
   })
 }
 

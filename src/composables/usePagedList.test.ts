@@ -179,6 +179,51 @@ describe('usePagedList reset', () => {
   })
 })
 
+describe('usePagedList total rule', () => {
+  /** Pages of the given sizes, each with the total the server gives alongside. */
+  function withTotals(pages: [number, unknown][]) {
+    const asked: number[] = []
+    const list = usePagedList<number>({
+      endWhen: 'total',
+      fetchPage: async ({ pageNum }) => {
+        asked.push(pageNum)
+        const [count, total] = pages[pageNum - 1] ?? [0, 0]
+        return { rows: rowsOf(count, pageNum * 100), total }
+      },
+    })
+    return { list, asked }
+  }
+
+  it.each<[string, [number, unknown][], number[], number]>([
+    ['25 rows: pages 1 to 3 and no fourth', [[10, 25], [10, 25], [5, 25]], [1, 2, 3], 25],
+    ['20 rows: no third page after the second', [[10, 20], [10, 20]], [1, 2], 20],
+    ['exactly 10 rows: no second page', [[10, 10]], [1], 10],
+    // a short page is no end while the total says more
+    ['a short page below the total', [[4, 12], [8, 12]], [1, 2], 12],
+    ['a total sent as text', [[10, '15'], [5, '15']], [1, 2], 15],
+    ['no total yet: on until an empty page', [[10, undefined], [10, undefined], [0, undefined]], [1, 2, 3], 20],
+    ['a total that overstates the rows stops at an empty page', [[10, 50], [0, 50]], [1, 2], 10],
+    ['an empty store', [[0, 0]], [1], 0],
+  ])('%s', async (_case, pages, requests, shown) => {
+    const { list, asked } = withTotals(pages)
+    await list.reset()
+    for (let i = 0; i < 6; i += 1) await list.loadMore()
+    expect(asked).toEqual(requests)
+    expect(list.rows.value).toHaveLength(shown)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('counts from 0 again after a reset', async () => {
+    const { list, asked } = withTotals([[10, 15], [5, 15]])
+    await list.reset()
+    await list.loadMore()
+    await list.reset()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(list.rows.value).toHaveLength(15)
+  })
+})
+
 describe('usePagedList answered empty', () => {
   type Step = ['reset' | 'more', 'rows' | 'none' | 'fail' | 'pending', boolean]
   it.each<[string, Step[]]>([

@@ -9,13 +9,17 @@ export interface PageRequest {
 /**
  * When a page ends the list: `notFull` at any page whose row count is not exactly the page size
  * (the order lists), `short` at a page with fewer rows than the page size, `empty` only at a page
- * without rows (the message list).
+ * without rows (the message list), `total` once the rows received reach the total the server last
+ * gave with a page (`values.total_counts`), or at a page without rows.
  */
-export type PageEnd = 'notFull' | 'short' | 'empty'
+export type PageEnd = 'notFull' | 'short' | 'empty' | 'total'
+
+/** What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule. */
+export type PageReply<T> = T[] | { rows: T[]; total?: unknown }
 
 export interface PagedListOptions<T> {
-  /** Sends one page request; resolves with its rows, rejects when the request failed. */
-  fetchPage: (page: PageRequest) => Promise<T[]>
+  /** Sends one page request; resolves with its rows (and, for the `total` rule, the total), rejects when the request failed. */
+  fetchPage: (page: PageRequest) => Promise<PageReply<T>>
   /** default 10 */
   pageSize?: number
   /** default `notFull` */
@@ -61,6 +65,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageNum = shallowRef(1)
   const answeredEmpty = shallowRef(false)
   let stalled = false
+  // rows received since the last reset, stray entries included, for the `total` rule
+  let received = 0
   // each reset starts a new generation; a reply is applied only within its own
   let generation = 0
 
@@ -68,7 +74,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (finished.value || loading.value || stalled) return
     const mine = generation
     loading.value = true
-    let page: T[]
+    let page: PageReply<T>
     try {
       page = await options.fetchPage({ pageNum: pageNum.value, pageSize })
     } catch {
@@ -78,9 +84,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     if (mine !== generation) return
-    const rowsOfPage = Array.isArray(page) ? page : []
+    const rowsOfPage = pageRows(page)
     const count = rowsOfPage.length
-    const last = endWhen === 'empty' ? count === 0 : endWhen === 'short' ? count < pageSize : count !== pageSize
+    received += count
+    const last = isLast(endWhen, count, pageSize, received, pageTotal(page))
     if (last) finished.value = true
     else pageNum.value += 1
     const shown = options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage
@@ -97,6 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = false
     answeredEmpty.value = false
     stalled = false
+    received = 0
     return loadMore()
   }
 
@@ -109,5 +117,32 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     answeredEmpty,
     reset,
     loadMore,
+  }
+}
+
+function pageRows<T>(page: PageReply<T>): T[] {
+  if (Array.isArray(page)) return page
+  const rows = (page as { rows?: unknown } | null | undefined)?.rows
+  return Array.isArray(rows) ? (rows as T[]) : []
+}
+
+/** The total a page came with, when it is a readable count. */
+function pageTotal<T>(page: PageReply<T>): number | undefined {
+  if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
+  const total = typeof page.total === 'string' && page.total.trim() !== '' ? Number(page.total) : page.total
+  return typeof total === 'number' && Number.isFinite(total) ? total : undefined
+}
+
+function isLast(endWhen: PageEnd, count: number, pageSize: number, received: number, total: number | undefined): boolean {
+  switch (endWhen) {
+    case 'empty':
+      return count === 0
+    case 'short':
+      return count < pageSize
+    case 'total':
+      // an empty page ends it too: a total that overstates the rows must not be asked for forever
+      return count === 0 || (total !== undefined && received >= total)
+    default:
+      return count !== pageSize
   }
 }

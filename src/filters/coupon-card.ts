@@ -1,11 +1,10 @@
 // The texts of a coupon card, shared by the coupon chooser, the member's coupons and the template cards.
+import { readNumber } from '@/api/read'
+
 import { moneyFormat } from './money'
 
 /** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
-export function couponCents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export const couponCents = (value: unknown): number => readNumber(value) ?? 0
 
 /** Cents as yuan without trailing zeros: 1000 → "10", 1250 → "12.5", 5 → "0.05". */
 export function couponYuan(cents: unknown): string {

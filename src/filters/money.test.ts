@@ -67,6 +67,12 @@ describe('priceNum', () => {
     ['', '￥0.00'],
     ['abc', '￥0.00'],
     [{}, '￥0.00'],
+    [' 1250 ', '￥12.50'],
+    ['0x10', '￥0.00'],
+    ['1e3', '￥0.00'],
+    ['Infinity', '￥0.00'],
+    [Infinity, '￥0.00'],
+    ['12.5abc', '￥0.00'],
   ])('%j shows as %s', (value, text) => {
     expect(priceNum(value)).toBe(text)
   })

@@ -1,5 +1,6 @@
 // Money is whole cents; yuan exists only as typed text and as display text.
 // Every conversion works on decimal digits, so no binary fraction ever decides a cent.
+import { readNumber } from '@/api/read'
 
 const YUAN_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/
 const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/
@@ -25,7 +26,8 @@ export function centsToYuan(cents: number): string {
 
 /** Cents as a price: "￥" and yuan with two decimals; a value that is no number counts as 0. */
 export function priceNum(cents: unknown): string {
-  return `￥${centsToYuan(readNumber(cents))}`
+  // only plain decimal digits count: "0x10", "1e3" or "Infinity" show as 0, never as another amount
+  return `￥${centsToYuan(readNumber(cents) ?? 0)}`
 }
 
 /**
@@ -40,11 +42,6 @@ export function moneyFormat(amount: number, decimals?: number): string {
   if (decimals === undefined) return yuanText(cents, 2).replace(/\.?0+$/, '')
   if (decimals >= 2) return yuanText(cents, 2) + '0'.repeat(decimals - 2)
   return yuanText(roundHalfUp(cents, 10n ** BigInt(2 - decimals)), decimals)
-}
-
-function readNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Nearest whole cent, half away from zero (callers should pass whole cents already). */

@@ -3,6 +3,7 @@ import { pageUrl, type PageUrl } from '@/runtime/pages'
 import { SubString, isEmpty, moneyFormat } from '@/filters'
 import type { OrderRow } from '@/api/types/order'
 import type { OrderKind } from './kinds'
+import { parseJson, readNumber, text } from '@/api/read'
 
 export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
 
@@ -34,14 +35,7 @@ export interface RowView {
   details: DetailLine[]
 }
 
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+const num = (value: unknown): number => readNumber(value) ?? 0
 
 /** Cents as "￥" and yuan with two decimals. */
 function yuan(cents: number): string {
@@ -67,15 +61,7 @@ export function peopleText(row: Pick<OrderRow, 'staff_name' | 'staff_id' | 'sale
 /** A list from the row, or from JSON text of one; anything else gives no lines. */
 function listOf<T>(value: unknown): T[] {
   if (Array.isArray(value)) return value as T[]
-  if (typeof value === 'string' && value.trim().startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? (parsed as T[]) : []
-    } catch {
-      return []
-    }
-  }
-  return []
+  return (parseJson(value, Array.isArray) as T[] | undefined) ?? []
 }
 
 function rechargeLines(row: OrderRow): DetailLine[] {

@@ -9,6 +9,9 @@ import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
 import type { ScannerService } from './types'
+import { createWebUserSignIn } from './user-sign-in'
+import { createWebLocation } from './location'
+import { createLeafletMap } from './map'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
@@ -23,6 +26,9 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     device: createWebDevice(),
     share: createWebShare(),
     pictures: createWebPictures(),
+    userSignIn: createWebUserSignIn(),
+    location: createWebLocation(),
+    map: createLeafletMap(),
   })
   return push
 }

@@ -4,6 +4,8 @@ import { createScriptedPictures, type ScriptedPictures } from './pictures'
 import { createBrowserPush, type BrowserPush } from './push'
 import { createScriptedScanner, type ScriptedScanner } from './scanner'
 import { createScriptedShare, type ScriptedShare } from './share'
+import { createScriptedLocation, type ScriptedLocation } from './location'
+import { createFakeMap, type FakeMap } from './map'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, StorageService, ToastOptions, UiService } from './types'
 
 export interface FakeUi extends UiService {
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   scanner: ScriptedScanner
   share: ScriptedShare
   pictures: ScriptedPictures
+  location: ScriptedLocation
+  map: FakeMap
   spoken: string[]
   secureData: Map<string, unknown>
 }
@@ -73,8 +77,11 @@ export function createFakePlatform(): FakePlatform {
     push: createBrowserPush(),
     speech: { speak: (text) => void spoken.push(text) },
     spoken,
+    userSignIn: { loginCode: () => Promise.resolve('test-login-code') },
+    location: createScriptedLocation(),
+    map: createFakeMap(),
     device: {
-      info: () => ({ deviceId: 'test-device', brand: 'test', model: 'test', platform: 'web', windowWidth: 375, windowHeight: 667 }),
+      info: () => ({ deviceId: 'test-device', brand: 'test', model: 'test', system: 'Android 13', version: '1.0', platform: 'web', windowWidth: 375, windowHeight: 667 }),
       makePhoneCall: () => undefined,
     },
   }

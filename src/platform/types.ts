@@ -90,6 +90,10 @@ export interface DeviceInfo {
   deviceId: string
   brand: string
   model: string
+  /** the operating system's name and version, e.g. "Android 13" */
+  system?: string
+  /** the version of the platform the app runs in */
+  version?: string
   platform: string
   windowWidth: number
   windowHeight: number
@@ -131,6 +135,44 @@ export interface ShareService {
   providers(): Promise<ShareProvider[]>
 }
 
+/** The platform's own user sign-in, which hands out one-time login codes. */
+export interface UserSignInService {
+  /** A one-time login code; rejects with a reason to show where the platform has none to give. */
+  loginCode(): Promise<string>
+}
+
+/** A point in the GCJ-02 system the service stores positions in. */
+export interface GeoPoint {
+  longitude: number
+  latitude: number
+}
+
+export interface LocationService {
+  /** The device's position in GCJ-02; rejects when it cannot be had (refused, unavailable, timed out). */
+  position(): Promise<GeoPoint>
+}
+
+export interface MapView {
+  /** Centres the map on a point. */
+  center(point: GeoPoint): void
+  /** Puts the one marker at a point, or removes it. */
+  setMarker(point: GeoPoint | undefined): void
+  /** Shows the device's own position. */
+  setOwnPosition(point: GeoPoint): void
+  /** Removes the map and its listeners. */
+  destroy(): void
+}
+
+export interface MapOptions {
+  /** called with the tapped point */
+  onTap: (point: GeoPoint) => void
+}
+
+export interface MapService {
+  /** Draws a map into the element. */
+  create(element: HTMLElement, options: MapOptions): Promise<MapView>
+}
+
 export interface Platform {
   storage: StorageService
   secure: ProtectedStorageService
@@ -141,4 +183,7 @@ export interface Platform {
   device: DeviceService
   share: ShareService
   pictures: PicturesService
+  userSignIn: UserSignInService
+  location: LocationService
+  map: MapService
 }

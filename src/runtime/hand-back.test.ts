@@ -1,17 +1,15 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import PageStack from './PageStack.vue'
 import { handBack, opener } from './hand-back'
 import { getCurrentPages, navigateTo, reLaunch } from './navigation'
 import { openPage } from './open-page'
 import { pageUrl, toPageUrl } from './pages'
-import { testScreens } from './screens.fixture'
+import { mountStack, withStandIns, type Stack } from '@/test/harness'
 import type { ScreenLoader } from './screens'
-import { resetStack } from './stack'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('./screens', () => ({ screens: screenMap }))
-Object.assign(screenMap, testScreens)
+withStandIns(screenMap)
 
 // what the stand-in screens expose
 interface Receiver {
@@ -22,20 +20,17 @@ interface Other {
   setCouponData(id: number): void
 }
 
-let wrapper: VueWrapper
+let stack: Stack
 const routes = () => getCurrentPages().map((page) => page.route)
-const receivedOn = (path: string) => wrapper.get(`.page-frame[data-page="${path}"] .received`).text()
+const receivedOn = (path: string) => stack.frame(path).get('.received').text()
 
 beforeEach(async () => {
-  wrapper = mount(PageStack)
+  stack = mountStack({ stubs: {} })
   await reLaunch('/pages/main/main')
   await flushPromises()
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-})
+afterEach(() => stack.unmount())
 
 describe('a chooser handing back to its opener', () => {
   it('calls the method of the page below the top one, and says so', async () => {

@@ -4,7 +4,7 @@ export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, usePageEn
 export { buildUrl, parseUrl } from './url'
 export type { Query, QueryInput } from './url'
 export { pages, findPage, pageUrl, toPageUrl, tabBar, DEFAULT_TITLE, ENTRY_PAGE } from './pages'
-export type { PagePath, PageRecord, PageUrl } from './pages'
+export type { HelpPagePath, HelpSettings, HelpVideo, PagePath, PageRecord, PageUrl } from './pages'
 export { opener, handBack } from './hand-back'
 export { openPage } from './open-page'
 export type { OpenHow } from './open-page'

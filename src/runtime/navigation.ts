@@ -1,4 +1,5 @@
 /** Page navigation, with the browser's history kept in step so its back button pops one page. */
+import { addressHash } from '@/platform/address'
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
 import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
@@ -172,7 +173,7 @@ function onUserBack(depth: number): void {
   // a lone page after a reload: the pages below it are gone, so open the one the address names
   historyDepth = depth
   void serial(async () => {
-    const entry = await createEntry(location.hash.slice(1) || `/${ENTRY_PAGE}`)
+    const entry = await createEntry(addressHash() || `/${ENTRY_PAGE}`)
     unloadAll([...stack])
     stack.splice(0, stack.length, entry)
   })
@@ -197,7 +198,7 @@ export function startNavigation(): Promise<void> {
   historyBound = true
   historyDepth = readDepth(history.state) || 1
   window.addEventListener('popstate', onPopState)
-  const fromHash = location.hash.slice(1)
+  const fromHash = addressHash()
   const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
   return serial(async () => {
     // a page opened while the app started (sign-in, after an expired key) stays

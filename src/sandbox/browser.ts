@@ -4,6 +4,8 @@ import { handlers } from './msw'
 import type { BrowserPush } from '@/platform/push'
 import type { PushMessage } from '@/platform/types'
 import { control } from './service'
+import { provideTestKeys } from '@/tool/aliyun-upload'
+import { SANDBOX_OSS_KEYS } from './oss-keys'
 
 export type SandboxControl = typeof control
 
@@ -25,6 +27,8 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
   })
   window.__sandbox = control
+  // the app's uploader signs for the sandbox bucket with its test pair
+  provideTestKeys(SANDBOX_OSS_KEYS)
 }
 
 export function exposePushControl(push: BrowserPush): void {

@@ -2,8 +2,9 @@
 import { http, HttpResponse, delay } from 'msw'
 import { apiPath, handle, type SandboxFields } from './service'
 import { ossHandlers } from './oss'
+import { storeQrHandlers } from './ops/settings'
 // every area's handlers and seed register themselves on import
-import.meta.glob(['./ops/*.ts', '!./ops/*.test.ts'], { eager: true })
+import.meta.glob('./ops/*.ts', { eager: true })
 
 async function readFields(request: Request): Promise<SandboxFields> {
   const text = await request.text()
@@ -12,6 +13,7 @@ async function readFields(request: Request): Promise<SandboxFields> {
 
 export const handlers = [
   ...ossHandlers,
+  ...storeQrHandlers,
   http.post(/\/(pos|staff)\/[^/]+$/, async ({ request }) => {
     const path = apiPath(new URL(request.url).pathname)
     if (!path) return undefined

@@ -33,6 +33,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 
 import { HttpServer, type OperationName } from '@/api'
+import { installRequestHandlers } from '@/app-shell'
 import type { ApiReply, Fields } from '@/api/http'
 import { setAlertHostLookup } from '@/component/alert'
 import { StorageKeys } from '@/platform/storage-keys'
@@ -42,7 +43,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, type PagePath, typ
 import type { ScreenLoader } from '@/runtime/screens'
 import { testScreens } from '@/runtime/screens.fixture'
 import { resetStack, topEntry } from '@/runtime/stack'
-import { control, sandboxServer } from '@/sandbox/node'
+import { control } from '@/sandbox/service'
 
 export type { OperationName }
 
@@ -110,8 +111,13 @@ export const SANDBOX_SIGN_IN = { posCode: 'P0001', authKey: 'sandbox-key-1' } as
 
 /** Serves the HTTP layer from the sandbox's handlers for every test of the file, on a fresh seed each time. */
 export function useSandbox(): typeof control {
-  beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => sandboxServer.close())
+  // loaded only here, so a file that mocks a module the sandbox uses can still mount screens
+  let server: Awaited<typeof import('@/sandbox/node')>['sandboxServer'] | undefined
+  beforeAll(async () => {
+    server = (await import('@/sandbox/node')).sandboxServer
+    server.listen({ onUnhandledRequest: 'error' })
+  })
+  afterAll(() => server?.close())
   beforeEach(() => control.reset())
   return control
 }
@@ -161,6 +167,8 @@ export function mountStack(options: StackOptions = {}): Stack {
     fake.storage.set(StorageKeys.authKey, SANDBOX_SIGN_IN.authKey)
   }
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
+  // as main.ts does at start: failed requests show the app's dialog, an expired sign-in opens the sign-in page
+  installRequestHandlers()
   const wrapper = mount(PageStack, { global: { stubs: options.stubs ?? DEFAULT_STUBS } })
   const topFrame = (): ReturnType<VueWrapper['get']> => {
     const frames = wrapper.findAll(`.page-frame[data-page="${topEntry()?.route.path ?? ''}"]`)

@@ -3,8 +3,8 @@ import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { NETWORK_TIMEOUT_MS, OssAccessKeyId, OssAccessKeySecret, OssBucketUrl, OssPolicyExpiration } from '@/api/config'
+import { sendRequest, type TimeoutFailure, type TransportFailure } from '@/api/http'
 import { platform } from '@/platform'
-import { SANDBOX_OSS_KEYS } from '@/sandbox/oss-keys'
 
 /** 1000 MiB: the largest file the policy admits. */
 export const UPLOAD_MAX_BYTES = 1048576000
@@ -125,42 +125,37 @@ export function createUploader(settings: OssSettings, options: UploaderOptions =
       }
       signed ??= signPolicy(settings.policyExpiration, settings.accessKeySecret)
       const key = nextKey()
-      const controller = new AbortController()
-      let settled = false
-      const finish = (): boolean => {
-        if (settled) return false
-        settled = true
-        clearTimeout(timer)
-        platform.ui.hideLoading()
-        return true
-      }
-      const timer = setTimeout(() => {
-        if (!finish()) return
-        controller.abort()
-        failed(`no answer within ${NETWORK_TIMEOUT_MS} ms`)
-      }, NETWORK_TIMEOUT_MS)
-
       platform.ui.showLoading({ title: '图片上传中', mask: true })
-      fetch(settings.bucketUrl, { method: 'POST', body: uploadForm(key, settings.accessKeyId, signed, file), signal: controller.signal })
-        .then(async (response) => {
-          const body = response.status === 200 ? '' : await response.text().catch(() => '')
-          if (!finish()) return
-          if (response.status === 200) {
+      sendRequest({ url: settings.bucketUrl, body: uploadForm(key, settings.accessKeyId, signed, file), timeoutMs: NETWORK_TIMEOUT_MS }).then(
+        (answer) => {
+          platform.ui.hideLoading()
+          if (answer.status === 200) {
             platform.ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
             resolve(`${settings.bucketUrl}/${key}`)
           } else {
-            const detail = refusalDetail(body)
-            failed(`status ${response.status}${detail ? ` ${detail}` : ''}`)
+            const detail = refusalDetail(answer.text)
+            failed(`status ${answer.status}${detail ? ` ${detail}` : ''}`)
           }
-        })
-        .catch((error: unknown) => {
-          if (!finish()) return
-          failed(error instanceof Error ? error.message : String(error))
-        })
+        },
+        (failure: TransportFailure | TimeoutFailure) => {
+          platform.ui.hideLoading()
+          failed('type' in failure ? `no answer within ${NETWORK_TIMEOUT_MS} ms` : failure.errMsg)
+        },
+      )
     })
 }
 
-/** The build's settings; the sandbox build, which has no key pair, signs with its bucket's test pair. */
+export type UploadKeys = Pick<OssSettings, 'accessKeyId' | 'accessKeySecret' | 'policyExpiration'>
+
+// a key pair handed in by the sandbox at its start, for a sandbox build configured without one
+let handedKeys: UploadKeys | undefined
+
+/** The sandbox's bucket signs with its own test pair; the sandbox hands it in when it starts. */
+export function provideTestKeys(keys: UploadKeys): void {
+  handedKeys = keys
+}
+
+/** The build's settings; the sandbox build, which has no key pair, signs with the pair its sandbox handed in. */
 export function buildSettings(): OssSettings {
   const configured: OssSettings = {
     bucketUrl: OssBucketUrl,
@@ -168,8 +163,8 @@ export function buildSettings(): OssSettings {
     accessKeySecret: OssAccessKeySecret,
     policyExpiration: OssPolicyExpiration,
   }
-  if (__SANDBOX__ && !configured.accessKeyId && !configured.accessKeySecret) {
-    return { ...configured, ...SANDBOX_OSS_KEYS, policyExpiration: configured.policyExpiration || SANDBOX_OSS_KEYS.policyExpiration }
+  if (__SANDBOX__ && handedKeys && !configured.accessKeyId && !configured.accessKeySecret) {
+    return { ...configured, ...handedKeys, policyExpiration: configured.policyExpiration || handedKeys.policyExpiration }
   }
   return configured
 }

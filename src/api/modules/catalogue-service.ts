@@ -3,6 +3,7 @@
 import type { Project, ProjectBalancePage } from '../types/catalogue'
 import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
+import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -86,5 +87,5 @@ export const catalogueService = {
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
 
-  getPushList: op('/pos/getPushList'),
+  getPushList: op<PushPage>('/pos/getPushList'),
 }

@@ -1,6 +1,5 @@
 // Members, coupons, member levels and marketing settings, the store record, regions and QR codes, staff
 // accounts and passwords, and the technicians of a project.
-import type { CouponTplPickList } from '../types/marketing'
 import type {
   FoundMember,
   Member,
@@ -13,9 +12,21 @@ import type {
   StoreMbTags,
 } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
+import type {
+  ComissionSetting,
+  ConsumeCouponSetting,
+  CouponTpl,
+  CouponTplPage,
+  CouponTplPickList,
+  RankBuyRow,
+  RechargeDiscount,
+  RechargeDiscountPage,
+  RegistSetting,
+} from '../types/marketing'
+import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { op } from './operation'
 
-const storeInfo = op('/pos/storeInfo')
+const storeInfo = op<StoreInfo>('/pos/storeInfo')
 
 export const storeMembers = {
   PosStaffLogout: op('/pos/staffLogout'),
@@ -26,12 +37,12 @@ export const storeMembers = {
   PosHomeNew: op('/pos/homeNew'),
   PosStoreInfo: storeInfo,
   mchH5Front: storeInfo,
-  PosAboutPos: op('/pos/aboutPos'),
+  PosAboutPos: op<AboutPos>('/pos/aboutPos'),
   PosUpdateStore: op('/pos/updateStore'),
-  getProvinceList: op('/pos/getProvinceList'),
-  getCityList: op('/pos/getCityList'),
-  getAreaList: op('/pos/getAreaList'),
-  getStoreQr: op('/pos/getStoreQr'),
+  getProvinceList: op<Region[]>('/pos/getProvinceList'),
+  getCityList: op<Region[]>('/pos/getCityList'),
+  getAreaList: op<Region[]>('/pos/getAreaList'),
+  getStoreQr: op<StoreQr>('/pos/getStoreQr'),
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
 
@@ -57,8 +68,8 @@ export const storeMembers = {
   PosCouponList: op<Partial<MemberCouponListPage>>('/pos/couponList'),
   mbAddCoupon: op('/pos/addCoupon'),
   CouponTplList: op<Partial<CouponTplPickList>>('/pos/couponTplList'),
-  mchCouponTplList: op('/pos/mchCouponTplList'),
-  getCouponTplById: op('/pos/getCouponTplById'),
+  mchCouponTplList: op<Partial<CouponTplPage>>('/pos/mchCouponTplList'),
+  getCouponTplById: op<Partial<CouponTpl>>('/pos/getCouponTplById'),
   addCouponTpl: op('/pos/addCouponTpl'),
   updateCouponTpl: op('/pos/updateCouponTplById'),
   delCouponTpl: op('/pos/delCouponTpl'),
@@ -68,22 +79,22 @@ export const storeMembers = {
   addCardRank: op('/pos/addCardRank'),
   updateCardRank: op('/pos/updateCardRank'),
   delCardRank: op('/pos/delCardRank'),
-  rechargeGiftListManage: op('/pos/rechargeGiftListManage'),
-  rankBuyListManage: op('/pos/rankBuyListManage'),
-  mchPointList: op('/pos/pointPayList'),
-  getRechargeDiscount: op('/pos/getRechargeDiscountById'),
+  rechargeGiftListManage: op<Partial<RechargeDiscountPage>>('/pos/rechargeGiftListManage'),
+  rankBuyListManage: op<Partial<RechargeDiscountPage<RankBuyRow>>>('/pos/rankBuyListManage'),
+  mchPointList: op<Partial<RechargeDiscountPage>>('/pos/pointPayList'),
+  getRechargeDiscount: op<Partial<RechargeDiscount>>('/pos/getRechargeDiscountById'),
   addRechargeDiscount: op('/pos/addRechargeDiscount'),
   updateRechargeDiscount: op('/pos/updateRechargeDiscount'),
   delRechargeDiscount: op('/pos/delRechargeDiscount'),
-  couponOnConsume: op('/pos/couponOnConsume'),
-  mchRegistSetting: op('/pos/registSetting'),
-  mchComissionList: op('/pos/comission'),
-  mchrCoupList: op('/pos/groupList'),
-  mchSmsConfigList: op('/pos/smsConfigList'),
+  couponOnConsume: op<Partial<ConsumeCouponSetting>>('/pos/couponOnConsume'),
+  mchRegistSetting: op<Partial<RegistSetting>>('/pos/registSetting'),
+  mchComissionList: op<Partial<ComissionSetting>>('/pos/comission'),
+  mchrCoupList: op<ListValues>('/pos/groupList'),
+  mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),
 
-  staffList: op('/pos/staffList'),
-  staffInfo: op('/pos/staffInfo'),
+  staffList: op<StaffPage>('/pos/staffList'),
+  staffInfo: op<Staff>('/pos/staffInfo'),
   staffAdd: op('/pos/staffAdd'),
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),

@@ -6,6 +6,7 @@ import type { Member } from '@/api/types/member'
 import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { control, sandboxServer } from '@/sandbox/node'
+import { installRequestHandlers } from '@/app-shell'
 
 import { MBSearchMember } from './index'
 import type { MemberFoundEvent } from './types'
@@ -18,6 +19,8 @@ beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => sandboxServer.close())
 
 beforeEach(() => {
+  // as the app shell does at start
+  installRequestHandlers()
   control.reset()
   fake = installFakePlatform()
   fake.storage.set('pos_code', 'P0001')

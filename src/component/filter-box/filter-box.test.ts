@@ -8,10 +8,11 @@ import { navigateTo } from '@/runtime'
 import { MBSearchAdd, MBSearchGoods, MBSearchRecord, MBSearchSales, MBSearchScan } from './index'
 import type { SearchQrEvent } from './types'
 
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/runtime', async (importOriginal) => {
+  const navigateTo = vi.fn((_url: string) => Promise.resolve())
+  // openPage hands its address to the mocked push, as the runtime's own does
+  return { ...(await importOriginal<typeof import('@/runtime')>()), navigateTo, openPage: (url: string) => void navigateTo(url) }
+})
 
 let fake: FakePlatform
 beforeEach(() => {

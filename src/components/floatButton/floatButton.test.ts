@@ -8,7 +8,11 @@ import FloatButton from './floatButton.vue'
 import { HELP_BUTTONS, helpButton } from './floatButton'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }))
+// openPage hands its address to the mocked navigation, as the runtime's own does
+const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
+  void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
+})
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

@@ -1,8 +1,9 @@
 // Rules of the coupon chooser: which coupons the order reaches, what a row says, and the hand-back to the opener.
 import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
-import { couponCents, faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
+import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
 import { recordRows } from '@/api/rows'
+import { readNumber } from '@/api/read'
 
 export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
 export const COUPON_PAGE_SIZE = 10
@@ -29,7 +30,8 @@ export interface CouponOpener {
   setCouponData?: (coupon: ChosenCoupon) => void
 }
 
-const cents = couponCents
+/** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
+const cents = (value: unknown): number => readNumber(value) ?? 0
 
 /** The query `money`: the cents each threshold is tested against; unreadable text reaches no threshold but 0. */
 export function readMoney(text: string | undefined): number {

@@ -1,21 +1,19 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
 import type { Member } from '@/api/types/member'
 import type { OrderDetail } from '@/api/types/order'
-import { setAlertHostLookup } from '@/component/alert'
-import PageStack from '@/runtime/PageStack.vue'
 import { getCurrentPages, reLaunch, type PageUrl } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
-import { testScreens } from '@/runtime/screens.fixture'
-import { resetStack, topEntry } from '@/runtime/stack'
+import { mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { topEntry } from '@/runtime/stack'
 
 // the real cashier over stand-in screens, the order detail among them
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
-Object.assign(screenMap, testScreens, { '../pages/free-pay/free-pay.vue': () => import('./free-pay.vue') })
+withStandIns(screenMap, { 'pages/free-pay/free-pay': () => import('./free-pay.vue') })
 
 // 陈静: 9.5折, stored value 120.00, salesperson 王芳
 const member = {
@@ -25,16 +23,12 @@ const member = {
 // texts that would cut a query apart if they were not encoded
 const paid: OrderDetail = { order_id: 77, order_status: 1, order_status_name: '已支付', remark: 'A&B=C 100%', pay_amt: 0 }
 
+let stack: Stack
 let wrapper: VueWrapper
 let created: Fields[]
 
 const cashier = () => wrapper.get('.page-frame[data-page="pages/free-pay/free-pay"]')
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
 
 async function confirmAlert(text: string): Promise<void> {
   const frame = wrapper.get(`.page-frame[data-page="${topEntry()!.route.path}"]`)
@@ -55,21 +49,17 @@ async function payFromStoredValue(query: string): Promise<void> {
 
 beforeEach(() => {
   created = []
-  setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   vi.spyOn(HttpServer, 'PosMbInfo').mockImplementation(<V>() => Promise.resolve({ code: 200, values: member as V } as ApiReply<V>))
   vi.spyOn(HttpServer, 'PosCreateFreeOrder').mockImplementation(<V>(fields: Fields) => {
     created.push(fields)
     return Promise.resolve({ code: 200, values: paid as V } as ApiReply<V>)
   })
   // Vant is resolved at build time only
-  wrapper = mount(PageStack, { global: { stubs: { 'van-switch': true, 'van-icon': true } } })
+  stack = mountStack({ stubs: { 'van-switch': true, 'van-icon': true } })
+  wrapper = stack.wrapper
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-  setAlertHostLookup(() => undefined)
-})
+afterEach(() => stack.unmount())
 
 describe('the quick cashier after payment', () => {
   it('opened from a member\'s details: the detail takes its place, with type=back and the record intact', async () => {

@@ -90,16 +90,21 @@ describe('signInBody', () => {
 
 describe('readAnswer', () => {
   it.each<[string, SignInAnswer, ReturnType<typeof readAnswer>]>([
-    ['code 200', { kind: 'reply', reply: { code: 200, values: VALUES } }, { ok: true, values: VALUES }],
-    ['code "200" counts by value', { kind: 'reply', reply: { code: '200', values: VALUES } }, { ok: true, values: VALUES }],
-    ['a refusal with its msg', { kind: 'reply', reply: { code: 500, msg: '账号或密码错误' } }, { ok: false, text: '账号或密码错误' }],
-    ['a refusal without msg', { kind: 'reply', reply: { code: 500, msg: '' } }, { ok: false, text: '请求出错' }],
-    ['a body that is not JSON', { kind: 'reply', reply: undefined }, { ok: false, text: '请求出错' }],
-    ['code 200 without values', { kind: 'reply', reply: { code: 200 } }, { ok: false, text: '请求出错' }],
-    ['code 200 without a sign-in key', { kind: 'reply', reply: { code: 200, values: { ...VALUES, auth_key: '' } } }, { ok: false, text: '请求出错' }],
-    ['code 200 with a null POS code', { kind: 'reply', reply: { code: 200, values: { ...VALUES, pos_code: null } } }, { ok: false, text: '请求出错' }],
-    ['code 200 with empty values', { kind: 'reply', reply: { code: 200, values: {} } }, { ok: false, text: '请求出错' }],
+    ['code 200', { kind: 'reply', status: 200, reply: { code: 200, values: VALUES } }, { ok: true, values: VALUES }],
+    ['code "200" counts by value', { kind: 'reply', status: 200, reply: { code: '200', values: VALUES } }, { ok: true, values: VALUES }],
+    ['a refusal with its msg', { kind: 'reply', status: 200, reply: { code: 500, msg: '账号或密码错误' } }, { ok: false, text: '账号或密码错误' }],
+    ['a refusal without msg', { kind: 'reply', status: 200, reply: { code: 500, msg: '' } }, { ok: false, text: '请求出错' }],
+    ['a body that is not JSON', { kind: 'reply', status: 200, reply: undefined }, { ok: false, text: '请求出错' }],
+    ['code 200 without values', { kind: 'reply', status: 200, reply: { code: 200 } }, { ok: false, text: '请求出错' }],
+    ['code 200 without a sign-in key', { kind: 'reply', status: 200, reply: { code: 200, values: { ...VALUES, auth_key: '' } } }, { ok: false, text: '请求出错' }],
+    ['code 200 with a null POS code', { kind: 'reply', status: 200, reply: { code: 200, values: { ...VALUES, pos_code: null } } }, { ok: false, text: '请求出错' }],
+    ['code 200 with empty values', { kind: 'reply', status: 200, reply: { code: 200, values: {} } }, { ok: false, text: '请求出错' }],
     ['no answer', { kind: 'no-answer' }, { ok: false, text: '请求出错' }],
+    // a proxy or a gateway answering for the server is no sign-in, whatever its body says
+    ['status 500 with code 200 and values', { kind: 'reply', status: 500, reply: { code: 200, values: VALUES } }, { ok: false, text: '请求出错' }],
+    ['status 302 with code 200 and values', { kind: 'reply', status: 302, reply: { code: 200, values: VALUES } }, { ok: false, text: '请求出错' }],
+    ['status 403 with its msg', { kind: 'reply', status: 403, reply: { code: 403, msg: '禁止访问' } }, { ok: false, text: '禁止访问' }],
+    ['status 204 with code 200 and values', { kind: 'reply', status: 204, reply: { code: 200, values: VALUES } }, { ok: true, values: VALUES }],
   ])('%s', (_name, answer, result) => {
     expect(readAnswer(answer)).toEqual(result)
   })
@@ -109,7 +114,7 @@ describe('requestSignIn', () => {
   it('posts form-encoded to the sign-in path without posCode or sign', async () => {
     fake.storage.set('auth_key', 'old-key')
     answerWith({ code: 200, values: VALUES })
-    await expect(requestSignIn('a=1')).resolves.toEqual({ kind: 'reply', reply: { code: 200, values: VALUES } })
+    await expect(requestSignIn('a=1')).resolves.toEqual({ kind: 'reply', status: 200, reply: { code: 200, values: VALUES } })
     const [url, init] = fetchMock.mock.calls[0]
     expect(String(url)).toMatch(/\/staff\/staffLogin$/)
     expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'a=1' })
@@ -117,7 +122,7 @@ describe('requestSignIn', () => {
 
   it('reads a body that is not JSON as no reply', async () => {
     answerWith('<html>bad gateway</html>', 502)
-    await expect(requestSignIn('')).resolves.toEqual({ kind: 'reply', reply: undefined })
+    await expect(requestSignIn('')).resolves.toEqual({ kind: 'reply', status: 502, reply: undefined })
   })
 
   it('gives up at the network limit', async () => {

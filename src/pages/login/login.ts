@@ -1,6 +1,6 @@
 /** Sign-in: the form's check, the sign-in request, and what a successful sign-in leaves on the device. */
-import { BaseUrl, NETWORK_TIMEOUT_MS, PosType, Version } from '@/api/config'
-import { encodeFields, type ApiReply } from '@/api/http'
+import { PosType, Version } from '@/api/config'
+import { encodeFields, rawPost, type ApiReply, type TimeoutFailure } from '@/api/http'
 import { USER_ACCOUNT_KEY, type RememberedAccount, type SignInValues } from '@/api/types/sign-in'
 import { alert } from '@/component/alert'
 import { Phone } from '@/filters'
@@ -94,34 +94,17 @@ export function signInBody(request: SignInRequest): string {
   })
 }
 
-export type SignInAnswer = { kind: 'reply'; reply: Partial<ApiReply> | undefined } | { kind: 'no-answer' }
+/** `status` is the HTTP status; `reply` the body when it is a JSON object. */
+export type SignInAnswer = { kind: 'reply'; status: number; reply: Partial<ApiReply> | undefined } | { kind: 'no-answer' }
 
-function parseReply(text: string): Partial<ApiReply> | undefined {
-  try {
-    const data: unknown = JSON.parse(text)
-    return data !== null && typeof data === 'object' ? (data as Partial<ApiReply>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** Posts the sign-in outside the HTTP layer: no posCode or sign, bounded only by the network limit. */
+/** Posts the sign-in through the HTTP layer's core without posCode or sign, bounded only by the network limit. */
 export async function requestSignIn(body: string): Promise<SignInAnswer> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
   try {
-    const response = await fetch(BaseUrl + SIGN_IN_PATH, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-      signal: controller.signal,
-    })
-    return { kind: 'reply', reply: parseReply(await response.text()) }
-  } catch (error) {
-    console.warn('[login] sign-in request failed', error instanceof Error ? error.name : error)
+    const answer = await rawPost(SIGN_IN_PATH, body)
+    return { kind: 'reply', status: answer.status, reply: answer.data }
+  } catch (failure) {
+    console.warn('[login] sign-in request failed', (failure as Partial<TimeoutFailure> | null)?.type === 'timeout' ? 'timeout' : 'transport')
     return { kind: 'no-answer' }
-  } finally {
-    clearTimeout(timer)
   }
 }
 
@@ -137,7 +120,9 @@ export function readAnswer(answer: SignInAnswer): SignInResult {
   if (answer.kind === 'no-answer') return { ok: false, text: NO_ANSWER_TEXT }
   const reply = answer.reply
   const values = reply?.values as Partial<Record<keyof SignInValues, unknown>> | null | undefined
-  if (Number(reply?.code) === 200 && values !== null && typeof values === 'object' && filled(values.auth_key) && filled(values.pos_code)) {
+  // a gateway's page or a refusal may carry code 200 in its body: only a 2xx answer signs in
+  const answered = answer.status >= 200 && answer.status < 300
+  if (answered && Number(reply?.code) === 200 && values !== null && typeof values === 'object' && filled(values.auth_key) && filled(values.pos_code)) {
     return { ok: true, values: values as SignInValues }
   }
   const msg = reply?.msg

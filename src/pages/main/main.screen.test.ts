@@ -1,20 +1,17 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply } from '@/api/http'
-import { setAlertHostLookup } from '@/component/alert'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import PageStack from '@/runtime/PageStack.vue'
+import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
-import { testScreens } from '@/runtime/screens.fixture'
-import { resetStack, topEntry } from '@/runtime/stack'
+import { mountStack, settle, withStandIns, type Stack } from '@/test/harness'
 
 // the real home page over stand-in screens
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
-Object.assign(screenMap, testScreens, { '../pages/main/main.vue': () => import('./main.vue') })
+withStandIns(screenMap, { 'pages/main/main': () => import('./main.vue') })
 
 const values = (total: number) => ({
   unread_msg: 1,
@@ -27,36 +24,28 @@ interface Pending {
   reject: (failure: unknown) => void
 }
 
+let stack: Stack
 let wrapper: VueWrapper
 let fake: FakePlatform
 let sent: Pending[]
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
 
 const routes = () => getCurrentPages().map((page) => page.route)
 const total = () => wrapper.get('.page-frame[data-page="pages/main/main"] .main-total').text()
 
 beforeEach(() => {
-  fake = installFakePlatform()
-  fake.storage.set('pos_code', 'P0001')
-  fake.storage.set('auth_key', 'key-1')
   sent = []
-  setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   vi.spyOn(HttpServer, 'PosHomeNew').mockImplementation(
     <V>() => new Promise<ApiReply<V>>((resolve, reject) => void sent.push({ resolve: resolve as Pending['resolve'], reject })),
   )
-  wrapper = mount(PageStack, { global: { stubs: { 'van-switch': true, 'van-icon': true, 'van-swipe': true, 'van-swipe-item': true } } })
+  stack = mountStack({ stubs: { 'van-switch': true, 'van-icon': true, 'van-swipe': true, 'van-swipe-item': true } })
+  wrapper = stack.wrapper
+  fake = stack.fake
+  fake.storage.set('pos_code', 'P0001')
+  fake.storage.set('auth_key', 'key-1')
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-  setAlertHostLookup(() => undefined)
-})
+afterEach(() => stack.unmount())
 
 describe('home page: a late reply of its figures', () => {
   it('a failure that arrives while another page is on top leaves that page and the sign-in alone', async () => {

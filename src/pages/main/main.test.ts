@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatUrl, OrderUrl } from '@/api/config'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
+import { installRequestHandlers } from '@/app-shell'
 import { findPage, parseUrl } from '@/runtime'
 import {
   HOME_TILES,
@@ -21,7 +22,11 @@ import {
 } from './main'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav }))
+// openPage hands its address to the mocked navigation, as the runtime's own does
+const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
+  void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
+})
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 const api = vi.hoisted(() => ({ PosHomeNew: vi.fn() }))
 vi.mock('@/api', () => ({ HttpServer: api }))
 
@@ -34,6 +39,8 @@ const detail = {
 
 let fake: FakePlatform
 beforeEach(() => {
+  // as the app shell does at start
+  installRequestHandlers()
   fake = installFakePlatform()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
   nav.reLaunch.mockReset().mockResolvedValue(undefined)

@@ -1,15 +1,18 @@
 /** The home page's rules: what it shows from storage and `PosHomeNew`, and where each tap leads. */
 import { HttpServer } from '@/api'
 import { reportFailure, type ApiReply } from '@/api/http'
-import { AgentCode, ChatUrl, OrderUrl, PosType, ServiceUrl } from '@/api/config'
+import { AgentCode, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
-import { findPage, navigateTo, pageUrl, parseUrl, reLaunch, toPageUrl, type PageUrl } from '@/runtime'
+import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
+import { isRecord, readNumber, text } from '@/api/read'
+import { ORDER_SITE_PAGE, orderSitePage } from '@/pages/web/links'
+
+export { chatCustomer, chatUrl, type ChatCustomer } from '@/pages/web/links'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'
-const ORDER_SITE = '/pages/web/createStore/web'
 const LIVE_VIDEO = '/pages/live-video/live-video'
 
 export interface HomeTile {
@@ -41,14 +44,7 @@ export const PAGES = {
   reserve: '/pages/reserve/reserve',
 } as const
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const count = (value: unknown): number => readNumber(value) ?? 0
 
 /** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
 export function hasSignIn(): boolean {
@@ -86,9 +82,7 @@ export function yuan(cents: unknown): string {
   return centsToYuan(count(cents))
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
+const record = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined)
 
 function banners(value: unknown): HomeBanner[] {
   if (!Array.isArray(value)) return []
@@ -144,7 +138,7 @@ export function readHomeReply(values: unknown): HomeNewValues | undefined {
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
 export function signOutAfterFailure(): void {
   platform.storage.clear()
-  reLaunch(LOGIN_PAGE).catch(() => undefined)
+  openPage(LOGIN_PAGE, 'reLaunch')
 }
 
 /** The request sent at start, with the sign-in it was sent under. */
@@ -195,11 +189,7 @@ export async function loadHome(): Promise<HomeNewValues | undefined> {
   }
 }
 
-// The order site takes the POS code and the sign-in key from storage itself, so the sign-in key is
-// never put in a page address (which the address bar and the history would keep).
-function orderSite(query: Record<string, string | number>): PageUrl {
-  return pageUrl(ORDER_SITE, { url: OrderUrl, ...query })
-}
+const orderSite = orderSitePage
 
 const posCode = (): string => text(platform.storage.get(StorageKeys.posCode))
 
@@ -218,32 +208,10 @@ export function wxBindUrl(): PageUrl {
   return pageUrl('/pages/web/goWeservice/web', { url: ServiceUrl, posType: PosType })
 }
 
-export interface ChatCustomer {
-  名称: string
-  所属代理: string
-  门店编码: string
-  手机: string
-}
-
-export function chatCustomer(): ChatCustomer {
-  const { storage } = platform
-  return {
-    名称: `${text(storage.get(StorageKeys.storeName))}${PosType}`,
-    所属代理: AgentCode,
-    门店编码: text(storage.get(StorageKeys.storeCode)),
-    手机: text(storage.get(StorageKeys.account)),
-  }
-}
-
-/** "在线咨询": the chat host gets the descriptor as URI-encoded JSON text (the page URL encodes it once more). */
-export function chatUrl(customer: ChatCustomer = chatCustomer()): PageUrl {
-  return pageUrl('/pages/web/chat/web', { url: ChatUrl, customer: encodeURIComponent(JSON.stringify(customer)) })
-}
-
 /** A banner's target: a web address opens the order-site host with it, anything else is a page path. */
 export function bannerTarget(url: string): PageUrl | undefined {
   if (url === '') return undefined
-  if (url.startsWith('h')) return pageUrl(ORDER_SITE, { url })
+  if (url.startsWith('h')) return pageUrl(ORDER_SITE_PAGE, { url })
   // tab pages are never pushed; a banner naming one opens nothing
   if (findPage(parseUrl(url).path)?.tab) return undefined
   return toPageUrl(url)
@@ -275,9 +243,9 @@ export function noticePaymentUrl(): PageUrl {
   return orderSite({ route: 'openPayment', posCode: posCode(), agentCode: AgentCode })
 }
 
-/** Pushes a page; the runtime reports a page it cannot open, and the home page stays as it is. */
-export function openPage(url: PageUrl | undefined): void {
-  if (url) navigateTo(url).catch(() => undefined)
+/** Pushes a page when there is one to open; the home page stays as it is when it cannot open. */
+export function openTarget(url: PageUrl | undefined): void {
+  if (url) openPage(url)
 }
 
 /** Shows a service notice's dialog and carries out the answer. */

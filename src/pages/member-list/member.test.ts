@@ -1,14 +1,14 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
 import type { MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
-import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import PageStack from '@/runtime/PageStack.vue'
+import type { FakePlatform } from '@/platform/fake'
+import { mountStack, type Stack } from '@/test/harness'
 import { navigateTo, reLaunch, type PageUrl } from '@/runtime'
-import { resetStack, runHooks, topEntry } from '@/runtime/stack'
+import { runHooks, topEntry } from '@/runtime/stack'
 
 import {
   DEFAULT_LEVEL_TABLE,
@@ -188,14 +188,14 @@ describe('the page', () => {
   }
 
   let fake: FakePlatform
-  let wrapper: VueWrapper
+  let stack: Stack
   let asked: Asked[]
 
   const row = (mb_id: number, mb_name: string): MemberListRow => ({
     mb_id, mb_name, portrait: '', gender: 0, rank_level: 0, last_trade_time: '', deposit: 0, point: 0, sales_id: '',
     has_entity_card: 0, subscribe: 0, alipay_openid: '', wxapp_openid: '', face_id: '',
   })
-  const page = () => wrapper.get('.page-frame[data-page="pages/member-list/member"]')
+  const page = () => stack.frame('pages/member-list/member')
   const names = () => page().findAll('.member-row__name').map((name) => name.text())
   const sent = () => asked.map((request) => request.fields)
 
@@ -207,7 +207,6 @@ describe('the page', () => {
   }
 
   beforeEach(() => {
-    fake = installFakePlatform()
     asked = []
     vi.spyOn(HttpServer, 'PosCardLevelList').mockImplementation(() => Promise.reject(new Error('refused')))
     vi.spyOn(HttpServer, 'PosMbList').mockImplementation(<V>(fields: Fields) => {
@@ -222,14 +221,11 @@ describe('the page', () => {
       })
       return reply
     })
-    wrapper = mount(PageStack)
+    stack = mountStack({ stubs: {} })
+    fake = stack.fake
   })
 
-  afterEach(() => {
-    wrapper.unmount()
-    resetStack()
-    vi.restoreAllMocks()
-  })
+  afterEach(() => stack.unmount())
 
   it('loads page 1 once on opening, with the filter of postStr', async () => {
     await open(`?postStr=${encodeURIComponent('{"startBirthday":"12-28","endBirthday":"01-27","sign":"x"}')}`)

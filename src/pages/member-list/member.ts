@@ -1,5 +1,6 @@
 // Rules of the member list: the filter tables, what an option or a search puts into `conditio`,
 // the home page's `postStr`, the request fields and what a row shows.
+import dayjs from 'dayjs'
 import type { Fields } from '@/api/http'
 import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
@@ -7,6 +8,7 @@ import { centsToYuan, Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { pageEntries, recordRows } from '@/api/rows'
 import { StorageKeys } from '@/platform/storage-keys'
+import { isRecord, parseJson } from '@/api/read'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -120,15 +122,8 @@ export function freshConditio(): Conditio {
  * JSON object gives no filter, so the plain list shows.
  */
 export function postStrFilters(postStr: string | undefined): Partial<ConditioFilters> {
-  if (!postStr) return {}
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(postStr)
-  } catch {
-    return {}
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-  const source = parsed as Record<string, unknown>
+  const source = parseJson(postStr, isRecord)
+  if (!source) return {}
   const filters: Partial<ConditioFilters> = {}
   for (const key of FILTER_KEYS) {
     if (!Object.hasOwn(source, key)) continue
@@ -150,21 +145,19 @@ export function searchFields(text: string): Pick<ConditioFilters, 'keyword' | 'm
   return Phone.test(text) ? { keyword: '', mobile: text } : { keyword: text, mobile: '' }
 }
 
-const two = (n: number): string => String(n).padStart(2, '0')
-
 /** YYYY-MM-DD of a local calendar date. */
 export function dateText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+  return dayjs(day).format('YYYY-MM-DD')
 }
 
 /** MM-DD of a local calendar date. */
 export function monthDayText(day: Date): string {
-  return `${two(day.getMonth() + 1)}-${two(day.getDate())}`
+  return dayjs(day).format('MM-DD')
 }
 
 /** The local calendar date `days` after `day` (before it when negative), whatever the clock time or a DST change. */
 export function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
+  return dayjs(day).startOf('day').add(days, 'day').toDate()
 }
 
 /** The fields one option sets; date windows count calendar days on the local calendar of `today`. */

@@ -7,6 +7,7 @@ import { centsToYuan, isEmpty, payType, priceNum } from '@/filters'
 import { findOrderKind, type OrderKind } from '@/orders/kinds'
 import { type Query } from '@/runtime/url'
 import { pageUrl, type PageUrl } from '@/runtime/pages'
+import { isRecord, parseJson, readNumber, text } from '@/api/read'
 
 export const HOME_PAGE = '/pages/main/main'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -27,23 +28,13 @@ export const detailTexts = Object.freeze({
   badAmount: '订单金额有误',
 })
 
-/** A number as the server sends it (numeric text included); undefined for anything else. */
-export function readNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export { readNumber }
 
 function above0(value: unknown): boolean {
   return !isEmpty(value) && (readNumber(value) ?? 0) > 0
 }
 
-export function isOrderRecord(value: unknown): value is OrderDetail {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+export const isOrderRecord = (value: unknown): value is OrderDetail => isRecord(value)
 
 /** What the query hands over at opening. */
 export interface Opening {
@@ -58,13 +49,7 @@ export interface Opening {
 
 /** The record in `res`, guarded: anything but JSON of an object counts as none. */
 export function parseRes(value: string | undefined): OrderDetail | undefined {
-  if (value === undefined || value === '') return undefined
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isOrderRecord(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
+  return parseJson(value, isOrderRecord)
 }
 
 export function readOpening(query: Query): Opening {

@@ -10,6 +10,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
 
 import { useOrderDetail, type OrderDetailPage } from './use-order-detail'
+import { handOver, takeHandedOver } from '@/checkout/handover'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -105,7 +106,8 @@ describe('opening', () => {
   ])('with res and print_counts %i: shows the record without a load and prints %i times', async (printCounts, prints) => {
     fake.storage.set('print_counts', printCounts)
     const page = useOrderDetail()
-    const res = JSON.stringify({ ...PAID, remark: 'A&B=C' })
+    // as the pay page hands it over
+    const res = handOver({ ...PAID, remark: 'A&B=C' })
     await page.open({ orderType: 'freeOrder', orderId: '11', res })
 
     expect(ops()).toEqual([])
@@ -126,6 +128,22 @@ describe('opening', () => {
     expect(page.stars.value).toEqual({ delivery: { lit: 3, unlit: 2 }, service: { lit: 5, unlit: 0 } })
     expect(printed).toEqual([])
     expect(replaceQuery).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['typed or opened from outside', () => JSON.stringify({ ...PAID, order_id: 11 })],
+    ['used once already (a return through history)', () => {
+      const res = handOver(PAID)
+      expect(takeHandedOver(res)).toBe(res)
+      return res
+    }],
+  ])('with a record no pay page handed over (%s): loads the order and prints nothing', async (_case, record) => {
+    fake.storage.set('print_counts', 1)
+    const page = useOrderDetail()
+    await page.open({ orderType: 'freeOrder', orderId: '11', res: record() })
+    expect(ops()).toEqual(['PosFreePurchaseOrderInfo'])
+    expect(printed).toEqual([])
+    expect(replaceQuery).toHaveBeenCalledWith({ orderType: 'freeOrder', orderId: '11' })
   })
 
   it('with a res that is no record: drops it and loads the order', async () => {

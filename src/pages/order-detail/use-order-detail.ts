@@ -5,6 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { HttpServer } from '@/api'
 import { failureMessage, type ApiReply } from '@/api/http'
 import type { OrderDetail } from '@/api/types/order'
+import { takeHandedOver } from '@/checkout/handover'
 import { payTexts, scanPaymentCode, unanswered } from '@/checkout/pay-page'
 import { alert } from '@/component/alert'
 import type { OrderKind } from '@/orders/kinds'
@@ -103,7 +104,8 @@ export function useOrderDetail() {
 
   /** The load hook. */
   async function open(query: Query): Promise<void> {
-    const opening = readOpening(query)
+    // a record counts only when this app's pay page handed it over; any other address loads the order
+    const opening = readOpening(takeHandedOver(query.res) === undefined ? withoutRes(query) : query)
     kind.value = opening.kind
     orderId.value = opening.orderId
     leaveType.value = opening.type

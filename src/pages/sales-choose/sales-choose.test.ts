@@ -65,7 +65,7 @@ describe('hand-back', () => {
   })
 
   it('"取消选择" empties both the name and the id, where the opener has them', () => {
-    const opener: SalesOpener = { salesInfo: { sales_name: '李娜', id: 3001 } }
+    const opener: Partial<SalesOpener> = { salesInfo: { sales_name: '李娜', id: 3001 } }
     clearOpenerSales(opener)
     expect(opener.salesInfo).toEqual({ sales_name: '', id: '' })
     expect(() => clearOpenerSales({})).not.toThrow()

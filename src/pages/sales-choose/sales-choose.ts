@@ -1,5 +1,6 @@
 // Rules of the salesperson chooser: reading the list and the current choice, and handing a choice back to the opener.
 import type { SalesChooserRow } from '@/api/types/catalogue'
+import { isRecord, parseJson } from '@/api/read'
 
 export const SALES_CHOOSER_PAGE = '/pages/sales-choose/sales-choose'
 export const EMPTY_TEXT = '空空如也~'
@@ -14,13 +15,10 @@ export interface SalesInfo {
 export type HandedSalesRow = SalesChooserRow & { sales_name: string }
 
 /** What an opener may offer the chooser; the goods list, project ordering and package sale offer neither. */
+/** What a page that opens the chooser offers it (all optional: any page may be below). */
 export interface SalesOpener {
-  setSalesData?: (row: HandedSalesRow) => void
-  salesInfo?: SalesInfo
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  setSalesData(row: HandedSalesRow): void
+  salesInfo: SalesInfo
 }
 
 /** The rows of a `salesList` reply: `values.list`, or `values` itself when it is the list. */
@@ -31,14 +29,8 @@ export function salesRows(values: unknown): SalesChooserRow[] {
 
 /** The opener's current choice from the query `selectedList`; none when absent or unreadable. */
 export function parseSelected(text: string | undefined): SalesInfo | undefined {
-  if (!text) return undefined
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(value)) return undefined
+  const value = parseJson(text, isRecord)
+  if (!value) return undefined
   const { id, sales_name } = value
   if (typeof id !== 'number' && typeof id !== 'string') return undefined
   return { id, sales_name: typeof sales_name === 'string' ? sales_name : '' }
@@ -64,12 +56,12 @@ export function handedRow(row: SalesChooserRow): HandedSalesRow {
 }
 
 /** Hands the tapped row to the opener, when the opener takes one. */
-export function handBackSales(opener: SalesOpener | undefined, row: SalesChooserRow): void {
+export function handBackSales(opener: Partial<SalesOpener> | undefined, row: SalesChooserRow): void {
   if (typeof opener?.setSalesData === 'function') opener.setSalesData(handedRow(row))
 }
 
 /** "取消选择": the opener credits nobody. */
-export function clearOpenerSales(opener: SalesOpener | undefined): void {
+export function clearOpenerSales(opener: Partial<SalesOpener> | undefined): void {
   const info = opener?.salesInfo
   if (!isRecord(info)) return
   info.sales_name = ''

@@ -165,10 +165,10 @@ function countOrEmpty(text: string | undefined): number | '' | undefined {
   return /^\d+$/.test(typed) ? Number(typed) : undefined
 }
 
-/** Whole cents sent as digits; empty reads as `empty`. */
-function centsField(text: string | undefined, empty: number | undefined = 0): number | undefined {
+/** Whole cents sent as digits; empty reads as 0, or as refused (undefined) where the field is required. */
+function centsField(text: string | undefined, required = false): number | undefined {
   const typed = (text ?? '').trim()
-  if (typed === '') return empty
+  if (typed === '') return required ? undefined : 0
   return /^\d+$/.test(typed) ? Number(typed) : undefined
 }
 
@@ -183,7 +183,7 @@ function templateRef(db: Db, text: string | undefined): number | '' | undefined 
 
 function templateRefusal(fields: SandboxFields): SandboxReply | undefined {
   if (!fields.tplName?.trim()) return refuse('优惠券名称不能为空')
-  const face = centsField(fields.couponAmt, undefined)
+  const face = centsField(fields.couponAmt, true)
   if (face === undefined || face <= 0) return refuse('优惠券价值不能小于0')
   if ((fields.limitAmt ?? '').trim() !== '' && parseYuan(fields.limitAmt) === undefined) return refuse('使用条件金额不正确')
   if (countOrEmpty(fields.limitCount) === undefined) return refuse('券可领张数不正确')
@@ -363,7 +363,7 @@ function findOffer(db: Db, id: unknown): SandboxOffer | undefined {
 
 function offerRefusal(db: Db, kind: OfferKind, fields: SandboxFields): SandboxReply | undefined {
   if (!fields.discName?.trim()) return refuse('活动名称不能为空')
-  const pay = centsField(fields.payAmt, kind === 'point' ? 0 : undefined)
+  const pay = centsField(fields.payAmt, kind !== 'point')
   if (pay === undefined) return refuse('支付金额不能为空或小于0')
   if (centsField(fields.addDepositAmt) === undefined) return refuse('获得储值不正确')
   if (kind !== 'point' && centsField(fields.salesBonus) === undefined) return refuse('销售提成不能小于0')

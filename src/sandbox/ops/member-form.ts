@@ -1,4 +1,5 @@
 // Saving, deleting and re-pointing members of the demo shop: the member form's and the member hub's operations.
+import dayjs from 'dayjs'
 import type { Gender } from '@/api/types/member'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
@@ -14,9 +15,7 @@ function findMember(db: Db, mbId: string | undefined): SandboxMember | undefined
 }
 
 function now(): string {
-  const d = new Date()
-  const pad = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return dayjs().format('YYYY-MM-DD HH:mm:ss')
 }
 
 /** The server's own checks; the form runs the same ones first. */

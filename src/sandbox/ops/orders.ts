@@ -1,4 +1,5 @@
 // The demo shop's orders of the five kinds with the list operations, and its network printers.
+import dayjs from 'dayjs'
 import type { DeliveryAddress, OrderDetail, OrderRow, OrderType } from '@/api/types/order'
 import type { PrinterRow } from '@/api/types/printer'
 import { centsToYuan, payType } from '@/filters'
@@ -115,11 +116,8 @@ function payTypeName(value: number): string {
   return Object.values(payType).find((entry) => entry.value === value)?.name ?? ''
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
 function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return dayjs().format('YYYY-MM-DD HH:mm:ss')
 }
 
 function blankOrder(kind: OrderType, id: number, created: string): SandboxOrder {

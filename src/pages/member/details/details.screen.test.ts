@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
-import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '../page-test.fixture'
+import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '@/test/harness'
 
 const HUB = 'pages/member/details/details'
 // two plain pages below the hub, so a stray step back shows

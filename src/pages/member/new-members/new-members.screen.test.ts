@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
-import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '../page-test.fixture'
+import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '@/test/harness'
 
 // uploads answer when the test says, in any order
 const uploads = vi.hoisted(() => [] as { file: Blob; finish: (address: string) => Promise<void> }[])

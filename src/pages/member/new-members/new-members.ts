@@ -6,6 +6,7 @@ import type { CardLevelRow } from '@/api/types/member-level'
 import { Phone, SpecialCharacters, isEmpty } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
+import { isRecord, parseJson, text } from '@/api/read'
 
 export const HUB_PAGE = '/pages/member/details/details'
 export const SALES_CHOOSER = '/pages/sales-choose/sales-choose'
@@ -118,23 +119,10 @@ export function emptyForm(today: Date): MemberForm {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The hub's data from the query; undefined when absent or unreadable, and the form then adds a member. */
 export function parseFormData(raw: string | undefined): Partial<MemberFormData> | undefined {
-  if (!raw) return undefined
-  try {
-    const value: unknown = JSON.parse(raw)
-    return isRecord(value) ? (value as Partial<MemberFormData>) : undefined
-  } catch {
-    return undefined
-  }
+  return parseJson(raw, isRecord) as Partial<MemberFormData> | undefined
 }
 
 export interface FilledForm {

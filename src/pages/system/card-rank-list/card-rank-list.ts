@@ -1,5 +1,6 @@
 // Rules of the level list: what each card says, where delete shows and when another level may be added.
-import { moneyFormat } from '@/filters'
+import { text } from '@/api/read'
+import { moneyFormat, rateNumber } from '@/filters'
 import type { CardRank } from '@/api/types/member-level'
 
 export const MAX_LEVELS = 6
@@ -21,17 +22,15 @@ export function cardLines(level: CardRank): string[] {
     `有效期：${days === 0 ? '永久有效' : Number.isFinite(days) ? `${days}天` : ''}`,
     Number(level.is_m_price) === 0 ? '不享受会员价' : '享受会员价',
     // the list shows the stored percent itself (95折), unlike checkout's 9.5折
-    `购买商品折扣率：${shown(level.consume_rate)}折`,
-    `购买服务折扣率：${shown(level.service_consume_rate)}折`,
+    `购买商品折扣率：${rateNumber(level.consume_rate)}折`,
+    `购买服务折扣率：${rateNumber(level.service_consume_rate)}折`,
     `每消费${pointUnitYuan(level.consume_gift_point_unit)}元赠送1积分`,
     `说明：${shown(level.remark)}`,
   ]
 }
 
-/** A field of the record as text; one the server left out or sent as null shows nothing. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// a field the server left out or sent as null shows nothing
+const shown = text
 
 /** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
 export function pointUnitYuan(cents: unknown): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import type { CardRank } from '@/api/types/member-level'
-import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/pages/member/page-test.fixture'
+import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { topEntry } from '@/runtime/stack'
 

@@ -1,20 +1,17 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { ApiReply } from '@/api/http'
 import { printerTable } from '@/api/printer'
-import { setAlertHostLookup } from '@/component/alert'
-import PageStack from '@/runtime/PageStack.vue'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
-import { testScreens } from '@/runtime/screens.fixture'
-import { resetStack, topEntry } from '@/runtime/stack'
+import { mountStack, settle, withStandIns, type Stack } from '@/test/harness'
 
 // the real printer settings over stand-in screens
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
-Object.assign(screenMap, testScreens, { '../pages/system/printer-set/printer-set.vue': () => import('./printer-set.vue') })
+withStandIns(screenMap, { 'pages/system/printer-set/printer-set': () => import('./printer-set.vue') })
 
 const settings = { printer_list: [{ printer_id: 2, printer_name: '后厨打印机', isbind: 0 }], print_url: 'http://print.example/p', print_ext: '欢迎再次光临' }
 
@@ -25,29 +22,21 @@ const SwitchStub = defineComponent({
   setup: (props, { emit }) => () => h('button', { type: 'button', onClick: () => emit('update:modelValue', !props.modelValue) }),
 })
 
+let stack: Stack
 let wrapper: VueWrapper
 let answerSwitch: (reply: ApiReply) => void
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
 
 beforeEach(() => {
-  setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   vi.spyOn(printerTable, 'printerList').mockImplementation(<V>() => Promise.resolve({ code: 200, values: settings as V } as ApiReply<V>))
   vi.spyOn(printerTable, 'printerSwitch').mockImplementation(
     <V>() => new Promise<ApiReply<V>>((resolve) => (answerSwitch = resolve as (reply: ApiReply) => void)),
   )
-  wrapper = mount(PageStack, { global: { stubs: { 'van-icon': true, 'van-field': true, 'van-switch': SwitchStub } } })
+  stack = mountStack({ stubs: { 'van-icon': true, 'van-field': true, 'van-switch': SwitchStub } })
+  wrapper = stack.wrapper
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-  setAlertHostLookup(() => undefined)
-})
+afterEach(() => stack.unmount())
 
 describe('printer settings whose load failed', () => {
   it('"确认" saves no blanks over the settings it never received: it asks for them again', async () => {

@@ -3,6 +3,7 @@ import { parseYuan } from '@/filters'
 import type { Fields } from '@/api/http'
 import type { CardRank, CardRankExpireType } from '@/api/types/member-level'
 import { pointUnitYuan } from '../card-rank-list'
+import { text } from '@/api/read'
 
 type Flag = 0 | 1
 
@@ -51,9 +52,6 @@ export function emptyForm(id = ''): CardRankForm {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** A switch is on when the stored value is a number other than 0; a missing value is off. */
 function flag(value: unknown): Flag {

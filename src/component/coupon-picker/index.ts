@@ -1,0 +1,4 @@
+import CouponPicker from './coupon-picker.vue'
+
+export { CouponPicker }
+export * from './coupon-picker'

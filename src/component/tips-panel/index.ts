@@ -1,0 +1,3 @@
+import TipsPanel from './tips-panel.vue'
+
+export { TipsPanel }

@@ -1,0 +1,33 @@
+// Money boxes of the marketing forms and the plain yuan the marketing screens show.
+import { readNumber } from '@/api/read'
+import { moneyFormat, parseYuan } from '@/filters'
+
+/** Cents as the shortest yuan text: 1999 → "19.99", 1250 → "12.5", 500 → "5"; unreadable counts as 0. */
+export function plainYuan(cents: unknown): string {
+  return moneyFormat((readNumber(cents) ?? 0) / 100)
+}
+
+/** Stored cents as a money box starts: the plain yuan, or empty for 0 when the form leaves 0 blank. */
+export function boxYuan(cents: unknown, blankZero: boolean): string {
+  const n = readNumber(cents)
+  if (n === undefined || (blankZero && n === 0)) return ''
+  return plainYuan(n)
+}
+
+/**
+ * A money box's text as exact cents: an empty box is 0, a yuan amount with at most two decimals
+ * its cents, anything else (letters, a sign, three decimals) undefined, so the form refuses it.
+ */
+export function boxCents(text: string): number | undefined {
+  return text.trim() === '' ? 0 : parseYuan(text)
+}
+
+/** As `boxCents`, for a box that must be filled: empty is undefined too. */
+export function filledCents(text: string): number | undefined {
+  return text.trim() === '' ? undefined : parseYuan(text)
+}
+
+/** A whole-number box while typed: digits only. */
+export function keepDigits(text: string): string {
+  return text.replace(/\D/g, '')
+}

@@ -1,0 +1,114 @@
+// Rules of the three marketing settings screens: what their boxes show and what "set" sends.
+import type { Fields } from '@/api/http'
+import { text } from '@/api/read'
+import type { ComissionRate, ComissionSetting, ConsumeCouponSetting, RegistSetting } from '@/api/types/marketing'
+import { couponId, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
+
+import { boxCents, boxYuan } from './amounts'
+
+export const SET_TEXT = '设置成功'
+export const CONSUME_MIN_MESSAGE = '请输入正确的消费金额'
+
+/** A coupon choice from the template id and name a setting was loaded with. */
+export function loadedChoice(id: unknown, name: unknown): CouponChoice {
+  return { loadedId: loadedTemplateId(id), loadedName: text(name) }
+}
+
+// ------------------------------------------------------------ new-member gift
+
+export interface RegistForm {
+  coupon: CouponChoice
+  num: string
+  point: string
+}
+
+export function registForm(values: Partial<RegistSetting> = {}): RegistForm {
+  return {
+    coupon: loadedChoice(values.new_user_coupon_tpl_id, values.new_user_coupon_tpl_name),
+    num: text(values.new_user_coupon_tpl_num),
+    point: text(values.new_user_point),
+  }
+}
+
+export function registRequest(form: RegistForm): Fields {
+  return { operateType: 'set', newUserCouponTplId: couponId(form.coupon), newUserCouponTplNum: form.num, newUserPoint: form.point }
+}
+
+// ------------------------------------------------------------ coupon on consumption
+
+export interface ConsumeForm {
+  coupon: CouponChoice
+  /** yuan as shown or typed */
+  consumeMin: string
+  /** the cents loaded, sent back unchanged while the box is untouched */
+  loadedMin: unknown
+  touched: boolean
+}
+
+export function consumeForm(values: Partial<ConsumeCouponSetting> = {}): ConsumeForm {
+  return {
+    coupon: loadedChoice(values.consume_coupon_tpl_id, values.consume_coupon_tpl_name),
+    consumeMin: boxYuan(values.consume_min, false),
+    loadedMin: values.consume_min,
+    touched: false,
+  }
+}
+
+/** The threshold in cents: the loaded cents while untouched, the typed yuan once typed (empty: 0). */
+export function consumeMinCents(form: ConsumeForm): number | string | undefined {
+  if (!form.touched) {
+    if (typeof form.loadedMin === 'number') return form.loadedMin
+    const loaded = text(form.loadedMin)
+    return loaded === '' ? 0 : loaded
+  }
+  return boxCents(form.consumeMin)
+}
+
+/** The refusal of a threshold that is no yuan amount with at most two decimals; nothing is sent then. */
+export function checkConsume(form: ConsumeForm): string | undefined {
+  return consumeMinCents(form) === undefined ? CONSUME_MIN_MESSAGE : undefined
+}
+
+export function consumeRequest(form: ConsumeForm): Fields {
+  return { operateType: 'set', consumeMin: consumeMinCents(form) ?? 0, consumeCouponTplId: couponId(form.coupon) }
+}
+
+// ------------------------------------------------------------ referral rewards
+
+export interface ComissionForm {
+  coupon: CouponChoice
+  num: string
+  /** the commission types in the loaded order; an edited entry is replaced, never changed in place */
+  rates: ComissionRate[]
+}
+
+export function comissionForm(values: Partial<ComissionSetting> = {}): ComissionForm {
+  const coupon: Partial<ComissionSetting['coupon']> = values.coupon ?? {}
+  const rates = Array.isArray(values.comissionList) ? values.comissionList.filter((rate) => typeof rate === 'object' && rate !== null) : []
+  return {
+    coupon: loadedChoice(coupon.comission_coupon_tpl_id, coupon.comission_coupon_tpl_name),
+    num: text(coupon.comission_coupon_tpl_num),
+    rates,
+  }
+}
+
+/** The list with one entry replaced by exactly its four keys, the rate as typed. */
+export function editRate(rates: readonly ComissionRate[], at: number, typed: string): ComissionRate[] {
+  return rates.map((rate, index) =>
+    index === at ? { type_name: rate.type_name, type_desc: rate.type_desc, type_value: rate.type_value, first_rate: typed } : rate,
+  )
+}
+
+/** The whole list as compact JSON, untouched entries as they were loaded. */
+export function comissionJson(rates: readonly ComissionRate[]): string {
+  return JSON.stringify(rates)
+}
+
+export function comissionRequest(form: ComissionForm): Fields {
+  return {
+    operateType: 'set',
+    comissionCouponTplId: couponId(form.coupon),
+    comissionCouponTplNum: form.num,
+    comissionJson: comissionJson(form.rates),
+  }
+}

@@ -1,0 +1,75 @@
+// Rules of the template form: what it shows, which checks refuse a save, and what the save sends.
+import type { Fields } from '@/api/http'
+import type { CouponTpl } from '@/api/types/marketing'
+import { text as boxText } from '@/api/read'
+import { boxCents, boxYuan, filledCents } from '@/marketing/amounts'
+
+export interface CouponTplForm {
+  /** '' while adding */
+  id: string
+  tplName: string
+  tplContent: string
+  /** yuan as typed */
+  couponAmt: string
+  /** yuan as typed; sent as typed */
+  limitAmt: string
+  limitCount: string
+  afterDays: string
+  expireDays: string
+}
+
+export const MESSAGES = {
+  tplName: '优惠券名称不能为空',
+  couponAmt: '优惠券价值不能小于0',
+  // the least spend goes to the server as typed yuan: only a readable amount may
+  limitAmt: '使用条件金额不正确',
+} as const
+
+export const SAVED_TEXT = { add: '优惠券添加完成', update: '优惠券修改完成' } as const
+
+export function emptyForm(id = ''): CouponTplForm {
+  return { id, tplName: '', tplContent: '', couponAmt: '', limitAmt: '', limitCount: '', afterDays: '', expireDays: '' }
+}
+
+/** The form filled from a loaded template; the id stays the one the form was opened with. */
+export function formFromTemplate(id: string, tpl: Partial<CouponTpl>): CouponTplForm {
+  return {
+    id,
+    tplName: boxText(tpl.tpl_name),
+    tplContent: boxText(tpl.tpl_content),
+    couponAmt: boxYuan(tpl.coupon_amt, false),
+    limitAmt: boxText(tpl.limit_amt),
+    limitCount: boxText(tpl.limit_count),
+    afterDays: boxText(tpl.after_days),
+    expireDays: boxText(tpl.expire_days),
+  }
+}
+
+/** The first refusal, in the order the staff meet them; undefined when the form may be saved. */
+export function checkForm(form: CouponTplForm): string | undefined {
+  if (form.tplName.trim() === '') return MESSAGES.tplName
+  const cents = filledCents(form.couponAmt)
+  if (cents === undefined || cents <= 0) return MESSAGES.couponAmt
+  if (boxCents(form.limitAmt) === undefined) return MESSAGES.limitAmt
+  return undefined
+}
+
+export type SaveOperation = 'addCouponTpl' | 'updateCouponTpl'
+
+export function saveOperation(form: CouponTplForm): SaveOperation {
+  return form.id !== '' ? 'updateCouponTpl' : 'addCouponTpl'
+}
+
+/** The add or update fields: the value in cents, everything else as typed, empty ones included. */
+export function couponTplRequest(form: CouponTplForm): Fields {
+  return {
+    id: form.id,
+    tplName: form.tplName,
+    tplContent: form.tplContent,
+    couponAmt: boxCents(form.couponAmt) ?? 0,
+    limitAmt: form.limitAmt.trim(),
+    limitCount: form.limitCount,
+    afterDays: form.afterDays,
+    expireDays: form.expireDays,
+  }
+}

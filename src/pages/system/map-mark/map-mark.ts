@@ -1,0 +1,93 @@
+/** The map screen's rules: the address's four parts, the region picks, and the record a save sends. */
+import type { Fields } from '@/api/http'
+import { isRecord, text } from '@/api/read'
+import type { Region, StoreInfo } from '@/api/types/store'
+
+export type AddressParts = [province: string, city: string, district: string, street: string]
+
+/** Split at the first three commas: whatever follows, commas included, is the street. */
+export function splitAddress(address: string): AddressParts {
+  const parts: string[] = []
+  let rest = address
+  for (let i = 0; i < 3; i++) {
+    const at = rest.indexOf(',')
+    if (at < 0) break
+    parts.push(rest.slice(0, at))
+    rest = rest.slice(at + 1)
+  }
+  parts.push(rest)
+  while (parts.length < 4) parts.push('')
+  return parts as AddressParts
+}
+
+export const joinAddress = (parts: AddressParts): string => parts.join(',')
+
+/** The ids picked on this visit: undefined keeps the record's, '' is sent empty (a higher level changed). */
+export interface RegionPicks {
+  province?: string
+  city?: string
+  area?: string
+}
+
+/** A province pick: its name, empty city and district, the street kept; the lower ids go empty until picked. */
+export function pickProvince(parts: AddressParts, picks: RegionPicks, province: Region): { parts: AddressParts; picks: RegionPicks } {
+  return { parts: [text(province.full_name), '', '', parts[3]], picks: { ...picks, province: text(province.id), city: '', area: '' } }
+}
+
+export function pickCity(parts: AddressParts, picks: RegionPicks, city: Region): { parts: AddressParts; picks: RegionPicks } {
+  return { parts: [parts[0], text(city.full_name), '', parts[3]], picks: { ...picks, city: text(city.id), area: '' } }
+}
+
+export function pickArea(parts: AddressParts, picks: RegionPicks, area: Region): { parts: AddressParts; picks: RegionPicks } {
+  return { parts: [parts[0], parts[1], text(area.full_name), parts[3]], picks: { ...picks, area: text(area.id) } }
+}
+
+/** The rows of a region list the server sent; anything else is an empty list. */
+export function readRegions(values: unknown): Region[] {
+  if (!Array.isArray(values)) return []
+  return values.filter(isRecord).map((row) => ({ id: text(row.id), full_name: text(row.full_name) }))
+}
+
+/** A position as the screen keeps it: the texts sent, so a stored one goes back unchanged. */
+export interface Position {
+  longitude: string
+  latitude: string
+}
+
+export function storedPosition(record: StoreInfo): Position | undefined {
+  const longitude = text(record.longitude)
+  const latitude = text(record.latitude)
+  return longitude !== '' && latitude !== '' ? { longitude, latitude } : undefined
+}
+
+export function positionOf(point: { longitude: number; latitude: number }): Position {
+  return { longitude: point.longitude.toFixed(6), latitude: point.latitude.toFixed(6) }
+}
+
+export function pointOf(position: Position): { longitude: number; latitude: number } | undefined {
+  const longitude = Number(position.longitude)
+  const latitude = Number(position.latitude)
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+}
+
+// the HTTP layer's own fields: a record's field of that name must never replace them
+const SIGN_IN_FIELDS = new Set(['posCode', 'sign'])
+
+/**
+ * The whole loaded record under its own names, with the address, the position and the region ids
+ * replaced. Only plain values travel; a nested one is left for the server to keep.
+ */
+export function mapSaveFields(record: StoreInfo, parts: AddressParts, position: Position | undefined, picks: RegionPicks): Fields {
+  const fields: Fields = {}
+  for (const [name, value] of Object.entries(record)) {
+    if (SIGN_IN_FIELDS.has(name)) continue
+    if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) fields[name] = value as Fields[string]
+  }
+  fields.address = joinAddress(parts)
+  fields.longitude = position?.longitude ?? ''
+  fields.latitude = position?.latitude ?? ''
+  fields.province = picks.province ?? text(record.province)
+  fields.city = picks.city ?? text(record.city)
+  fields.area = picks.area ?? text(record.area)
+  return fields
+}
