@@ -146,3 +146,41 @@ describe('the title bar’s back arrow', () => {
     expect(app.consoleErrors).toEqual([])
   })
 })
+
+describe('sizes for a finger, on a 320×568 screen', () => {
+  it.each([
+    '/pages/login/login',
+    '/pages/main/main',
+    '/pages/order-list/order-list',
+    '/pages/member-list/member',
+    '/pages/free-pay/free-pay',
+    '/pages/member/new-members/new-members',
+    '/pages/member/details/details?mb_id=1001',
+    '/pages/order-detail/order-detail?orderId=111&orderType=freeOrder',
+    '/pages/sales-choose/sales-choose',
+    '/pages/system/card-rank-list/card-rank-list',
+    '/pages/system/card-rank-list/card-rank-edit/card-rank-edit',
+    '/pages/system/printer-set/printer-set',
+  ])('%s: taps at least 44×44, inputs 44 tall, their labels 14px or more', async (path) => {
+    app = await browser.open('/pages/login/login')
+    await app.page.setViewportSize({ width: 320, height: 568 })
+    if (path !== '/pages/login/login') await app.signIn()
+    await app.goto(path)
+    // the page's first reply is in: its frame holds more than the help button
+    await expect.poll(() => app.top.locator('button, input').count()).toBeGreaterThan(0)
+    await app.page.waitForLoadState('networkidle')
+    const small = await app.top.evaluate((frame) =>
+      [...frame.querySelectorAll<HTMLElement>('button, input, a, .van-button, .van-cell--clickable')]
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('.van-popup'))
+        .map((el) => {
+          const box = el.getBoundingClientRect()
+          const tall = el.closest('.van-field') ?? el
+          const size = parseFloat(getComputedStyle(el).fontSize)
+          const narrow = el.tagName !== 'INPUT' && box.width < 44
+          return tall.getBoundingClientRect().height < 44 || narrow || size < 14 ? `${el.className} ${Math.round(box.width)}×${Math.round(tall.getBoundingClientRect().height)} ${size}px` : ''
+        })
+        .filter(Boolean),
+    )
+    expect(small).toEqual([])
+  })
+})

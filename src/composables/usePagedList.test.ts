@@ -179,6 +179,37 @@ describe('usePagedList reset', () => {
   })
 })
 
+describe('usePagedList answered empty', () => {
+  type Step = ['reset' | 'more', 'rows' | 'none' | 'fail' | 'pending', boolean]
+  it.each<[string, Step[]]>([
+    ['while page 1 is on its way', [['reset', 'pending', false]]],
+    ['after the server answered no rows', [['reset', 'none', true]]],
+    ['after page 1 failed', [['reset', 'fail', false]]],
+    ['after rows', [['reset', 'rows', false]]],
+    ['after a fresh reset of an empty list, until its answer', [['reset', 'none', true], ['reset', 'pending', false]]],
+    ['after a failed reset of a list once empty', [['reset', 'none', true], ['reset', 'fail', false]]],
+    ['after a failed next page of a list with rows', [['reset', 'rows', false], ['more', 'fail', false]]],
+  ])('%s', async (_, steps) => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, retryAfterFailure: true })
+    for (const [action, answer, expected] of steps) {
+      void (action === 'reset' ? list.reset() : list.loadMore())
+      const request = server.sent[server.sent.length - 1]
+      if (answer === 'rows') request.resolve(rowsOf(10))
+      else if (answer === 'none') request.resolve([])
+      else if (answer === 'fail') request.reject(new Error('offline'))
+      await flush()
+      expect(list.answeredEmpty.value).toBe(expected)
+    }
+  })
+
+  it('a page of only stray rows counts as an answered empty list', async () => {
+    const { list } = scripted([3], { keepRow: () => false })
+    await list.reset()
+    expect(list.answeredEmpty.value).toBe(true)
+  })
+})
+
 describe('usePagedList total rule', () => {
   /** Pages of the given sizes, each with the total the server gives alongside. */
   function withTotals(pages: [number, unknown][]) {
@@ -221,36 +252,5 @@ describe('usePagedList total rule', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 2, 1, 2])
     expect(list.rows.value).toHaveLength(15)
-  })
-})
-
-describe('usePagedList answered empty', () => {
-  type Step = ['reset' | 'more', 'rows' | 'none' | 'fail' | 'pending', boolean]
-  it.each<[string, Step[]]>([
-    ['while page 1 is on its way', [['reset', 'pending', false]]],
-    ['after the server answered no rows', [['reset', 'none', true]]],
-    ['after page 1 failed', [['reset', 'fail', false]]],
-    ['after rows', [['reset', 'rows', false]]],
-    ['after a fresh reset of an empty list, until its answer', [['reset', 'none', true], ['reset', 'pending', false]]],
-    ['after a failed reset of a list once empty', [['reset', 'none', true], ['reset', 'fail', false]]],
-    ['after a failed next page of a list with rows', [['reset', 'rows', false], ['more', 'fail', false]]],
-  ])('%s', async (_, steps) => {
-    const server = fakeRequests()
-    const list = usePagedList<number>({ fetchPage: server.fetchPage, retryAfterFailure: true })
-    for (const [action, answer, expected] of steps) {
-      void (action === 'reset' ? list.reset() : list.loadMore())
-      const request = server.sent[server.sent.length - 1]
-      if (answer === 'rows') request.resolve(rowsOf(10))
-      else if (answer === 'none') request.resolve([])
-      else if (answer === 'fail') request.reject(new Error('offline'))
-      await flush()
-      expect(list.answeredEmpty.value).toBe(expected)
-    }
-  })
-
-  it('a page of only stray rows counts as an answered empty list', async () => {
-    const { list } = scripted([3], { keepRow: () => false })
-    await list.reset()
-    expect(list.answeredEmpty.value).toBe(true)
   })
 })

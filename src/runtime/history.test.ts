@@ -256,6 +256,24 @@ describe('the title bar’s back arrow', () => {
     expect(routes()).toEqual(['pages/main/main'])
   })
 
+  it('after a reload deep in the stack, opens the pages the earlier addresses name, as the device key does', async () => {
+    await load(['/pages/main/main', CHOOSER, PAY])
+    expect(routes()).toEqual(['pages/free-pay/free-pay'])
+    expect(arrow().exists()).toBe(true)
+    await tapArrow()
+    expect(routes()).toEqual(['pages/sales-choose/sales-choose'])
+    await tapArrow()
+    expect(routes()).toEqual(['pages/main/main'])
+    // the entry tab page: no arrow, the app is not left by a tap in it
+    expect(arrow().exists()).toBe(false)
+  })
+
+  it('a page opened alone (sign-in) has no arrow', async () => {
+    await load()
+    await settle(reLaunch('/pages/login/login'))
+    expect(arrow().exists()).toBe(false)
+  })
+
   async function tapArrowOf(): Promise<void> {
     await wrapper.get('.title-bar__back').trigger('click')
     await settle()

@@ -1,4 +1,5 @@
 /** Page navigation, with the browser's history kept in step so its back button pops one page. */
+import { shallowRef } from 'vue'
 import { addressHash } from '@/platform/address'
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
@@ -10,7 +11,8 @@ interface HistoryState {
 }
 
 let historyBound = false
-let historyDepth = 1
+// reactive, so the title bar knows when a page of ours lies below a lone page (after a reload)
+const historyAt = shallowRef(1)
 // programmatic history.go() calls wait here for their popstate instead of being taken as the user's back
 let pendingPop: ((depth: number) => void) | null = null
 let queue: Promise<unknown> = Promise.resolve()
@@ -34,7 +36,7 @@ function go(delta: number): Promise<void> {
     pendingPop = (depth) => {
       clearTimeout(timer)
       pendingPop = null
-      historyDepth = depth || historyDepth
+      historyAt.value = depth || historyAt.value
       resolve()
     }
     history.go(delta)
@@ -43,8 +45,8 @@ function go(delta: number): Promise<void> {
 
 function writeHistory(mode: 'push' | 'replace', entry: PageEntry): void {
   if (!historyBound) return
-  if (mode === 'push') historyDepth += 1
-  const state: HistoryState = { appDepth: historyDepth }
+  if (mode === 'push') historyAt.value += 1
+  const state: HistoryState = { appDepth: historyAt.value }
   if (mode === 'push') history.pushState(state, '', hashOf(entry))
   else history.replaceState(state, '', hashOf(entry))
   document.title = entry.title.value ?? ''
@@ -101,8 +103,8 @@ async function relaunch(url: string): Promise<void> {
   if (old.length) runHooks(old[old.length - 1], 'hide')
   unloadAll(old)
   stack.splice(0, stack.length, entry)
-  await go(1 - historyDepth)
-  historyDepth = 1
+  await go(1 - historyAt.value)
+  historyAt.value = 1
   writeHistory('replace', entry)
 }
 
@@ -143,10 +145,21 @@ function backKeepsPage(top: PageEntry): boolean {
   return top.hooks.backPress.some((hook) => hook() === true)
 }
 
+/** Whether the browser's history holds a page of ours below the top one, though the stack may not. */
+export function hasHistoryBelow(): boolean {
+  return historyAt.value > 1 && historyBound
+}
+
 /** The title bar's back arrow: the same back as the device key's, for terminals without one. */
 export function pressBack(): Promise<void> {
   const top = topEntry()
-  if (!top || backKeepsPage(top)) return Promise.resolve()
+  if (!top) return Promise.resolve()
+  // a lone page after a reload: the key's own road opens the page the address below names
+  if (stack.length === 1) {
+    if (!top.route.tab && hasHistoryBelow()) history.back()
+    return Promise.resolve()
+  }
+  if (backKeepsPage(top)) return Promise.resolve()
   return navigateBack()
 }
 
@@ -156,12 +169,12 @@ function onUserBack(depth: number): void {
   if (!top) return
   if (backKeepsPage(top)) {
     // the page handles it: put back the entry the browser just left
-    historyDepth = depth
+    historyAt.value = depth
     writeHistory('push', top)
     return
   }
   if (stack.length > 1) {
-    historyDepth = depth
+    historyAt.value = depth
     popEntries(1)
     return
   }
@@ -171,7 +184,7 @@ function onUserBack(depth: number): void {
     return
   }
   // a lone page after a reload: the pages below it are gone, so open the one the address names
-  historyDepth = depth
+  historyAt.value = depth
   void serial(async () => {
     const entry = await createEntry(addressHash() || `/${ENTRY_PAGE}`)
     unloadAll([...stack])
@@ -185,18 +198,18 @@ function onPopState(event: PopStateEvent): void {
     pendingPop(depth)
     return
   }
-  if (depth > historyDepth) {
+  if (depth > historyAt.value) {
     // forward into entries we already left: undo it
-    void serial(() => go(historyDepth - depth))
+    void serial(() => go(historyAt.value - depth))
     return
   }
-  if (depth < historyDepth || depth === 0) onUserBack(depth)
+  if (depth < historyAt.value || depth === 0) onUserBack(depth)
 }
 
 /** Binds the stack to the browser's history and opens the page the address names (or the entry page). */
 export function startNavigation(): Promise<void> {
   historyBound = true
-  historyDepth = readDepth(history.state) || 1
+  historyAt.value = readDepth(history.state) || 1
   window.addEventListener('popstate', onPopState)
   const fromHash = addressHash()
   const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
@@ -204,7 +217,7 @@ export function startNavigation(): Promise<void> {
     // a page opened while the app started (sign-in, after an expired key) stays
     const entry = topEntry() ?? (await createEntry(target).catch(() => createEntry(`/${ENTRY_PAGE}`)))
     if (!topEntry()) stack.splice(0, stack.length, entry)
-    const state: HistoryState = { appDepth: historyDepth }
+    const state: HistoryState = { appDepth: historyAt.value }
     history.replaceState(state, '', hashOf(entry))
   })
 }

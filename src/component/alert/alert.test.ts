@@ -278,8 +278,9 @@ describe('looks by kind', () => {
   it.each([
     ['success', '✓', 'alert-box--success'],
     ['error', '✕', 'alert-box--danger'],
-    ['alert', '!', 'alert-box--warning'],
-    ['confirm', undefined, undefined],
+    ['alert', 'i', 'alert-box--info'],
+    ['confirm', '?', 'alert-box--warning'],
+    ['input', undefined, undefined],
   ] as const)('%s shows mark %s in its own colour', async (type, icon, tone) => {
     await open({ type, text: 'x' })
     const box = wrapper.find('.alert-box')
