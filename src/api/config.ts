@@ -37,9 +37,6 @@ export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 
-/** The service's default portrait, beside sent text messages; the member list's picture while unset. */
-export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL || './static/assets/member-list/portrait.svg'
-
 /** The platform's own limit on every request and upload. */
 export const NETWORK_TIMEOUT_MS = 60000
 /** The HTTP layer's own timer, which fires first. */
