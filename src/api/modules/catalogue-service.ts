@@ -1,6 +1,7 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import type { Project, ProjectBalancePage } from '../types/catalogue'
+import type { AiDayStats, VideoStart } from '../types/live-video'
 import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
@@ -80,9 +81,9 @@ export const catalogueService = {
   reserveCancel: op('/pos/reserveCancel'),
   reserveFinish: op('/pos/reserveFinish'),
 
-  PosAiToday: op('/pos/aiToday'),
-  PosAiHistory: op('/pos/aiHistory'),
-  PosStartVideo: op('/pos/startVideo'),
+  PosAiToday: op<Partial<AiDayStats>>('/pos/aiToday'),
+  PosAiHistory: op<Partial<AiDayStats>>('/pos/aiHistory'),
+  PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
 
   AddStockPurchase: op('/pos/addStockPurchase'),
   MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
