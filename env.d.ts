@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_PORTRAIT_URL?: string
   readonly VITE_DEFAULT_CAMERA_PICTURE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_SUPPORT_PHONE?: string
+  readonly VITE_HELP_VIDEO_PACKAGE_LIST?: string
+  readonly VITE_DEFAULT_PACKAGE_IMAGE?: string
   readonly VITE_SANDBOX?: string
 }
 declare const __SANDBOX__: boolean

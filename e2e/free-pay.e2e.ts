@@ -338,6 +338,106 @@ describe('quick cashier', () => {
   })
 })
 
+describe('quick cashier when the answer is lost', () => {
+  // 张晓雯 (1001): 8.5折, stored value 500.00
+  const deposit = async () => (await app.db()).members.find((row) => row.mb_id === 1001)!.deposit
+  const freeOrders = async () => (await app.db()).orders.filter((row) => row.kind === 'freeOrder' && row.mb_id === 1001)
+
+  /** The browser's own line for a dropped request is expected here. */
+  function dropBrowserLine(): void {
+    const dropped = app.consoleErrors.findIndex((text) => text.includes('Failed to load resource'))
+    if (dropped >= 0) app.consoleErrors.splice(dropped, 1)
+  }
+
+  it.each([
+    ['cash, the connection dropped', '1000', 'cash', { kind: 'lost', as: 'network' }, 50000 - 50000],
+    ['"确定", a gateway time-out', '100', 'confirm', { kind: 'lost', as: 'gateway' }, 50000 - 8500],
+  ] as const)('%s: one order and one stored-value deduction, and the order found opens', async (_, amount, button, failure, depositAfter) => {
+    await openCashier()
+    await findMember('45678')
+    await typeAmount(amount)
+    const before = (await freeOrders()).length
+    await app.fail('/pos/createFreeOrder', failure)
+    if (button === 'cash') {
+      await cashier().locator('.pay-buttons__btn--cash').click()
+      await confirmDialog('请确认您已经收取了[350.00元现金]')
+    } else {
+      await cashier().locator('.free-pay__confirm').click()
+    }
+    await confirmDialog('请求出错')
+    await confirmDialog('未收到支付结果，经查询该订单已支付')
+    dropBrowserLine()
+    const orders = await freeOrders()
+    expect(orders.length).toBe(before + 1)
+    expect(orders[0]).toMatchObject({ order_status: 1 })
+    expect(await deposit()).toBe(depositAfter)
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    expect((await fieldsOf('/pos/freeOrderList')).at(-1)).toEqual({ ...SIGN, pageNum: '1', pageSize: '10', mbId: '1001' })
+    const query = await detailQuery()
+    if (query) {
+      expect(query).toEqual({ orderType: 'freeOrder', orderId: String(orders[0].id) })
+      await expect.poll(() => app.top.locator('.order-detail').innerText()).toContain('已支付')
+    }
+  })
+
+  it('a kept order\'s cash: one order, one deduction, and that order\'s detail opens', async () => {
+    await openCashier()
+    await findMember('45678')
+    await typeAmount('1000')
+    await app.answerNextScan(null)
+    await cashier().locator('.pay-buttons__btn--wechat').click()
+    await expect.poll(() => app.requests('/pos/createFreeOrder').then((r) => r.length)).toBe(1)
+    const [kept] = await freeOrders()
+    expect(await deposit()).toBe(0)
+
+    await app.fail('/pos/orderCashPay', { kind: 'lost' })
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[350.00元现金]')
+    await confirmDialog('请求出错')
+    dropBrowserLine()
+    const query = await detailQuery()
+    if (query) expect(query).toEqual({ orderType: 'freeOrder', orderId: String(kept.id) })
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    expect(await app.requests('/pos/orderCashPay')).toHaveLength(1)
+    expect((await freeOrders())[0]).toMatchObject({ id: kept.id, order_status: 1, pay_type: 1 })
+    expect(await deposit()).toBe(0)
+  })
+
+  it('when the order cannot be told: the staff are warned and led to the cashier orders, nothing is sent again', async () => {
+    await openCashier()
+    await typeAmount('12')
+    await app.fail('/pos/createFreeOrder', { kind: 'lost' })
+    await app.fail('/pos/freeOrderList', { kind: 'network' })
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[12.00元现金]')
+    await confirmDialog('请求出错')
+    await confirmDialog('未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款')
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
+    await expect.poll(() => app.currentPath()).toBe('pages/order-list/order-list')
+    await expect.poll(() => app.top.locator('.order-tab--active').innerText()).toBe('收银')
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    expect(app.consoleErrors).toEqual([])
+  })
+})
+
+describe('quick cashier after a refused payment code', () => {
+  it('the unpaid order stays the sale\'s: cash then pays that same order id, no second order', async () => {
+    await openCashier()
+    await typeAmount('50')
+    await app.answerNextScan('999')
+    await cashier().locator('.pay-buttons__btn--wechat').click()
+    await confirmDialog('付款码无效')
+    await expect.poll(() => app.currentPath()).toBe(DETAIL)
+    const orderId = String((await app.db()).orders[0].id)
+    const detail = app.page.locator(`.page-frame[data-page="${DETAIL}"]`)
+    await detail.locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[50.00元现金]')
+    await expect.poll(() => fieldsOf('/pos/orderCashPay')).toEqual([{ ...SIGN, orderType: 'freeOrder', orderId, payAmt: '5000' }])
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    await expect.poll(async () => (await app.db()).orders[0]).toMatchObject({ id: Number(orderId), order_status: 1, pay_type: 1 })
+  })
+})
+
 describe('quick cashier on a 320×568 screen', () => {
   /** Whether "还须付" and its figure lie on screen, wholly above the checkout bar. */
   async function leftToPayShown(): Promise<boolean> {

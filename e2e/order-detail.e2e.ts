@@ -299,3 +299,19 @@ describe('payment on the order detail', () => {
     expect(await buttons()).toEqual(['订单退款', '打印订单'])
   })
 })
+
+describe('payment on the order detail when the answer is lost', () => {
+  it('cash carried out but unanswered: one payment, and the order as it now is, paid, without pay buttons', async () => {
+    await openSignedIn(detailUrl({ orderType: 'freeOrder', orderId: '104' }))
+    await expect.poll(() => detail().locator('.detail-unpaid__amt').innerText()).toBe('￥30.00')
+    await app.fail('/pos/orderCashPay', { kind: 'lost' })
+    await detail().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[30.00元现金]')
+    await confirmDialog('请求出错')
+    await confirmDialog('网络错误')
+    await expect.poll(() => buttons()).toEqual(['订单退款', '打印订单'])
+    expect(await detail().locator('.pay-buttons__btn--cash').count()).toBe(0)
+    expect(await app.requests('/pos/orderCashPay')).toHaveLength(1)
+    expect((await app.db()).orders.find((row) => row.kind === 'freeOrder' && row.id === 104)).toMatchObject({ order_status: 1, pay_type: 1 })
+  })
+})

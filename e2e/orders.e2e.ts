@@ -93,6 +93,13 @@ describe('order list', () => {
     expect(app.consoleErrors).toEqual([])
   })
 
+  it('opened for one kind (a pay page that could not tell its order), shows that kind\'s tab and its orders', async () => {
+    app = await openSignedIn(`${LIST}?orderType=retailOrder`)
+    await expect.poll(() => app.top.locator('.order-tab--active').innerText()).toBe('零售')
+    await expect.poll(() => app.requests('/pos/goodsOrderList').then((r) => r.length)).toBe(1)
+    expect(await app.requests('/pos/freeOrderList')).toEqual([])
+  })
+
   it('loads page 2 at the end of the list and stops after a short page', async () => {
     app = await openSignedIn(LIST)
     await expect.poll(() => rows().count()).toBe(10)

@@ -28,6 +28,12 @@ export const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SE
 export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIRATION ?? ''
 /** The general help video; each screen's video is set with its help button. */
 export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
+/** The service's support telephone number, dialled from the goods success page. */
+export const SupportPhone: string = import.meta.env.VITE_SUPPORT_PHONE ?? ''
+/** The package list's own help video; the general one while it is unset. */
+export const HelpVideoPackageList: string = import.meta.env.VITE_HELP_VIDEO_PACKAGE_LIST || HelpVideoUrl
+/** The picture a new package starts with. */
+export const DefaultPackageImage: string = import.meta.env.VITE_DEFAULT_PACKAGE_IMAGE ?? ''
 /** The member shop's mini-program id. */
 export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 /** The service's default portrait picture, shown for a staff member without one. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, type EffectScope } from 'vue'
 
-import type { ApiReply, HttpFailure } from '@/api/http'
-import type { OrderDetail } from '@/api/types/order'
+import type { ApiReply, Fields, HttpFailure, RequestOptions } from '@/api/http'
+import type { OrderDetail, OrderRow } from '@/api/types/order'
 import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { navigateTo, parseUrl, redirectTo } from '@/runtime'
+import { navigateTo, parseUrl, redirectTo, reLaunch } from '@/runtime'
 
 import {
   cashConfirmText,
@@ -20,6 +20,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
 }))
 
 const opened = (fn: typeof navigateTo) => vi.mocked(fn).mock.calls.map(([url]) => parseUrl(url))
@@ -41,6 +42,7 @@ beforeEach(() => {
   }))
   vi.mocked(navigateTo).mockClear()
   vi.mocked(redirectTo).mockClear()
+  vi.mocked(reLaunch).mockClear()
 })
 
 afterEach(() => {
@@ -62,28 +64,34 @@ function deferred<T>() {
 const serverRefusal = (msg: string): HttpFailure => ({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg } })
 
 function setup(overrides: Partial<PayPageOptions> = {}) {
-  const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, left: 1000 })
+  const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, remark: '', left: 1000 })
   let seq = 0
   const ops = {
-    createOrder: vi.fn((_payType: number) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
+    createOrder: vi.fn((_fields: Fields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
     wechatPay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'wx' } })),
     alipay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'ali' } })),
     cashPay: vi.fn((fields: CashPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'cash' } })),
   }
   const cleared = vi.fn()
+  // page 1 of the order list after a lost answer: nothing found unless a test says otherwise
+  const listOrders = vi.fn((_fields: Fields, _options?: RequestOptions) => Promise.resolve<ApiReply<unknown>>({ code: 200, values: { list: [] } }))
   scope = effectScope()
   const page = scope.run(() =>
     usePayPage({
       orderType: 'freeOrder',
       leftPayAmt: () => state.left,
-      figures: () => [state.orderAmt, state.couponAmt, state.mbId, state.salesId, state.useBalance],
+      createFields: (payType) => ({ orderAmt: state.orderAmt, payType, couponAmt: state.couponAmt, mbId: state.mbId, salesId: state.salesId, useBalance: state.useBalance, remark: state.remark }),
+      lostOrder: { listOrders },
       ...ops,
       cleared,
       ...overrides,
     }),
   ) as PayPage
-  return { state, ops, page, cleared }
+  return { state, ops, page, cleared, listOrders }
 }
+
+/** The pay type of each create request, in the order sent. */
+const sentPayTypes = (ops: { createOrder: { mock: { calls: [Fields][] } } }) => ops.createOrder.mock.calls.map(([fields]) => fields.payType)
 
 describe('one payment at a time', () => {
   it.each([
@@ -155,7 +163,7 @@ describe('the kept order', () => {
     state.left = 851
     fake.scanner.answerNext(null)
     await page.openQrPay(2)
-    expect(ops.createOrder).toHaveBeenCalledWith(2)
+    expect(sentPayTypes(ops)).toEqual([2])
     expect(fake.scanner.asked).toEqual([{ onlyFromCamera: true, scanType: ['qrCode'] }])
     expect(page.orderId.value).toBe('A1')
     expect(ops.wechatPay).not.toHaveBeenCalled()
@@ -181,7 +189,7 @@ describe('the kept order', () => {
     fake.scanner.answerNext(null)
     await page.openQrPay(2)
     await page.openQrPay(3)
-    expect(ops.createOrder.mock.calls).toEqual([[2], [3]])
+    expect(sentPayTypes(ops)).toEqual([2, 3])
     expect(page.orderId.value).toBe('A2')
   })
 
@@ -199,7 +207,7 @@ describe('the kept order', () => {
     expect(page.orderId.value).toBeUndefined()
     await page.cashPay()
     expect(ops.cashPay).not.toHaveBeenCalled()
-    expect(ops.createOrder.mock.calls).toEqual([[2], [1]])
+    expect(sentPayTypes(ops)).toEqual([2, 1])
     expect(dialogs.at(-1)?.text).toBe('支付完成')
   })
 
@@ -219,7 +227,7 @@ describe('the kept order', () => {
     expect(page.orderId.value).toBeUndefined()
     await page.cashPay()
     expect(ops.cashPay).not.toHaveBeenCalled()
-    expect(ops.createOrder.mock.calls).toEqual([[2], [1]])
+    expect(sentPayTypes(ops)).toEqual([2, 1])
   })
 
   it('an empty read counts as no code: nothing is charged and the order stays kept', async () => {
@@ -257,11 +265,13 @@ describe('micro-pay', () => {
     expect(cleared).toHaveBeenCalled()
   })
 
-  it.each<[string, unknown, string]>([
-    ['refused by the server', serverRefusal('付款码已过期'), '付款码已过期'],
-    ['timed out', { type: 'timeout' }, '网络错误'],
-    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, '网络错误'],
-  ])('%s: says so, then opens the order detail with orderType and orderId only', async (_, failure, text) => {
+  it.each<[string, unknown, string, string | undefined]>([
+    // refused: the service answered, the order is unpaid and stays this sale's order
+    ['refused by the server', serverRefusal('付款码已过期'), '付款码已过期', 'A1'],
+    // no answer: the order may be paid, so the page no longer offers cash on it; only its detail knows
+    ['timed out', { type: 'timeout' }, '网络错误', undefined],
+    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, '网络错误', undefined],
+  ])('%s: says so, then opens the order detail with orderType and orderId only', async (_, failure, text, kept) => {
     const { ops, page, cleared } = setup()
     ops.wechatPay.mockRejectedValueOnce(failure)
     fake.scanner.answerNext('code')
@@ -270,8 +280,140 @@ describe('micro-pay', () => {
     expect(opened(navigateTo)).toEqual([{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'A1' } }])
     expect(redirectTo).not.toHaveBeenCalled()
     expect(cleared).not.toHaveBeenCalled()
-    // the page no longer offers cash on an order whose state only the detail knows
-    expect(page.orderId.value).toBeUndefined()
+    expect(page.orderId.value).toBe(kept)
+  })
+})
+
+describe('a refused payment code', () => {
+  it.each<[string, (page: PayPage) => Promise<void>, (ops: ReturnType<typeof setup>['ops']) => unknown[]]>([
+    ['cash', (page) => page.cashPay(), (ops) => ops.cashPay.mock.calls.map(([f]) => f.orderId)],
+    ['another code', (page) => page.openQrPay(3), (ops) => ops.alipay.mock.calls.map(([f]) => f.orderId)],
+  ])('keeps the unpaid order: %s then pays that same order, no second one is created', async (_, tap, paidIds) => {
+    const { ops, page } = setup()
+    ops.wechatPay.mockRejectedValueOnce(serverRefusal('付款码已过期'))
+    fake.scanner.answerNext('138888')
+    await page.openQrPay(2)
+    fake.scanner.answerNext('134567')
+    await tap(page)
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    expect(paidIds(ops)).toEqual(['A1'])
+  })
+
+  it.each<[string, (state: ReturnType<typeof setup>['state']) => void]>([
+    ['amount', (state) => (state.orderAmt = 2000)],
+    ['remark', (state) => (state.remark = '改')],
+  ])('a changed %s still forgets it: the next payment is a new order', async (_, change) => {
+    const { ops, page, state } = setup()
+    ops.wechatPay.mockRejectedValueOnce(serverRefusal('付款码已过期'))
+    fake.scanner.answerNext('138888')
+    await page.openQrPay(2)
+    change(state)
+    await page.cashPay()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(sentPayTypes(ops)).toEqual([2, 1])
+  })
+})
+
+describe('a creation without an answer', () => {
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const row = (over: Partial<OrderRow>): OrderRow => ({ id: 'S9', order_amt: 1000, pay_type_name: '现金支付', order_status: 1, remark: '', create_time: stamp(now), ...over })
+  const failures: [string, unknown][] = [
+    ['timed out', { type: 'timeout' }],
+    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }],
+    ['a gateway 504', { kind: 'http', statusCode: 504, headers: {}, data: { code: 504, msg: '' } }],
+    ['a reply that is not JSON', { kind: 'http', statusCode: 200, headers: {} }],
+  ]
+
+  it.each(failures)('%s: never sent again; page 1 of the member\'s orders is asked, and the paid order found opens as after a payment', async (_, failure) => {
+    const { ops, page, cleared, listOrders, state } = setup()
+    state.mbId = '1003'
+    ops.createOrder.mockRejectedValueOnce(failure)
+    listOrders.mockResolvedValueOnce({ code: 200, values: { list: [row({ id: 'S8', order_amt: 999 }), row({})] } })
+    await page.cashPay()
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    expect(listOrders.mock.calls).toEqual([[{ pageNum: 1, pageSize: 10, mbId: '1003' }, { error: false }]])
+    expect(dialogs.map((d) => d.text)).toContain('未收到支付结果，经查询该订单已支付')
+    expect(opened(navigateTo)).toEqual([{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'S9' } }])
+    expect(cleared).toHaveBeenCalled()
+    expect(page.unsure.value).toBe(false)
+  })
+
+  it('an unpaid order found is kept: cash then settles that order', async () => {
+    const { ops, page, listOrders } = setup()
+    ops.createOrder.mockRejectedValueOnce({ type: 'timeout' })
+    listOrders.mockResolvedValueOnce({ code: 200, values: { list: [row({ pay_type_name: '微信支付', order_status: 0 })] } })
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    expect(page.orderId.value).toBe('S9')
+    expect(opened(navigateTo)).toEqual([{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'S9' } }])
+    await page.cashPay()
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    expect(ops.cashPay.mock.calls.map(([f]) => f.orderId)).toEqual(['S9'])
+  })
+
+  it.each<[string, ApiReply<unknown> | Error]>([
+    ['no row of this sale', { code: 200, values: { list: [row({ order_amt: 1001 }), row({ remark: '别的' }), row({ pay_type_name: '微信支付' }), row({ create_time: '2020-01-01 09:00:00' })] } }],
+    ['the list itself unanswered', new Error('offline')],
+  ])('%s: the staff are told the money may be taken and led to the orders; a new order only on their say-so', async (_, listReply) => {
+    const { ops, page, listOrders, cleared } = setup()
+    ops.createOrder.mockRejectedValueOnce({ kind: 'transport', errMsg: 'Failed to fetch' })
+    if (listReply instanceof Error) listOrders.mockRejectedValueOnce(listReply)
+    else listOrders.mockResolvedValueOnce(listReply)
+    answers.push({ type: 'confirm' }, { type: 'confirm' })
+    await page.cashPay()
+    expect(dialogs.at(-1)).toEqual({ type: 'confirm', text: '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款' })
+    expect(opened(reLaunch)).toEqual([{ path: 'pages/order-list/order-list', query: { orderType: 'freeOrder' } }])
+    expect(page.unsure.value).toBe(true)
+    expect(cleared).not.toHaveBeenCalled()
+
+    // a tap that is declined at the question creates nothing
+    dialogs.length = 0
+    answers.push({ type: 'close' })
+    await page.depositPay()
+    expect(dialogs.map((d) => d.text)).toEqual(['上一笔收款结果未知，可能已收款。确定要新建订单收款吗？'])
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+
+    // said yes: the new order goes out
+    await page.cashPay()
+    expect(ops.createOrder).toHaveBeenCalledTimes(2)
+    expect(page.unsure.value).toBe(false)
+  })
+
+  it('a refusal from the server is no lost answer: nothing is looked up', async () => {
+    const { ops, page, listOrders } = setup()
+    ops.createOrder.mockRejectedValueOnce(serverRefusal('库存不足'))
+    await page.cashPay()
+    expect(listOrders).not.toHaveBeenCalled()
+    expect(page.unsure.value).toBe(false)
+  })
+})
+
+describe('the cash confirm holds for the figures it names', () => {
+  it.each<[string, (state: ReturnType<typeof setup>['state']) => void]>([
+    ['a member arriving', (state) => (state.mbId = '1003')],
+    ['the amount', (state) => (state.orderAmt = 2000)],
+    ['the coupon', (state) => (state.couponAmt = 500)],
+    ['the stored-value switch', (state) => (state.useBalance = true)],
+    ['the amount left', (state) => (state.left = 400)],
+    // any field the order is created with counts, not a list kept by hand
+    ['the remark', (state) => (state.remark = '改')],
+  ])('%s changed while it was open: "确定" creates and charges nothing, and says so', async (_, change) => {
+    const { ops, page, state } = setup()
+    setAlertHostLookup(() => ({
+      show(options) {
+        dialogs.push(typeof options === 'string' ? { type: 'alert', text: options } : options)
+        // the change lands while the confirm is on screen
+        if (typeof options !== 'string' && options.type === 'confirm') change(state)
+        return Promise.resolve({ type: 'confirm' })
+      },
+    }))
+    await page.cashPay()
+    expect(ops.createOrder).not.toHaveBeenCalled()
+    expect(ops.cashPay).not.toHaveBeenCalled()
+    expect(dialogs.at(-1)?.text).toBe('收款信息已变化，请核对后重新收款')
+    expect(page.busy.value).toBe(false)
   })
 })
 
@@ -349,7 +491,7 @@ describe('确定 with nothing left', () => {
     state.couponAmt = 1000
     state.left = 0
     await page.depositPay()
-    expect(ops.createOrder.mock.calls).toEqual([[2], [0]])
+    expect(sentPayTypes(ops)).toEqual([2, 0])
     expect(fake.ui.loading).toEqual({ title: '发起支付中……', mask: true })
     expect(dialogs.map((d) => d.text)).toEqual(['支付完成'])
     const [detail] = opened(navigateTo)
@@ -363,7 +505,7 @@ describe('确定 with nothing left', () => {
     const { ops, page, state } = setup()
     state.left = 0
     await tap(page)
-    expect(ops.createOrder.mock.calls).toEqual([[0]])
+    expect(sentPayTypes(ops)).toEqual([0])
     expect(fake.scanner.asked).toEqual([])
     expect(dialogs.at(-1)?.text).toBe('支付完成')
   })
@@ -382,7 +524,7 @@ describe('cash', () => {
   it('without a kept order creates one order paid in cash', async () => {
     const { ops, page } = setup()
     await page.cashPay()
-    expect(ops.createOrder.mock.calls).toEqual([[1]])
+    expect(sentPayTypes(ops)).toEqual([1])
     expect(ops.cashPay).not.toHaveBeenCalled()
   })
 

@@ -1,18 +1,58 @@
-// The pay-page flow every checkout screen shares: create the order, take the rest in cash or by
-// payment code, and hand the paid order to the order detail. Screens pass their own operations.
+/**
+ * The pay-page flow every checkout screen shares: create the order, take the rest in cash or by
+ * payment code, and hand the paid order to the order detail. Screens pass their own operations.
+ *
+ * A pay page plugs in with a descriptor:
+ *
+ *   const pay = usePayPage({
+ *     orderType: 'retailOrder',
+ *     leftPayAmt: () => breakdown.value.leftPayAmt,
+ *     // every field the create request sends: what a confirm names and a kept order was made of
+ *     createFields: (type) => createRetailOrderFields(state, breakdown.value, type),
+ *     createOrder: (fields) => HttpServer.PosCreateRetailOrder(fields),
+ *     wechatPay: (fields) => HttpServer.PosRetailOrderMicroWechatPay(fields),
+ *     alipay: (fields) => HttpServer.PosRetailOrderMicroAliPay(fields),
+ *     // only where the create request names its figures otherwise than orderAmt / mbId / payType / remark
+ *     lostOrder: { sale: (fields) => ({ orderAmt: ..., mbId: ..., payType: ..., remark: ... }) },
+ *     afterPay: () => ({ replace: true }),
+ *     cleared: clearData,
+ *   })
+ *
+ * and binds `pay.depositPay`, `pay.cashPay`, `pay.openQrPay(type)` and `pay.clickBuy` to its buttons.
+ *
+ * Money is never taken twice by the page itself:
+ * - A create request without an answer (time-out, broken connection, 502/504, a reply that is not
+ *   JSON) is never sent again. Page 1 of the kind's order list (the kinds table's list operation, with
+ *   the member) is asked for a row of the same amount, pay type and remark created since; a paid one
+ *   opens its detail as after a payment, an unpaid one is kept and its detail opened; when none can be
+ *   told, the staff are told the money may have been taken and offered the kind's order list, and the
+ *   next new order on the page needs their confirm (`unsure`). The order detail serves every kind.
+ * - Cash or a code on a known order without an answer: the page lets go of that order and opens its
+ *   detail, which loads it as it now is (a second charge of one order id the service refuses).
+ * - A cash confirm holds only for the figures it named: when any create field or the amount left
+ *   changed while it was open, "确定" creates and charges nothing.
+ * - A refused payment code keeps the order, so cash or another code settles that same order.
+ */
 import { readonly, ref, watch, type Ref } from 'vue'
 
 import { HttpServer } from '@/api'
-import { failureMessage, type ApiReply } from '@/api/http'
-import type { OrderDetail, OrderType } from '@/api/types/order'
+import { isRecord, readNumber, text } from '@/api/read'
+import { failureMessage, type ApiReply, type Fields, type RequestOptions } from '@/api/http'
+import { OrderStatus, type OrderDetail, type OrderRow, type OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
+import { useTapGuard } from '@/composables/useTapGuard'
+import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
-import { navigateTo, pageUrl, redirectTo, usePageAlive, type PageUrl } from '@/runtime'
-import { handOver } from './handover'
+import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
 
-/** The kinds of order a pay page creates (the top-up page has its own flow). */
-export type PayOrderType = Exclude<OrderType, 'rechargeOrder'>
+import { handOver } from './handover'
+import { matchLostOrder, saleFromFields, unanswered, type LostSale } from './lost-order'
+
+export { unanswered, type LostSale } from './lost-order'
+
+/** The kinds of order a pay page creates, the top-up's included. */
+export type PayOrderType = OrderType
 
 export type MicroPayFields = { orderId: string; authCode: string }
 export type CashPayFields = { orderType: PayOrderType; orderId: string; payAmt: number }
@@ -31,6 +71,12 @@ export const payTexts = Object.freeze({
   noMember: '请先识别会员',
   noAmountForCoupon: '请先输入收款金额',
   noAmount: '请输入要收款的金额',
+  checking: '正在查询订单……',
+  lostPaid: '未收到支付结果，经查询该订单已支付',
+  lostUnpaid: '未收到支付结果，经查询该订单尚未支付，请核对后收款',
+  lostUnknown: '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款',
+  unsureAgain: '上一笔收款结果未知，可能已收款。确定要新建订单收款吗？',
+  figuresChanged: '收款信息已变化，请核对后重新收款',
 })
 
 /** The cash confirmation; the quick cashier words it a little differently from the other pay pages. */
@@ -70,11 +116,6 @@ async function reportTimeout(failure: unknown): Promise<void> {
   if (isTimeout(failure)) await alert({ type: 'error', text: payTexts.networkError })
 }
 
-/** No answer at all (time-out or a broken connection): the server may have carried the request out. */
-export function unanswered(failure: unknown): boolean {
-  return isTimeout(failure) || (failure as { kind?: unknown } | null)?.kind === 'transport'
-}
-
 export interface OrderDetailQuery {
   orderType: PayOrderType
   orderId: string
@@ -100,24 +141,41 @@ export interface AfterPay {
   replace?: boolean
 }
 
+/** An operation as the pay page calls it, whatever reply type its table line declares. */
+export type PayOperation = (data: Fields, options?: RequestOptions) => Promise<ApiReply<unknown>>
+
+/**
+ * How the order of a create request whose answer was lost is looked for. Every part has a default
+ * that fits a page whose create request sends `orderAmt`, `mbId`, `payType` and `remark`.
+ */
+export interface LostOrderLookup {
+  /** page 1 of this kind's order list (`pageNum`, `pageSize`, `mbId`); default the kinds table's list operation */
+  listOrders: PayOperation
+  /** the figures a row must show, read from the create request's fields; default `saleFromFields` */
+  sale: (fields: Fields) => LostSale
+  /** where the staff check the kind's orders when no row can be told for sure; default the order list on that kind's tab */
+  ordersUrl: PageUrl
+}
+
 export interface PayPageOptions {
   orderType: PayOrderType
   /** what is left to pay now, cents */
   leftPayAmt: () => number
   /**
-   * Reactive reads of everything an order is created with (amount, coupon, member, salesperson,
-   * stored-value switch, write-off, ...): when any of them changes, an unpaid order kept on the
-   * page is forgotten, so cash then creates a new order with the new figures.
+   * Every field the create request sends, with this pay type. Read reactively: when any of them
+   * changes, an unpaid order kept on the page is forgotten and an open cash confirm no longer holds.
    */
-  figures: () => readonly unknown[]
+  createFields: (payType: PayTypeValue) => Fields
   /** a refusal text stops the order before anything is sent (checked after the cash confirmation) */
   refuseCreate?: () => string | undefined
-  /** the page's create operation with its fields and this pay type */
-  createOrder: (payType: PayTypeValue) => Promise<ApiReply<OrderDetail>>
+  /** the page's create operation, sent with `createFields` */
+  createOrder: (fields: Fields) => Promise<ApiReply<OrderDetail>>
   wechatPay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
   alipay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
   /** default `HttpServer.orderCashPay` */
   cashPay?: (fields: CashPayFields) => Promise<ApiReply<OrderDetail>>
+  /** how a lost creation's order is looked for; see `LostOrderLookup` */
+  lostOrder?: Partial<LostOrderLookup>
   /** how the detail opens after a payment; default on top, without `type` */
   afterPay?: () => AfterPay
   /** the page's own reset, run once the detail is open after a payment */
@@ -129,6 +187,8 @@ export interface PayPage {
   orderId: Readonly<Ref<string | undefined>>
   /** a payment is under way; every pay action ignores taps meanwhile */
   busy: Readonly<Ref<boolean>>
+  /** a creation's answer was lost and its order not found: a new order needs the staff's say-so */
+  unsure: Readonly<Ref<boolean>>
   /** "确定", shown while nothing is left to pay */
   depositPay: () => Promise<void>
   cashPay: () => Promise<void>
@@ -145,34 +205,65 @@ interface Created {
   stale: boolean
 }
 
+const ORDER_LIST_PAGE = '/pages/order-list/order-list' as const
+const LIST_PAGE_SIZE = 10
+
+function listRows(reply: ApiReply<unknown>): OrderRow[] {
+  const list = isRecord(reply.values) && Array.isArray(reply.values.list) ? (reply.values.list as unknown[]) : []
+  return list.filter((row): row is OrderRow => isRecord(row))
+}
+
+function lookupFor(orderType: PayOrderType, given: Partial<LostOrderLookup> | undefined): LostOrderLookup {
+  const listName = orderKind(orderType).ops.list
+  return {
+    listOrders: given?.listOrders ?? ((data, options) => (HttpServer[listName] as PayOperation)(data, options)),
+    sale: given?.sale ?? saleFromFields,
+    ordersUrl: given?.ordersUrl ?? pageUrl(ORDER_LIST_PAGE, { orderType }),
+  }
+}
+
 export function usePayPage(options: PayPageOptions): PayPage {
   const orderId = ref<string | undefined>()
-  const busy = ref(false)
+  // a kept order the staff may charge again by code: one the service refused a code for or one found
+  // after a lost answer; an order kept after a cancelled scan gives way to a new one on the next code
+  let chargeAgain = false
+  // one payment at a time: taps while one is under way are dropped, not queued
+  const guard = useTapGuard()
+  const unsure = ref(false)
   const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
+  const lookup = lookupFor(options.orderType, options.lostOrder)
+  // orders this page has seen settled: a later lost sale of the same figures is never one of them
+  const settled = new Set<string>()
   // a reply that comes back after the page was left does nothing more: no dialog, no scan, no page opened
   const alive = usePageAlive()
 
-  // bumped on every change of the figures, so a reply can tell whether they moved while it was out
+  /** What a confirm names and a kept order was made of: every field the create request sends. */
+  const tracked = () => JSON.stringify([options.leftPayAmt(), options.createFields(payType.cash.value)])
+
+  // bumped on every change of the figures, so a reply or a confirm can tell whether they moved meanwhile
   let figuresVersion = 0
   // sync: a tap right after a change must already see the order forgotten
   watch(
-    () => JSON.stringify(options.figures()),
+    tracked,
     () => {
       figuresVersion += 1
-      orderId.value = undefined
+      keep(undefined)
     },
     { flush: 'sync' },
   )
 
-  /** One payment at a time: taps while one is under way are dropped, not queued. */
-  async function exclusive(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
+  function keep(id: string | undefined, again = false): void {
+    orderId.value = id
+    chargeAgain = id !== undefined && again
+  }
+
+  /** After a lost creation whose order was not found, a new order is made only when the staff say so. */
+  async function newOrderAllowed(): Promise<boolean> {
+    if (!unsure.value) return true
+    const answer = await alert({ type: 'confirm', text: payTexts.unsureAgain })
+    if (answer.type !== 'confirm' || !alive()) return false
+    unsure.value = false
+    return true
   }
 
   /** Creates the order; undefined when refused here or by the server (the HTTP layer has said why). */
@@ -184,11 +275,16 @@ export function usePayPage(options: PayPageOptions): PayPage {
     }
     platform.ui.showLoading({ title: payTexts.creating, mask: true })
     const version = figuresVersion
+    const fields = options.createFields(choosePayType(options.leftPayAmt(), tapped))
+    const sentAt = Date.now()
     let reply: ApiReply<OrderDetail>
     try {
-      reply = await options.createOrder(choosePayType(options.leftPayAmt(), tapped))
+      reply = await options.createOrder(fields)
     } catch (failure) {
-      if (alive()) await reportTimeout(failure)
+      if (!alive()) return undefined
+      await reportTimeout(failure)
+      // never sent again by itself: the service may have made the order, so find out what it did
+      if (unanswered(failure)) await findLostOrder(fields, sentAt)
       return undefined
     }
     if (!alive()) return undefined
@@ -196,12 +292,49 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const stale = version !== figuresVersion
     const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values, stale }
     // an order made from figures no longer on screen is not kept for cash
-    if (!stale) orderId.value = created.orderId || undefined
+    if (!stale) keep(created.orderId || undefined)
     return created
   }
 
+  /**
+   * A creation without an answer: page 1 of the kind's orders (the member's, with a member) tells
+   * whether the order was made. A paid one is this sale's end; an unpaid one is kept, so cash or a
+   * code settles that order; none found for sure leaves the staff to check the list.
+   */
+  async function findLostOrder(fields: Fields, sentAt: number): Promise<void> {
+    const sale = lookup.sale(fields)
+    platform.ui.showLoading({ title: payTexts.checking, mask: true })
+    let rows: OrderRow[] | undefined
+    try {
+      const reply = await lookup.listOrders({ pageNum: 1, pageSize: LIST_PAGE_SIZE, mbId: sale.mbId }, { error: false })
+      rows = listRows(reply)
+    } catch {
+      rows = undefined
+    }
+    if (!alive()) return
+    const found = rows && matchLostOrder(rows, { sale, sentAt, answeredAt: Date.now(), known: settled })
+    if (!found) {
+      unsure.value = true
+      const answer = await alert({ type: 'confirm', text: payTexts.lostUnknown })
+      if (answer.type === 'confirm' && alive()) await reLaunch(lookup.ordersUrl)
+      return
+    }
+    const id = text(found.id)
+    const status = readNumber(found.order_status)
+    if (status === OrderStatus.paid) {
+      await alert(payTexts.lostPaid)
+      if (alive()) await leave(id, undefined)
+      return
+    }
+    if (status === OrderStatus.unpaid) keep(id, true)
+    await alert(payTexts.lostUnpaid)
+    if (alive()) await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
+  }
+
   async function leave(paidId: string, values: OrderDetail | undefined): Promise<void> {
-    orderId.value = undefined
+    keep(undefined)
+    settled.add(paidId)
+    unsure.value = false
     const { type, replace } = options.afterPay?.() ?? {}
     const url = orderDetailUrl({ orderType: options.orderType, orderId: paidId, type, res: values })
     try {
@@ -220,29 +353,43 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   /**
-   * A refused or unanswered micro-pay: the order's real state is shown by its detail, so the page
-   * lets go of the order rather than invite cash on one that may have been paid.
+   * A refused micro-pay keeps its order, so cash or another code settles that same order; an
+   * unanswered one may be paid, so the page lets go of it. Either way its detail shows its state.
    */
   async function payError(failure: unknown, failedId: string): Promise<void> {
-    orderId.value = undefined
+    const lost = unanswered(failure)
+    if (lost) keep(undefined)
+    else keep(failedId, true)
     await alert(failureMessage(failure) ?? payTexts.networkError)
-    await showUnsettled(failedId)
+    if (lost) await showUnsettled(failedId)
+    else await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
   }
 
   /** Lets go of an order whose state is not known here and opens its detail, which loads it. */
   async function showUnsettled(id: string): Promise<void> {
-    orderId.value = undefined
+    keep(undefined)
     await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
 
-  const depositPay = () => exclusive(() => createPaid(payType.noPay.value))
+  const depositPay = () =>
+    guard.run(async () => {
+      if (await newOrderAllowed()) await createPaid(payType.noPay.value)
+    })
 
   const cashPay = () =>
-    exclusive(async () => {
+    guard.run(async () => {
       const left = options.leftPayAmt()
-      const answer = await alert({ type: 'confirm', text: cashConfirmText(options.orderType, left) })
-      if (answer.type !== 'confirm') return
       const kept = orderId.value
+      if (!kept && !(await newOrderAllowed())) return
+      const version = figuresVersion
+      const answer = await alert({ type: 'confirm', text: cashConfirmText(options.orderType, left) })
+      if (answer.type !== 'confirm' || !alive()) return
+      // the confirm was for the figures it named: a member, coupon, stored value or amount that changed
+      // while it was open is shown for a fresh look, and nothing is created or charged
+      if (version !== figuresVersion) {
+        await alert(payTexts.figuresChanged)
+        return
+      }
       if (!kept) {
         await createPaid(payType.cash.value)
         return
@@ -253,7 +400,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       } catch (failure) {
         if (!alive()) return
         // the kept order may be paid now: its detail shows which, rather than a second cash tap here
-        if (unanswered(failure)) orderId.value = undefined
+        if (unanswered(failure)) keep(undefined)
         await reportTimeout(failure)
         if (unanswered(failure)) await showUnsettled(kept)
         return
@@ -263,16 +410,25 @@ export function usePayPage(options: PayPageOptions): PayPage {
       await leave(kept, reply.values)
     })
 
+  /** The order a code is charged to: the kept one when it may be charged again, else a new one. */
+  async function orderForCode(tapped: MicroPayType): Promise<string | undefined> {
+    const kept = orderId.value
+    if (kept && chargeAgain) return kept
+    if (!(await newOrderAllowed())) return undefined
+    const created = await create(tapped)
+    // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
+    return !created?.orderId || created.stale ? undefined : created.orderId
+  }
+
   const openQrPay = (tapped: MicroPayType) =>
-    exclusive(async () => {
+    guard.run(async () => {
       // an order created with nothing left is settled at once; there is nothing to scan for
       if (choosePayType(options.leftPayAmt(), tapped) === payType.noPay.value) {
-        await createPaid(payType.noPay.value)
+        if (await newOrderAllowed()) await createPaid(payType.noPay.value)
         return
       }
-      const created = await create(tapped)
-      // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
-      if (!created?.orderId || created.stale) return
+      const id = await orderForCode(tapped)
+      if (!id) return
       // a camera that cannot open counts as a cancelled scan: the order stays kept
       const scanned = await scanPaymentCode()
       // never charge for a page the staff have left while the camera was open
@@ -281,15 +437,23 @@ export function usePayPage(options: PayPageOptions): PayPage {
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
       try {
-        reply = await pay({ orderId: created.orderId, authCode: scanned })
+        reply = await pay({ orderId: id, authCode: scanned })
       } catch (failure) {
-        if (alive()) await payError(failure, created.orderId)
+        if (alive()) await payError(failure, id)
         return
       }
-      if (alive()) await leave(created.orderId, reply.values)
+      if (alive()) await leave(id, reply.values)
     })
 
   const clickBuy = () => void alert(payTexts.noCardReader)
 
-  return { orderId: readonly(orderId), busy: readonly(busy), depositPay, cashPay, openQrPay, clickBuy }
+  return {
+    orderId: readonly(orderId),
+    busy: guard.busy,
+    unsure: readonly(unsure),
+    depositPay,
+    cashPay,
+    openQrPay,
+    clickBuy,
+  }
 }

@@ -27,7 +27,7 @@ export function isEmpty(value: unknown): boolean {
 export const it = Object.freeze({ moneyFormat, SubString })
 export const utils = Object.freeze({ priceNum, isEmpty })
 
-export { moneyFormat, priceNum, parseYuan, centsToYuan } from './money'
+export { moneyFormat, priceNum, parseYuan, centsToYuan, typedCents, shortYuan } from './money'
 export { payType, type PayTypeKey, type PayTypeValue } from './pay-type'
 export { Phone, subPhone, SpecialCharacters, inputPatterns } from './patterns'
 export { countdownTimer, type CountdownConfig, type CountdownTimer } from './countdown'

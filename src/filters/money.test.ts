@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, moneyFormat, parseYuan, priceNum } from './money'
+import { centsToYuan, moneyFormat, parseYuan, priceNum, shortYuan, typedCents } from './money'
 
 describe('parseYuan', () => {
   it.each([
@@ -132,5 +132,34 @@ describe('moneyFormat', () => {
 
   it.each([-1, 1.5, NaN])('refuses %d decimals', (decimals) => {
     expect(() => moneyFormat(1, decimals)).toThrow(RangeError)
+  })
+})
+
+describe('typedCents (catalogue amounts and percents)', () => {
+  it.each([
+    ['1.1', 110],
+    ['0.29', 29],
+    ['12.', 1200],
+    ['.5', 50],
+    ['10.55', 1055],
+    ['0', 0],
+    [' 8 ', 800],
+  ])('%j is %i', (text, cents) => {
+    expect(typedCents(text)).toBe(cents)
+  })
+
+  it.each(['', '.', 'a', '1a', '1.2345', '1.2.3', '-1'])('%j denotes no amount', (text) => {
+    expect(typedCents(text)).toBeUndefined()
+  })
+
+  it.each([
+    [1250, '12.5'],
+    [1200, '12'],
+    [29, '0.29'],
+    [0, '0'],
+    [1050, '10.5'],
+  ])('%i shows as %j and reads back the same', (cents, text) => {
+    expect(shortYuan(cents)).toBe(text)
+    expect(typedCents(shortYuan(cents))).toBe(cents)
   })
 })

@@ -89,3 +89,25 @@ function yuanText(count: bigint, decimals: number): string {
   if (decimals === 0) return sign + digits
   return `${sign}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`
 }
+
+const TYPED_TEXT = /^(\d*)(?:\.(\d{0,2}))?$/
+
+/**
+ * The whole cents (or hundredths of a percent) a catalogue field's text denotes. Unlike `parseYuan`
+ * it takes the forms the catalogue forms let through: "12." → 1200 and ".5" → 50. Text that denotes
+ * no amount (empty, a lone ".", a letter, more than two decimals) gives undefined.
+ */
+export function typedCents(text: string): number | undefined {
+  if (typeof text !== 'string') return undefined
+  const match = TYPED_TEXT.exec(text.trim())
+  if (!match) return undefined
+  const [, whole, fraction = ''] = match
+  if (whole === '' && fraction === '') return undefined
+  const cents = BigInt(whole || '0') * 100n + BigInt(fraction.padEnd(2, '0'))
+  return cents <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(cents) : undefined
+}
+
+/** Cents as the shortest yuan text that reads back to them: 1250 → "12.5", 1200 → "12", 29 → "0.29". */
+export function shortYuan(cents: number): string {
+  return yuanText(wholeCents(cents), 2).replace(/\.?0+$/, '')
+}

@@ -25,10 +25,18 @@ export const StorageKeys = {
   mbCardNo: 'mbCardNo',
   /** the saved member's QR picture, for the hub to show once */
   successShowQr: 'success-show-qr',
-  /** a reservation's project and technician handed to project ordering, read once there */
+  /** a project cart waiting to be taken over (a held cart's "加项", a reservation), read once by the project screen */
   takeOrderData: 'take-order-data',
+  /** the project cart to park, from the project screen to the room screen */
+  selectRoomData: 'select-room-data',
+  /** the project list with technicians just chosen, JSON text, read once by the screen below the chooser */
+  projectList: 'projectList',
   /** the remembered account of the sign-in page; in the protected store, never plain storage */
   userAccount: 'user-account',
+  /** the class-picking editor's pick time, read by the class page when a class is picked */
+  classifyTime: 'classify-time',
+  /** the class picked on the class page, with the pick time it was picked for */
+  selectClassify: 'selectClassify',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -32,7 +32,7 @@ export interface Db {
   seq: number
 }
 
-/** Gets the seed so far, so an area may also extend rows of tables seeded before it. */
+/** Gets the tables seeded so far, so an area can extend another area's rows. */
 type Seeder = (db: Db) => Partial<Db>
 const seeders: Seeder[] = []
 

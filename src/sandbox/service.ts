@@ -23,6 +23,8 @@ export type SandboxFailure =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'network' }
   | { kind: 'hang' }
+  /** carried out, answer lost: the handler runs and the store changes, then the reply never arrives */
+  | { kind: 'lost'; as?: 'network' | 'hang' | 'notJson' | 'gateway' }
 
 export interface ReceivedRequest {
   path: string
@@ -126,13 +128,29 @@ export function handle(path: string, fields: SandboxFields): Outcome {
       case 'code':
         return { kind: 'reply', status: 200, body: JSON.stringify({ code: failure.code, msg: failure.msg ?? '' }) }
       case 'notJson':
-        return { kind: 'reply', status: 200, body: '<html>bad gateway</html>' }
+        return { kind: 'reply', status: 200, body: NOT_JSON }
       case 'status':
         return { kind: 'reply', status: failure.status, body: JSON.stringify(failure.body ?? { code: failure.status, msg: '' }) }
+      case 'lost':
+        carryOut(state, path, fields)
+        return lostAnswer(failure.as ?? 'network')
       default:
         return { kind: failure.kind }
     }
   }
+  return { kind: 'reply', status: 200, body: JSON.stringify(carryOut(state, path, fields)) }
+}
+
+const NOT_JSON = '<html>bad gateway</html>'
+
+function lostAnswer(as: 'network' | 'hang' | 'notJson' | 'gateway'): Outcome {
+  if (as === 'notJson') return { kind: 'reply', status: 200, body: NOT_JSON }
+  if (as === 'gateway') return { kind: 'reply', status: 504, body: NOT_JSON }
+  return { kind: as }
+}
+
+/** Runs the path's handler over the store and saves it. */
+function carryOut(state: Persisted, path: string, fields: SandboxFields): SandboxReply {
   const handler = handlers.get(path)
   let reply: SandboxReply
   if (!handler) {
@@ -151,5 +169,5 @@ export function handle(path: string, fields: SandboxFields): Outcome {
     }
   }
   save()
-  return { kind: 'reply', status: 200, body: JSON.stringify(reply) }
+  return reply
 }

@@ -1,6 +1,6 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { Project, ProjectBalancePage } from '../types/catalogue'
+import type { ClassPage, GoodsClass, MasterListValues, Project, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
 import type { AiDayStats, VideoStart } from '../types/live-video'
 import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
@@ -8,10 +8,10 @@ import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
-const projectClassList = op('/pos/projectClassList')
+const projectClassList = op<ClassPage<ProjectClass>>('/pos/projectClassList')
 
 export const catalogueService = {
-  PosGoodsClassList: op('/pos/goodsClassList'),
+  PosGoodsClassList: op<ClassPage<GoodsClass>>('/pos/goodsClassList'),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),
@@ -20,7 +20,7 @@ export const catalogueService = {
   PosUpdateRetailGoods: op('/pos/updateRetailGoods'),
   PosDeleteRetailGoods: op('/pos/deleteRetailGoods'),
 
-  PosCreateRetailOrder: op('/pos/createRetailOrder'),
+  PosCreateRetailOrder: op<OrderDetail>('/pos/createRetailOrder'),
   PosRetailOrderMicroWechatPay: microPay<OrderDetail>('/pos/retailOrderMicroWechatPay'),
   PosRetailOrderMicroAliPay: microPay<OrderDetail>('/pos/retailOrderMicroAliPay'),
   PosRetailSignPurchaseOrderInfo: retailOrderDetail,
@@ -32,32 +32,33 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op<Partial<Project>>('/pos/getProjectById'),
+  getProjectById: op<Project>('/pos/getProjectById'),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
   updateProjectBonus: op('/pos/updateProjectBonus'),
   updateMasterOfProject: op('/pos/updateMasterOfProject'),
 
-  PosMasterList: op('/pos/masterList'),
+  PosMasterList: op<MasterListValues>('/pos/masterList'),
   salesList: op('/pos/salesList'),
 
   PosProjectPackageList: op('/pos/projectPackageList'),
-  PosGetProjectPackageById: op('/pos/getProjectPackageById'),
+  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op<Partial<ProjectBalancePage>>('/pos/getProjectBalance'),
+  getProjectBalance: op<ProjectBalancePage>('/pos/getProjectBalance'),
 
-  getAllCartList: op('/pos/getAllCartList'),
+  getAllCartList: op<Room[]>('/pos/getAllCartList'),
   addCartName: op('/pos/addCartName'),
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
   replaceCart: op('/pos/replaceCart'),
-  getUsingCartList: op('/pos/getUsingCartList'),
+  /** room name → the held cart as JSON text */
+  getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
   removeCart: op('/pos/removeCart'),
 
-  createProjectOrder: op('/pos/createProjectOrder'),
+  createProjectOrder: op<OrderDetail>('/pos/createProjectOrder'),
   projectOrderWechatPay: microPay<OrderDetail>('/pos/projectOrderWechatPay'),
   projectOrderAlipay: microPay<OrderDetail>('/pos/projectOrderAlipay'),
   getProjectOrderDetailById: op<OrderDetail>('/pos/getProjectOrderDetailById'),

@@ -24,6 +24,7 @@ import type {
   RegistSetting,
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
+import type { Master, MasterPage } from '../types/catalogue'
 import { op } from './operation'
 
 const storeInfo = op<StoreInfo>('/pos/storeInfo')
@@ -99,5 +100,5 @@ export const storeMembers = {
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
 
-  PosGetAllMasterByProjectId: op('/pos/getAllMasterByProjectId'),
+  PosGetAllMasterByProjectId: op<MasterPage | Master[]>('/pos/getAllMasterByProjectId'),
 }

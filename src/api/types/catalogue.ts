@@ -105,10 +105,10 @@ export interface PackageItem {
   project_name: string
   /** the project's guest price */
   price: number
-  /** uses of the project; 0: unlimited */
-  number: number
-  /** days the line stays valid after the purchase; 0: no limit */
-  service_time?: number
+  /** uses of the project; 0: unlimited (a line added in the form carries the typed digits as text) */
+  number: number | string
+  /** days the line stays valid after the purchase; 0: no limit (typed digits as text, as `number`) */
+  service_time?: number | string
 }
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
@@ -135,7 +135,8 @@ export interface ProjectPackage {
   show_weight?: number
   online?: 0 | 1
   ext_content?: string
-  ext_img?: string[]
+  /** a list, or JSON text of one */
+  ext_img?: string[] | string
   item_json?: PackageItem[]
   /** valid days */
   exp_days?: number
@@ -277,4 +278,46 @@ export interface ProjectBalance {
 export interface ProjectBalancePage {
   list: ProjectBalance[]
   total_counts: number
+}
+
+/** `values` of `PosGetAllMasterByProjectId`: every technician of the store, with `is_valid` for the project. */
+export interface MasterPage {
+  list: Master[]
+  total_counts?: number
+}
+
+/** `values` of `ProjectPackageList`. */
+export interface PackagePage {
+  list: Pick<ProjectPackage, 'id' | 'package_name' | 'is_try' | 'price' | 'ori_price'>[]
+  total_counts?: number
+}
+
+/** One option of a goods attribute. */
+export interface AttributeOption {
+  /** always "" */
+  id: string
+  name: string
+  /** whole cents in a stored list; null for an option added without a price */
+  price: number | null
+  active: boolean
+}
+
+/** One attribute of a goods item, as kept in its `ext_attr` (JSON text of a list of them). */
+export interface GoodsAttribute {
+  /** always "" */
+  id: string
+  name: string
+  active: boolean
+  /** the add-option row of its card is open (screen state, stored as it was) */
+  setStatus: boolean
+  field: AttributeOption[]
+}
+
+/** The class row the class page stores under `selectClassify`, stamped with the opener's pick time. */
+export interface PickedClass {
+  id: number | string
+  class_name: string
+  time: number
+  sort?: number
+  show_weight?: number
 }

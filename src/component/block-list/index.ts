@@ -1,3 +1,4 @@
 import BlockList from './block-list.vue'
 
 export { BlockList }
+export { toBlocks } from './blocks'

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { defineComponent, nextTick, ref } from 'vue'
 
-import { cleanPriceText, Price } from './index'
+import { cleanPriceText, Price, type PriceEvent } from './index'
 
 describe('cleanPriceText', () => {
   it.each([
@@ -51,5 +52,25 @@ describe('Price', () => {
     await wrapper.setProps({ value: '' })
     expect(input.element.value).toBe('')
     expect(input.classes()).toContain('holder')
+  })
+
+  it('strict: shows what the page kept after each change, even when the page kept the same text', async () => {
+    // a page that keeps only the leading whole number, as the cashier does with "1,000"
+    const Page = defineComponent({
+      components: { Price },
+      setup() {
+        const kept = ref('')
+        const take = (event: PriceEvent) => (kept.value = /^\d*/.exec(event.detail.value)?.[0] ?? '')
+        return { kept, take }
+      },
+      template: '<Price strict :value="kept" @price="take" />',
+    })
+    const wrapper = mount(Page)
+    const input = wrapper.get('input')
+    for (const [typed, shown] of [['1', '1'], ['1,', '1'], ['1,000', '1'], ['12a', '12'], ['12.345', '12']]) {
+      await input.setValue(typed)
+      await nextTick()
+      expect(input.element.value, typed).toBe(shown)
+    }
   })
 })

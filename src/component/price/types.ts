@@ -12,6 +12,11 @@ export const priceProps = {
   value: { type: String, default: '' },
   /** the most characters that can be typed; none: no limit */
   maxlength: { type: Number, default: undefined },
+  /**
+   * The field shows only the page's `value`: once the page has taken a change, the field shows what
+   * the page kept, even when that stayed the same. For an amount that must read as what is charged.
+   */
+  strict: { type: Boolean, default: false },
   /** "digit": a decimal keyboard, "number": digits only */
   type: { type: String as PropType<PriceKeyboard>, default: 'text' },
 } as const

@@ -110,3 +110,64 @@ describe('the quick cashier while a payment is out', () => {
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/free-pay/free-pay', 'pages/order-detail/order-detail'])
   })
 })
+
+describe('the amount field shows what is charged', () => {
+  const amount = () => cashier().get('.free-pay__amount .price-input')
+
+  it.each<[string, string[], string, number | undefined]>([
+    ['a plain amount', ['12.5'], '12.5', 1250],
+    ['cents', ['0.29'], '0.29', 29],
+    ['a third decimal', ['12.345'], '12.34', 1234],
+    ['a thousands comma, pasted', ['1,000'], '1', 100],
+    ['a thousands comma, typed', ['1', '1,', '1,0', '1,00', '1,000'], '1', 100],
+    ['an exponent', ['1e3'], '1', 100],
+    ['a blank inside', ['1 000'], '1', 100],
+    ['a comma as decimal key', ['12,5'], '12', 1200],
+    ['a letter from a hardware keyboard', ['12', '12a'], '12', 1200],
+    ['full-width digits', ['１２３'], '', undefined],
+  ])('%s: %j shows %j and charges %s cents', async (_, typed, shown, cents) => {
+    await reLaunch('/pages/free-pay/free-pay')
+    await settle()
+    for (const text of typed) {
+      await amount().setValue(text)
+      await settle()
+    }
+    expect((amount().element as HTMLInputElement).value).toBe(shown)
+    if (cents === undefined) {
+      expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
+      await cashier().get('.free-pay__confirm').trigger('click')
+      await settle()
+      await confirmAlert('请输入要收款的金额')
+      expect(created).toEqual([])
+      return
+    }
+    await cashier().get('.pay-buttons__btn--cash').trigger('click')
+    await settle()
+    await confirmAlert(`请确认您已经收取了[${(cents / 100).toFixed(2)}元现金]`)
+    expect(created.map((fields) => fields.orderAmt)).toEqual([cents])
+  })
+})
+
+describe('the cash confirm on the quick cashier', () => {
+  it('a member loaded by mb_id arriving while it is open: "确定" creates nothing, and the new figures show', async () => {
+    let arrive!: () => void
+    vi.mocked(HttpServer.PosMbInfo).mockImplementationOnce(
+      <V>() => new Promise<ApiReply<V>>((resolve) => (arrive = () => resolve({ code: 200, values: member as V } as ApiReply<V>))),
+    )
+    await reLaunch('/pages/free-pay/free-pay?mb_id=1003')
+    await settle()
+    await cashier().get('.free-pay__amount .price-input').setValue('100')
+    await cashier().get('.pay-buttons__btn--cash').trigger('click')
+    await settle()
+    expect(cashier().get('.alert-text').text()).toBe('请确认您已经收取了[100.00元现金]')
+
+    arrive()
+    await settle()
+    await confirmAlert('请确认您已经收取了[100.00元现金]')
+    await confirmAlert('收款信息已变化，请核对后重新收款')
+    expect(created).toEqual([])
+    // 9.5折 and the stored value: nothing is left to pay now
+    expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
+    expect(cashier().get('.free-pay__balance .free-pay__label').text()).toBe('储值支付(余额￥120.00)')
+  })
+})

@@ -344,6 +344,8 @@ describe('a payment or refund without an answer', () => {
   it.each<[string, unknown, (page: OrderDetailPage) => Promise<void>, OperationName]>([
     ['a payment code timed out', timeout, (page) => (fake.scanner.answerNext('1345'), page.payByCode('wx')), 'PosFreeOrderMicroWechatPay'],
     ['cash lost on the way', lost, (page) => page.cash(), 'orderCashPay'],
+    ['cash behind a gateway time-out', { kind: 'http', statusCode: 504, headers: {}, data: { code: 504, msg: '' } }, (page) => page.cash(), 'orderCashPay'],
+    ['cash answered with a page that is not JSON', { kind: 'http', statusCode: 200, headers: {} }, (page) => page.cash(), 'orderCashPay'],
     ['a refund timed out', timeout, (page) => page.refund(), 'PosRefundFreeOrder'],
   ])('%s: says so, then loads the order, which may be settled, instead of inviting a second one', async (_, failure, act, op) => {
     fake.storage.set('print_counts', 1)

@@ -23,3 +23,10 @@ export const priceText = (cents: unknown): string => `￥${centsToYuan(Number(ce
 
 /** "会员价:" only where the member price differs from the price. */
 export const memberPriceShown = (project: Partial<Project>): boolean => Number(project.m_price) !== Number(project.price)
+
+/** The position a tapped row names in its `data-index`, for a list with one listener. */
+export function rowIndex(event: Event): number | undefined {
+  const row = (event.target as HTMLElement | null)?.closest<HTMLElement>('[data-index]')
+  const index = Number(row?.dataset.index)
+  return row && Number.isInteger(index) ? index : undefined
+}

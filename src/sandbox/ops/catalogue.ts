@@ -57,6 +57,7 @@ declare module '../db' {
 
 export const catalogueTexts = Object.freeze({
   noGoods: '暂无相关商品',
+  noProjects: '暂无相关项目',
   noRoomName: '请输入房间名',
   badCart: '购物车数据有误',
   noHeldCart: '该房间没有挂单',
@@ -371,6 +372,7 @@ defineHandlers({
     if (mbId === 'missing') return refuse(catalogueTexts.noMember)
     const keyword = (fields.keyword ?? '').trim()
     const rows = db.projects.filter((p) => matchesKeyword(keyword, { name: p.project_name, simple_word: p.simple_word, barcode: p.barcode }))
+    if (rows.length === 0) return ok({ list: [], total_counts: 0 }, catalogueTexts.noProjects)
     return ok({ list: page(rows, fields, 1000).map((p) => projectRow(db, p, mbId)), total_counts: rows.length })
   },
   '/pos/masterList': ({ db, fields }) => {

@@ -3,7 +3,7 @@ import type { OrderDetail, OrderType } from '@/api/types/order'
 import { payType } from '@/filters'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
-import { insertOrder, orderDetailFields, type SandboxOrder } from './orders'
+import { insertOrder, orderDetailFields, orderPaid, type SandboxOrder } from './orders'
 
 /** Payment codes the sandbox's wallets accept: any code beginning with these digits. */
 export const ACCEPTED_CODE_PREFIX = '13'
@@ -128,6 +128,7 @@ export function microPay(type: number, kind: OrderType = 'freeOrder') {
     if (!(fields.authCode ?? '').startsWith(ACCEPTED_CODE_PREFIX)) return refuse(BAD_CODE_MSG)
     order.order_status = 1
     order.pay_type = type
+    orderPaid(db, order)
     return ok(orderRecord(order))
   }
 }
@@ -146,6 +147,7 @@ defineHandlers({
     if (wholeCents(fields.payAmt) !== order.pay_amt) return refuse('支付金额与订单不符')
     order.order_status = 1
     order.pay_type = payType.cash.value
+    orderPaid(db, order)
     return ok(orderRecord(order))
   },
 })

@@ -60,6 +60,26 @@ export interface SandboxOrder {
   gift_amt: number
   coupon_amt: number
   coupon_number: number
+  /** what settling the order spends beyond its money: goods stock, package uses, held rooms */
+  settles?: OrderSettles
+}
+
+export interface OrderSettles {
+  goods?: { id: number; count: number }[]
+  uses?: { mb_id: number; project_id: number; uses: number }[]
+  rooms?: string[]
+}
+
+type PaidHook = (db: Db, order: SandboxOrder) => void
+const paidHooks: PaidHook[] = []
+
+/** An area's part of settling an order (stock, uses, rooms); runs once when the order becomes paid. */
+export function onOrderPaid(hook: PaidHook): void {
+  paidHooks.push(hook)
+}
+
+export function orderPaid(db: Db, order: SandboxOrder): void {
+  for (const hook of paidHooks) hook(db, order)
 }
 
 export interface SandboxPrintSettings {

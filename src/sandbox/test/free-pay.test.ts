@@ -88,3 +88,22 @@ describe('orderCashPay', () => {
     expect(paid.values).toMatchObject({ order_status: 1, pay_type: 1, pay_amt: 10000 })
   })
 })
+
+describe('the failure switch "carried out, answer lost"', () => {
+  it.each([
+    ['network', { kind: 'network' }],
+    ['hang', { kind: 'hang' }],
+    ['notJson', { kind: 'reply', status: 200 }],
+    ['gateway', { kind: 'reply', status: 504 }],
+  ] as const)('as %s: the order is made and the stored value taken once, and no reply tells so', (as, outcome) => {
+    const orders = control.db().orders.length
+    control.fail('/pos/createFreeOrder', { kind: 'lost', as })
+    const lost = handle('/pos/createFreeOrder', { posCode: 'P0001', sign: 'sandbox-key-1', ...base, payType: '0', mbId: '1001', useBalance: '1', depositPayAmt: '8500' })
+    expect(lost).toMatchObject(outcome)
+    if (lost.kind === 'reply') expect(() => JSON.parse(lost.body) as unknown).toThrow()
+    expect(control.db().orders.length).toBe(orders + 1)
+    expect(member(1001).deposit).toBe(50000 - 8500)
+    // the switch was for one request: the next is answered
+    expect(call('/pos/freeOrderList', { pageNum: '1', pageSize: '10', mbId: '1001' }).code).toBe(200)
+  })
+})

@@ -1,0 +1,58 @@
+/** The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page. */
+import { shallowRef, type Ref, type ShallowRef } from 'vue'
+
+import { isRecord } from '@/api/read'
+import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
+import { platform } from '@/platform'
+import { onReachBottom, onShow } from '@/runtime'
+
+export interface CatalogueListOptions<T> {
+  /** one page for the keyword; resolves with its entries */
+  fetchPage: (page: PageRequest & { keyword: string }) => Promise<T[]>
+  /** each show restarts with the search in force (true) or with none (false) */
+  keepKeywordOnShow: boolean
+}
+
+export interface CatalogueList<T> {
+  list: PagedList<T>
+  /** the search box's text */
+  searchText: ShallowRef<string>
+  /** true only once the server answered an empty list: never while loading or after a failure */
+  showEmpty: Readonly<Ref<boolean>>
+  search(text: string): void
+}
+
+export function useCatalogueList<T>(options: CatalogueListOptions<T>): CatalogueList<T> {
+  let keyword = ''
+  const searchText = shallowRef('')
+  const list = usePagedList<T>({
+    endWhen: 'short',
+    fetchPage: (page) => {
+      if (page.pageNum > 1) platform.ui.showLoading({ title: '加载中', mask: true })
+      return options.fetchPage({ ...page, keyword })
+    },
+  })
+
+  function search(text: string): void {
+    keyword = text
+    searchText.value = text
+    void list.reset()
+  }
+
+  onShow(() => {
+    if (!options.keepKeywordOnShow) {
+      keyword = ''
+      searchText.value = ''
+    }
+    void list.reset()
+  })
+  onReachBottom(() => void list.loadMore())
+
+  return { list, searchText, showEmpty: list.answeredEmpty, search }
+}
+
+/** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */
+export function replyRows<T>(values: unknown): T[] {
+  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}

@@ -1,0 +1,247 @@
+// The project cart shared by project ordering and package verification: units within stock, the
+// technician cap, taking over a waiting cart, and the cart record that is paid or parked.
+import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
+
+/** A technician chosen for a project row. */
+export interface ChosenMaster {
+  id: number
+  name: string
+  turn_type: TurnType
+}
+
+/** A listed project with what the screen adds: units, the filter's flag and the chosen technicians. */
+export interface ProjectRow extends Project {
+  cart: { size: number }
+  shown: boolean
+  master: ChosenMaster[]
+  selectedStr: string
+}
+
+/** The fields of the cart record that are carried over from a cart taken over. */
+export interface CartBase {
+  master_desc: string
+  order_price: number
+  sales_name: string
+  sales_id: number | string
+  sales_mobile: string
+  sales_portrait: string
+  room_name?: string
+}
+
+export const START_TIME_PLACEHOLDER = 'putCart时填充'
+
+export function emptyBase(): CartBase {
+  return { master_desc: '', order_price: 0, sales_name: '', sales_id: '', sales_mobile: '', sales_portrait: '' }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function whole(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+function turnOf(value: unknown): TurnType {
+  return whole(value) === 1 ? 1 : 0
+}
+
+function chosenList(value: unknown, idKey: 'id' | 'master_id'): ChosenMaster[] {
+  if (!Array.isArray(value)) return []
+  return value
+    .filter(isRecord)
+    .filter((m) => present(m[idKey]))
+    .map((m) => ({ id: whole(m[idKey]), name: text(m.name), turn_type: turnOf(m.turn_type) }))
+}
+
+/** Project rows from a list reply (or from a list handed back): rows without an id are left out. */
+export function projectRows(list: unknown): ProjectRow[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).flatMap((row) => {
+    if (!present(row.id)) return []
+    const project = row as unknown as Project
+    const master = chosenList(row.master, 'id')
+    const cart = isRecord(row.cart) ? row.cart : {}
+    return [
+      {
+        ...project,
+        id: whole(row.id),
+        project_name: text(row.project_name),
+        class_id: whole(row.class_id),
+        price: whole(row.price),
+        m_price: whole(row.m_price),
+        simple_word: text(row.simple_word),
+        barcode: text(row.barcode),
+        max_master_nums: whole(row.max_master_nums),
+        check_stock_number: whole(row.check_stock_number) === 1 ? 1 : 0,
+        available_number: whole(row.available_number),
+        left_number: whole(row.left_number),
+        cart: { size: Math.max(0, whole(cart.size)) },
+        shown: row.shown !== false,
+        master,
+        selectedStr: master.map((m) => m.name).join(','),
+      },
+    ]
+  })
+}
+
+/** A commission setting counts when it is neither empty nor zero ("0", "", null and absent are unset). */
+export function isSet(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  const n = Number(value)
+  return Number.isNaN(n) ? true : n !== 0
+}
+
+const FIRST = ['fst_master_bonus_mb_pnt', 'fst_master_bonus_anonym_pnt', 'fst_master_bonus_mb_turn', 'fst_master_bonus_anonym_turn'] as const
+const SECOND = ['snd_master_bonus_mb_pnt', 'snd_master_bonus_anonym_pnt', 'snd_master_bonus_mb_turn', 'snd_master_bonus_anonym_turn'] as const
+
+/** How many technicians the line may have: the set positions (first, second) times the units. */
+export function masterCap(project: Partial<Record<(typeof FIRST | typeof SECOND)[number], unknown>>, units: number): number {
+  const positions = (FIRST.some((k) => isSet(project[k])) ? 1 : 0) + (SECOND.some((k) => isSet(project[k])) ? 1 : 0)
+  return positions * units
+}
+
+export function canAddUnit(row: Pick<ProjectRow, 'check_stock_number' | 'available_number' | 'cart'>): boolean {
+  return row.check_stock_number !== 1 || row.cart.size < row.available_number
+}
+
+function changeRow(rows: readonly ProjectRow[], id: number, change: (row: ProjectRow) => ProjectRow): ProjectRow[] {
+  return rows.map((row) => (row.id === id ? change(row) : row))
+}
+
+/** One unit more, refused silently at the stock limit. */
+export function addUnit(rows: readonly ProjectRow[], id: number): ProjectRow[] {
+  return changeRow(rows, id, (row) => (canAddUnit(row) ? { ...row, cart: { size: row.cart.size + 1 } } : row))
+}
+
+/** One unit less; the technicians stay with the row. */
+export function cutUnit(rows: readonly ProjectRow[], id: number): ProjectRow[] {
+  return changeRow(rows, id, (row) => (row.cart.size > 0 ? { ...row, cart: { size: row.cart.size - 1 } } : row))
+}
+
+export function clearUnits(rows: readonly ProjectRow[]): ProjectRow[] {
+  return rows.map((row) => (row.cart.size === 0 ? row : { ...row, cart: { size: 0 } }))
+}
+
+export function cartTotals(rows: readonly ProjectRow[]): { total: number; units: number } {
+  return {
+    total: rows.reduce((sum, row) => sum + row.price * row.cart.size, 0),
+    units: rows.reduce((sum, row) => sum + row.cart.size, 0),
+  }
+}
+
+/** The technicians chosen on the technician screen become the row's. */
+export function withMasters(rows: readonly ProjectRow[], projectId: number, chosen: readonly ChosenMaster[]): ProjectRow[] {
+  return changeRow(rows, projectId, (row) => ({ ...row, master: [...chosen], selectedStr: chosen.map((m) => m.name).join(',') }))
+}
+
+export interface TakenOver {
+  rows: ProjectRow[]
+  base: CartBase
+  /** taken back from a room: parking it again moves it */
+  renew: boolean
+}
+
+/**
+ * A waiting cart (a held one or a reservation's) taken over by the listed rows: each of its lines
+ * sets the units and technicians of the row with its id; a line whose project is not listed is
+ * dropped, and so the total is that of the lines kept. Undefined when the record is unreadable.
+ */
+export function takeOver(rows: readonly ProjectRow[], record: unknown): TakenOver | undefined {
+  if (!isRecord(record) || !Array.isArray(record.project_list)) return undefined
+  let next = rows.map((row) => row)
+  for (const line of record.project_list.filter(isRecord)) {
+    const id = whole(line.id)
+    if (!present(line.id) || !next.some((row) => row.id === id)) continue
+    const master = chosenList(line.master, 'master_id')
+    next = changeRow(next, id, (row) => ({ ...row, cart: { size: Math.max(0, whole(line.nums)) }, master, selectedStr: master.map((m) => m.name).join(',') }))
+  }
+  const roomName = text(record.room_name)
+  const base: CartBase = {
+    master_desc: text(record.master_desc),
+    order_price: cartTotals(next).total,
+    sales_name: text(record.sales_name),
+    sales_id: typeof record.sales_id === 'number' ? record.sales_id : text(record.sales_id),
+    sales_mobile: text(record.sales_mobile),
+    sales_portrait: text(record.sales_portrait),
+    ...(roomName !== '' ? { room_name: roomName } : {}),
+  }
+  return { rows: next, base, renew: roomName !== '' }
+}
+
+export interface CartCustomer {
+  mbid: string
+  mobile?: string
+  userName?: string
+}
+
+/** The cart record from scratch: the rows with units, in list order, with their technicians. */
+export function buildCart(rows: readonly ProjectRow[], base: CartBase, customer: CartCustomer): ProjectCart {
+  const lines = rows.filter((row) => row.cart.size > 0)
+  const project_list: ProjectCartLine[] = lines.map((row) => ({
+    nums: row.cart.size,
+    use_account: 0,
+    m_price: row.m_price,
+    price: row.price,
+    id: row.id,
+    project_name: row.project_name,
+    master: row.master.map((m): CartMaster => ({ master_id: m.id, name: m.name, turn_type: m.turn_type === 1 ? 1 : 0 })),
+  }))
+  const cart: ProjectCart = {
+    ...base,
+    master_desc: project_list.flatMap((line) => line.master.map((m) => m.name)).join(','),
+    project_nums: project_list.length,
+    start_time: START_TIME_PLACEHOLDER,
+    order_price: cartTotals(rows).total,
+    mbid: customer.mbid,
+    project_list,
+  }
+  if (customer.mobile) {
+    cart.user_mobile = customer.mobile
+    cart.userName = customer.userName ?? ''
+  }
+  return cart
+}
+
+// ---- class bar and search
+
+export type ClassEntry =
+  | { kind: 'all'; class_name: '全部' }
+  | { kind: 'search'; class_name: '搜索'; text: string }
+  | { kind: 'class'; class_name: string; id: number }
+
+export const ALL_ENTRY: ClassEntry = { kind: 'all', class_name: '全部' }
+
+export function classEntries(list: unknown): ClassEntry[] {
+  const rows = Array.isArray(list) ? list.filter(isRecord).filter((c) => present(c.id)) : []
+  return [ALL_ENTRY, ...rows.map((c): ClassEntry => ({ kind: 'class', class_name: text(c.class_name), id: whole(c.id) }))]
+}
+
+/** A search puts "搜索" with its text at the front, or gives the one there the new text. */
+export function withSearch(entries: readonly ClassEntry[], searched: string): ClassEntry[] {
+  const entry: ClassEntry = { kind: 'search', class_name: '搜索', text: searched }
+  return entries[0]?.kind === 'search' ? [entry, ...entries.slice(1)] : [entry, ...entries]
+}
+
+export function matches(row: Pick<Project, 'project_name' | 'simple_word' | 'barcode' | 'class_id'>, entry: ClassEntry): boolean {
+  switch (entry.kind) {
+    case 'all':
+      return true
+    case 'search':
+      return row.project_name.includes(entry.text) || row.simple_word === entry.text || row.barcode === entry.text
+    case 'class':
+      return row.class_id === entry.id
+  }
+}
+
+/** The shown flags for the entry; the search asks the server nothing. */
+export function filterRows(rows: readonly ProjectRow[], entry: ClassEntry): ProjectRow[] {
+  return rows.map((row) => {
+    const shown = matches(row, entry)
+    return shown === row.shown ? row : { ...row, shown }
+  })
+}

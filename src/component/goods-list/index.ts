@@ -1,0 +1,2 @@
+export { default as GoodsList } from './goods-list.vue'
+export { rowPrice, stockText } from './goods-list'

@@ -1,0 +1,163 @@
+/** The project cart of a selling screen: the listed projects with units and technicians, the class bar, a cart taken over. */
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+
+import { HttpServer } from '@/api'
+import type { ProjectCart } from '@/api/types/catalogue'
+import {
+  ALL_ENTRY,
+  addUnit,
+  buildCart,
+  cartTotals,
+  classEntries,
+  clearUnits,
+  cutUnit,
+  emptyBase,
+  filterRows,
+  isRecord,
+  projectRows,
+  takeOver,
+  withMasters,
+  withSearch,
+  type CartBase,
+  type CartCustomer,
+  type ChosenMaster,
+  type ClassEntry,
+  type ProjectRow,
+} from '@/checkout/project-cart'
+import { platform, StorageKeys } from '@/platform'
+
+export interface ProjectCartOptions {
+  /** the member the list is asked for ('' for none): rows then carry the uses left */
+  mbid: () => string
+}
+
+export interface ProjectCartState {
+  rows: Readonly<ShallowRef<readonly ProjectRow[]>>
+  entries: Readonly<ShallowRef<readonly ClassEntry[]>>
+  /** index of the highlighted entry */
+  active: Readonly<ShallowRef<number>>
+  /** the list has been answered (also when it came back empty) */
+  listed: Readonly<ShallowRef<boolean>>
+  total: ComputedRef<number>
+  units: ComputedRef<number>
+  /** the cart was taken back from a room */
+  renew: Readonly<ShallowRef<boolean>>
+  /** Loads the classes and the list, then applies the waiting cart; with a code, one unit of its first project. */
+  load(keyword: string): Promise<void>
+  add(id: number): void
+  cut(id: number): void
+  clear(): void
+  search(text: string): void
+  select(index: number): void
+  /** The technician screen's choice for one project. */
+  setMasters(projectId: number, chosen: readonly ChosenMaster[]): void
+  /** The whole list as the technician screen hands it back. */
+  setProjectList(list: unknown): void
+  /** The show hook: a list left under `projectList` replaces this one. */
+  takeHandedList(): void
+  record(customer: CartCustomer): ProjectCart
+}
+
+/** The waiting cart is read and removed at once, so a failed list never leaves it for the next customer. */
+function takeWaitingCart(): unknown {
+  const value = platform.storage.get<unknown>(StorageKeys.takeOrderData)
+  platform.storage.remove(StorageKeys.takeOrderData)
+  return value
+}
+
+export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
+  const rows = shallowRef<readonly ProjectRow[]>([])
+  const entries = shallowRef<readonly ClassEntry[]>([ALL_ENTRY])
+  const active = shallowRef(0)
+  const listed = shallowRef(false)
+  const renew = shallowRef(false)
+  let base: CartBase = emptyBase()
+
+  const totals = computed(() => cartTotals(rows.value))
+
+  async function loadClasses(): Promise<void> {
+    const mbId = options.mbid()
+    try {
+      const reply = await HttpServer.PosProjectClassList(mbId ? { pageNum: 1, pageSize: 1000, mbId } : { pageNum: 1, pageSize: 1000 })
+      const list = isRecord(reply.values) ? reply.values.list : undefined
+      // a search typed meanwhile keeps its entry in front
+      const searchEntry = entries.value[0]?.kind === 'search' ? [entries.value[0]] : []
+      entries.value = [...searchEntry, ...classEntries(list)]
+      if (searchEntry.length === 0) active.value = 0
+    } catch {
+      // the HTTP layer has shown why; the bar keeps "全部"
+    }
+  }
+
+  async function load(keyword: string): Promise<void> {
+    const waiting = takeWaitingCart()
+    void loadClasses()
+    let list: ProjectRow[]
+    try {
+      const reply = await HttpServer.PosProjectList({ pageNum: 1, pageSize: 1000, keyword, mbId: options.mbid() })
+      list = projectRows(isRecord(reply.values) ? reply.values.list : undefined).map((row) => ({ ...row, cart: { size: 0 }, shown: true, master: [], selectedStr: '' }))
+    } catch {
+      return
+    }
+    const taken = waiting === undefined ? undefined : takeOver(list, waiting)
+    if (taken) {
+      list = taken.rows
+      base = taken.base
+      renew.value = taken.renew
+    }
+    if (keyword !== '' && list[0]) list = addUnit(list, list[0].id)
+    rows.value = list
+    listed.value = true
+  }
+
+  function select(index: number): void {
+    const entry = entries.value[index]
+    if (!entry) return
+    active.value = index
+    rows.value = filterRows(rows.value, entry)
+  }
+
+  function search(text: string): void {
+    if (text === '') return
+    entries.value = withSearch(entries.value, text)
+    select(0)
+  }
+
+  function setProjectList(list: unknown): void {
+    const parsed = projectRows(list)
+    // an unreadable hand-back leaves the list as it was
+    if (parsed.length > 0 || (Array.isArray(list) && list.length === 0)) rows.value = parsed
+  }
+
+  function takeHandedList(): void {
+    const text = platform.storage.get<unknown>(StorageKeys.projectList)
+    if (text === undefined) return
+    platform.storage.remove(StorageKeys.projectList)
+    if (typeof text !== 'string') return
+    try {
+      setProjectList(JSON.parse(text))
+    } catch {
+      // a broken hand-back is dropped
+    }
+  }
+
+  return {
+    rows,
+    entries,
+    active,
+    listed,
+    total: computed(() => totals.value.total),
+    units: computed(() => totals.value.units),
+    renew,
+    load,
+    add: (id) => (rows.value = addUnit(rows.value, id)),
+    cut: (id) => (rows.value = cutUnit(rows.value, id)),
+    clear: () => (rows.value = clearUnits(rows.value)),
+    search,
+    select,
+    setMasters: (projectId, chosen) => (rows.value = withMasters(rows.value, projectId, chosen)),
+    setProjectList,
+    takeHandedList,
+    record: (customer) => buildCart(rows.value, base, customer),
+  }
+}

@@ -1,0 +1,177 @@
+// Rules of the package form: its lines, the checks in their order, and the save request.
+import type { Fields } from '@/api/http'
+import { isRecord, readNumber } from '@/api/read'
+import { centsField, listOf, pictureList, textField } from '@/catalogue/records'
+import { centsToYuan, shortYuan, typedCents } from '@/filters'
+
+export const PROJECTS_REQUEST = { pageNum: 1, pageSize: 1000 } as const
+
+export const MESSAGES = {
+  noProject: '请选择项目',
+  noCountOrDays: '请输入项目次数或有效天数',
+  name: '请输入次卡名称',
+  price: '请输入游客零售价',
+  badPrice: '请输入正确的游客零售价',
+  noLines: '请选择服务项目',
+} as const
+
+/** A project that can become a line. */
+export interface LineProject {
+  id: number | string
+  project_name: string
+  /** guest price, cents */
+  price: number
+}
+
+/** A line as the form holds it: a typed count or days stay the typed digits; empty is the number 0. */
+export interface PackageLine {
+  project_id: number | string
+  project_name: string
+  price: number
+  number: number | string
+  service_time: number | string
+}
+
+export interface PackageForm {
+  packageName: string
+  /** yuan as typed */
+  price: string
+  isTry: 0 | 1
+  bonusPrice: string
+  barcode: string
+  showWeight: string
+  online: 0 | 1
+  extContent: string
+  packageImg: string
+  extImg: string[]
+}
+
+export function emptyPackageForm(defaultImage: string): PackageForm {
+  return { packageName: '', price: '', isTry: 0, bonusPrice: '', barcode: '', showWeight: '', online: 1, extContent: '', packageImg: defaultImage, extImg: [] }
+}
+
+function idOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
+}
+
+/** The projects of `projectList`'s reply that can become lines. */
+export function lineProjects(values: unknown): LineProject[] {
+  const rows: LineProject[] = []
+  for (const row of listOf(isRecord(values) ? values.list : values)) {
+    const id = isRecord(row) ? idOf(row.id) : undefined
+    if (!isRecord(row) || id === undefined) continue
+    rows.push({ id, project_name: textField(row.project_name), price: centsField(row.price) })
+  }
+  return rows
+}
+
+/** The projects not yet lines of the package, for the picker. */
+export function pickable(projects: readonly LineProject[], lines: readonly PackageLine[]): LineProject[] {
+  const taken = new Set(lines.map((l) => String(l.project_id)))
+  return projects.filter((p) => !taken.has(String(p.id)))
+}
+
+function countValue(typed: string): number | string {
+  const digits = typed.trim()
+  return digits === '' ? 0 : digits
+}
+
+function isNone(value: number | string): boolean {
+  return Number(value) === 0
+}
+
+/** The line the entry's "确定" appends, or the message that refuses it. */
+export function addLine(picked: LineProject | undefined, count: string, days: string): { line: PackageLine } | { refusal: string } {
+  if (!picked) return { refusal: MESSAGES.noProject }
+  const number = countValue(count)
+  const service_time = countValue(days)
+  // a line with neither a count nor days would sell nothing
+  if (isNone(number) && isNone(service_time)) return { refusal: MESSAGES.noCountOrDays }
+  return { line: { project_id: picked.id, project_name: picked.project_name, price: picked.price, number, service_time } }
+}
+
+/** The loaded lines in their order, each at its project's current guest price when the project is listed. */
+export function linesFromPackage(itemJson: unknown, projects: readonly LineProject[]): PackageLine[] {
+  const lines: PackageLine[] = []
+  for (const item of listOf(itemJson)) {
+    if (!isRecord(item)) continue
+    const id = idOf(item.project_id)
+    if (id === undefined) continue
+    const project = projects.find((p) => String(p.id) === String(id))
+    const asCame = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
+    lines.push({
+      project_id: id,
+      project_name: project?.project_name ?? textField(item.project_name),
+      price: project ? project.price : centsField(item.price),
+      number: asCame(item.number),
+      service_time: asCame(item.service_time),
+    })
+  }
+  return lines
+}
+
+/** "10次 x 100.00(无限期)", "无限次 x 50.00(31天)". */
+export function lineText(line: PackageLine): string {
+  const count = isNone(line.number) ? '无限' : String(line.number)
+  const days = isNone(line.service_time) ? '无限期' : `${String(line.service_time)}天`
+  return `${count}次 x ${centsToYuan(line.price)}(${days})`
+}
+
+function yuan(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
+}
+
+/** The form, lines and id from `PosGetProjectPackageById`'s `values`; undefined when it is no package. */
+export function fromPackage(values: unknown, projects: readonly LineProject[], defaultImage: string): { form: PackageForm; lines: PackageLine[]; packageId: number | string } | undefined {
+  if (!isRecord(values)) return undefined
+  const packageId = idOf(values.package_id) ?? idOf(values.id)
+  if (packageId === undefined) return undefined
+  return {
+    packageId,
+    lines: linesFromPackage(values.item_json, projects),
+    form: {
+      packageName: textField(values.package_name),
+      price: yuan(values.price),
+      isTry: readNumber(values.is_try) === 1 ? 1 : 0,
+      bonusPrice: yuan(values.bonus_price),
+      barcode: textField(values.barcode),
+      showWeight: textField(values.show_weight),
+      online: readNumber(values.online) === 1 ? 1 : 0,
+      extContent: textField(values.ext_content),
+      packageImg: textField(values.package_img) || defaultImage,
+      extImg: pictureList(values.ext_img),
+    },
+  }
+}
+
+export function checkPackage(form: PackageForm, lines: readonly PackageLine[]): string | undefined {
+  if (form.packageName.trim() === '') return MESSAGES.name
+  if (form.price.trim() === '') return MESSAGES.price
+  if (typedCents(form.price) === undefined) return MESSAGES.badPrice
+  if (lines.length === 0) return MESSAGES.noLines
+  return undefined
+}
+
+/** The lines as `projectListJson` carries them, in the order they stand. */
+export function projectListJson(lines: readonly PackageLine[]): string {
+  return JSON.stringify(lines.map((l) => ({ project_id: l.project_id, number: l.number, project_name: l.project_name, price: l.price, service_time: l.service_time })))
+}
+
+/** The fields of `addProjectPackage` (no id) or `updateProjectPackage`; call after `checkPackage` passed. */
+export function packageRequest(form: PackageForm, lines: readonly PackageLine[], packageId: number | string | undefined): Fields {
+  const fields: Fields = {
+    packageName: form.packageName,
+    price: typedCents(form.price) ?? 0,
+    isTry: form.isTry,
+    bonusPrice: typedCents(form.bonusPrice) ?? '',
+    barcode: form.barcode,
+    showWeight: form.showWeight,
+    online: form.online,
+    extContent: form.extContent,
+    packageImg: form.packageImg,
+    extImg: JSON.stringify(form.extImg),
+    projectListJson: projectListJson(lines),
+  }
+  if (packageId !== undefined) fields.packageId = packageId
+  return fields
+}

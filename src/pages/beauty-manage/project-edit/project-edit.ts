@@ -1,0 +1,114 @@
+// Rules of the project form: the form from a loaded project, the checks in their order, and the save request.
+import type { Fields } from '@/api/http'
+import type { PickedClass, Project } from '@/api/types/catalogue'
+import { centsField, isRecord, listOf, pictureList, textField } from '@/catalogue/records'
+import { shortYuan, typedCents } from '@/filters'
+
+export const MESSAGES = {
+  name: '请输入项目名称',
+  class: '请选择分类',
+  price: '请输入游客零售价',
+  badPrice: '请输入正确的游客零售价',
+} as const
+
+export const MAX_PICTURES = 5
+
+export interface ProjectForm {
+  projectName: string
+  /** yuan as typed */
+  price: string
+  mPrice: string
+  projectImg: string
+  serviceTime: string
+  barcode: string
+  showWeight: string
+  online: 0 | 1
+  extContent: string
+  extImg: string[]
+}
+
+/** The project as loaded: what the form shows, plus what it carries to the save unchanged. */
+export interface LoadedProject {
+  id: number | string
+  class_id: string
+  class_name: string
+  img_path: string
+  /** the loaded technicians' ids, sent back as `masterList` */
+  masterIds: (number | string)[]
+}
+
+export function emptyProjectForm(): ProjectForm {
+  return { projectName: '', price: '', mPrice: '', projectImg: '', serviceTime: '', barcode: '', showWeight: '', online: 1, extContent: '', extImg: [] }
+}
+
+function yuan(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
+}
+
+/** The form and the carried values from `getProjectById`'s `values`; undefined when it is no project. */
+export function fromProject(values: unknown): { form: ProjectForm; loaded: LoadedProject } | undefined {
+  if (!isRecord(values)) return undefined
+  const row = values as Partial<Project> & Record<string, unknown>
+  const id: unknown = row.id
+  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return undefined
+  const masterIds = listOf(row.masterList)
+    .filter(isRecord)
+    .map((m) => m.id ?? m.master_id)
+    .filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+  return {
+    form: {
+      projectName: textField(row.project_name),
+      price: yuan(row.price),
+      mPrice: yuan(row.m_price),
+      projectImg: textField(row.project_img),
+      serviceTime: textField(row.service_time),
+      barcode: textField(row.barcode),
+      showWeight: textField(row.show_weight),
+      online: Number(row.online) === 1 ? 1 : 0,
+      extContent: textField(row.ext_content),
+      extImg: pictureList(row.ext_img),
+    },
+    loaded: { id, class_id: textField(row.class_id), class_name: textField(row.class_name), img_path: textField(row.img_path), masterIds },
+  }
+}
+
+export function classIdOf(loaded: LoadedProject | undefined, picked: PickedClass | undefined): string {
+  return picked ? String(picked.id) : (loaded?.class_id ?? '')
+}
+
+export function className(loaded: LoadedProject | undefined, picked: PickedClass | undefined): string {
+  return picked ? picked.class_name : (loaded?.class_name ?? '')
+}
+
+export function checkProject(form: ProjectForm, loaded: LoadedProject | undefined, picked: PickedClass | undefined): string | undefined {
+  if (form.projectName.trim() === '') return MESSAGES.name
+  if (classIdOf(loaded, picked) === '') return MESSAGES.class
+  if (form.price.trim() === '') return MESSAGES.price
+  if (typedCents(form.price) === undefined) return MESSAGES.badPrice
+  if (form.mPrice.trim() !== '' && typedCents(form.mPrice) === undefined) return MESSAGES.badPrice
+  return undefined
+}
+
+/** The fields of `addProject` (nothing loaded) or `updateProject`; call after `checkProject` passed. */
+export function projectRequest(form: ProjectForm, loaded: LoadedProject | undefined, picked: PickedClass | undefined): Fields {
+  const price = typedCents(form.price) ?? 0
+  const fields: Fields = {
+    classId: classIdOf(loaded, picked),
+    projectName: form.projectName,
+    price,
+    mPrice: form.mPrice.trim() === '' ? price : (typedCents(form.mPrice) ?? price),
+    projectImg: form.projectImg,
+    serviceTime: form.serviceTime,
+    barcode: form.barcode,
+    showWeight: form.showWeight,
+    online: form.online,
+    extContent: form.extContent,
+    imgPath: loaded?.img_path ?? '',
+    isOnline: 0,
+    sort: 100,
+    masterList: JSON.stringify((loaded?.masterIds ?? []).map((master_id) => ({ master_id }))),
+    extImg: JSON.stringify(form.extImg),
+  }
+  if (loaded) fields.projectId = loaded.id
+  return fields
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+
+import { StorageKeys } from '@/platform'
+import type { ScreenLoader } from '@/runtime/screens'
+import { answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+
+const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
+vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
+withStandIns(screenMap, { 'pages/beauty-order/empty-cart/empty-cart': () => import('./empty-cart.vue') })
+
+const ROOMS = 'pages/beauty-order/empty-cart/empty-cart'
+// compiling the screens takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./empty-cart.vue')
+}, 60000)
+
+let stack: Stack
+beforeEach(() => {
+  stack = mountStack()
+  answerOperation('getAllCartList', [
+    { id: 1, cart_name: '8', using: 0 },
+    { id: 2, cart_name: 'A', using: 1 },
+  ])
+})
+afterEach(() => stack.unmount())
+
+const tile = (name: string) => stack.frame(ROOMS).findAll('.room-tile').find((t) => t.text() === name)!
+
+it('parks once however often the room is tapped, then goes home and forgets the cart', async () => {
+  stack.fake.storage.set(StorageKeys.selectRoomData, { order_price: 100, project_list: [] })
+  const puts = holdOperation('putCart')
+  await stack.open(`/${ROOMS}`)
+  await tile('8').trigger('click')
+  await tile('8').trigger('click')
+  await settle()
+  expect(puts).toHaveLength(1)
+  expect(JSON.parse(String(puts[0].fields.cartValue))).toEqual({ order_price: 100, project_list: [], room_name: '8' })
+  await puts[0].answer()
+  await stack.confirmAlert('加入房间成功')
+  expect(stack.routes()).toEqual(['pages/main/main'])
+  expect(stack.fake.storage.get(StorageKeys.selectRoomData)).toBeUndefined()
+})
+
+it('a refused parking lets the room be tapped again', async () => {
+  stack.fake.storage.set(StorageKeys.selectRoomData, { project_list: [] })
+  const puts = holdOperation('putCart')
+  await stack.open(`/${ROOMS}`)
+  await tile('8').trigger('click')
+  await settle()
+  await puts[0].fail()
+  await tile('A').trigger('click')
+  await settle()
+  expect(puts.map((p) => p.fields.cartName)).toEqual(['8', 'A'])
+})
+
+it('a taken-back cart asks before it moves, and a closed question sends nothing', async () => {
+  stack.fake.storage.set(StorageKeys.selectRoomData, { room_name: 'A', project_list: [] })
+  const moves = holdOperation('replaceCart')
+  await stack.open(`/${ROOMS}?type=renew`)
+  await tile('8').trigger('click')
+  await settle()
+  expect(stack.topFrame().get('.alert-text').text()).toBe('是否更换为8')
+  await stack.topFrame().get('.alert-cancel').trigger('click')
+  await settle()
+  expect(moves).toHaveLength(0)
+  await tile('8').trigger('click')
+  await settle()
+  await stack.confirmAlert('是否更换为8')
+  expect(moves.map((m) => [m.fields.newCartName, m.fields.oldCartName])).toEqual([['8', 'A']])
+})

@@ -1,0 +1,42 @@
+// Rules of the room screen: the rooms, and whether parking puts the cart in a room or moves it there.
+import type { ProjectCart, Room } from '@/api/types/catalogue'
+import { isRecord } from '@/checkout/project-cart'
+
+export const NO_FREE_ROOM = '没有可用的房间了，如有空位请新增房间'
+export const ROOM_NAME_TAKEN = '已存在此房间名'
+
+/** The cart waiting under `select-room-data`; an empty record when absent or unreadable. */
+export function waitingCart(stored: unknown): Partial<ProjectCart> {
+  return isRecord(stored) ? (stored as Partial<ProjectCart>) : {}
+}
+
+export function roomRows(values: unknown): Room[] {
+  const list = Array.isArray(values) ? values : isRecord(values) && Array.isArray(values.list) ? values.list : []
+  return list
+    .filter(isRecord)
+    .filter((r) => typeof r.cart_name === 'string' || typeof r.cart_name === 'number')
+    .map((r) => ({ ...(r as unknown as Room), cart_name: String(r.cart_name), using: Number(r.using) || 0 }))
+}
+
+export function noFreeRoom(rooms: readonly Room[]): boolean {
+  return !rooms.some((room) => room.using === 0)
+}
+
+export function filterRooms(rooms: readonly Room[], text: string): Room[] {
+  return text === '' ? [...rooms] : rooms.filter((room) => room.cart_name.includes(text))
+}
+
+export type Parking =
+  | { kind: 'put'; cartName: string; cart: Partial<ProjectCart> }
+  | { kind: 'replace'; newCartName: string; oldCartName: string; cart: Partial<ProjectCart> }
+
+/**
+ * Where parking in room R sends the cart: a new cart, or one taken back into its own room, is put
+ * there; one taken back into another room is moved, so no payable copy stays behind in the old one.
+ */
+export function parking(cart: Partial<ProjectCart>, roomName: string, renew: boolean): Parking {
+  const old = typeof cart.room_name === 'string' ? cart.room_name : ''
+  const next = { ...cart, room_name: roomName }
+  if (!renew || old === '' || old === roomName) return { kind: 'put', cartName: roomName, cart: next }
+  return { kind: 'replace', newCartName: roomName, oldCartName: old, cart: next }
+}

@@ -1,0 +1,120 @@
+// Rules of project payment: the member's package uses first, then member price on the other units,
+// the projects' level rate, coupon, write-off and stored value; and the order it creates.
+import type { Fields } from '@/api/http'
+import type { ProjectBalance, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
+import type { Member } from '@/api/types/member'
+import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { isRecord } from '@/checkout/project-cart'
+import type { PayTypeValue } from '@/filters'
+import { pageUrl, type PageUrl } from '@/runtime'
+
+import type { ChosenCoupon } from '../../coupon-choose/coupon-choose'
+import { foundMember } from '../../free-pay/free-pay'
+import { numeric } from '../../retail/retail-pay/retail-pay'
+import type { SalesInfo } from '../../sales-choose/sales-choose'
+
+export const NO_BALANCE_TO_SHOW = '没有次卡余额可以查看'
+
+export interface ProjectPayState {
+  orderAmt: number
+  cart: Partial<ProjectCart>
+  lines: readonly ProjectCartLine[]
+  mbInfo: Member | null
+  /** none until it has loaded (or when it failed) */
+  projectBalance: readonly ProjectBalance[] | undefined
+  coupon: ChosenCoupon
+  balancePaymentUse: boolean
+  changePriceAmt: number
+  salesInfo: SalesInfo
+  orderRemark: string
+  reserveId: string
+}
+
+function whole(value: unknown): number {
+  const n = numeric(value)
+  return n === undefined ? 0 : Math.trunc(n)
+}
+
+/** The cart record of the query and its lines; an unreadable text gives an empty cart. */
+export function parseProjectCart(text: string | undefined): { cart: Partial<ProjectCart>; lines: ProjectCartLine[] } {
+  let value: unknown
+  try {
+    value = JSON.parse(text ?? '')
+  } catch {
+    return { cart: {}, lines: [] }
+  }
+  if (!isRecord(value)) return { cart: {}, lines: [] }
+  const list = Array.isArray(value.project_list) ? value.project_list.filter(isRecord) : []
+  const lines = list.map(
+    (line) =>
+      ({
+        ...line,
+        nums: Math.max(0, whole(line.nums)),
+        use_account: 0,
+        price: whole(line.price),
+        m_price: whole(line.m_price),
+        master: Array.isArray(line.master) ? line.master.filter(isRecord) : [],
+      }) as unknown as ProjectCartLine,
+  )
+  return { cart: value as Partial<ProjectCart>, lines }
+}
+
+export function balanceRows(values: unknown): ProjectBalance[] {
+  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
+  return list.filter(isRecord).map((row) => ({ ...(row as unknown as ProjectBalance), left_number: whole(row.left_number) }))
+}
+
+export interface ProjectFigures extends PayBreakdown {
+  /** per line, units paid from the package balance */
+  useAccounts: number[]
+}
+
+export function projectBreakdown(state: ProjectPayState): ProjectFigures {
+  const member = foundMember(state.mbInfo)
+  const deduction = member ? packageDeduction(state.lines, state.projectBalance) : { memberAccountDiscountAmt: 0, useAccounts: state.lines.map(() => 0) }
+  const memberPriceAmt = member
+    ? memberPriceReduction(
+        state.lines.map((line, i) => ({ price: line.price, m_price: line.m_price, units: line.nums - deduction.useAccounts[i] })),
+        numeric(member.is_m_price),
+      )
+    : 0
+  const figures = payBreakdown({
+    orderAmt: state.orderAmt,
+    member: member && { rate: numeric(member.service_consume_rate), deposit: numeric(member.deposit) },
+    memberAccountDiscountAmt: deduction.memberAccountDiscountAmt,
+    memberPriceAmt,
+    couponAmt: state.coupon.amt,
+    changePriceAmt: state.changePriceAmt,
+    balancePaymentUse: state.balancePaymentUse,
+  })
+  return { ...figures, useAccounts: deduction.useAccounts }
+}
+
+/** The lines as the order sends them: each with the uses taken from the balance. */
+export function linesWithUses(lines: readonly ProjectCartLine[], useAccounts: readonly number[]): ProjectCartLine[] {
+  return lines.map((line, i) => ({ ...line, use_account: useAccounts[i] ?? 0 }))
+}
+
+/** `createProjectOrder`'s fields in the order sent; `mbId`, `reserveId` and `cartName` always, empty for none. */
+export function createProjectOrderFields(state: ProjectPayState, figures: ProjectFigures, payType: PayTypeValue): Fields {
+  const member = foundMember(state.mbInfo)
+  return {
+    orderAmt: state.orderAmt,
+    payType,
+    payAmt: figures.leftPayAmt,
+    depositPayAmt: figures.depositPayAmt,
+    changePriceAmt: figures.changePriceAmt,
+    useBalance: state.balancePaymentUse ? 1 : 0,
+    salesId: state.salesInfo.id,
+    remark: state.orderRemark,
+    projectDetails: JSON.stringify(linesWithUses(state.lines, figures.useAccounts)),
+    cartName: typeof state.cart.room_name === 'string' ? state.cart.room_name : '',
+    mbId: member?.mb_id ?? '',
+    reserveId: state.reserveId,
+    couponId: state.coupon.amt !== 0 ? state.coupon.id : '',
+  }
+}
+
+export function balanceScreenUrl(member: Member): PageUrl {
+  return pageUrl('/pages/member/checking-balance/checking-balance', { mdId: member.mb_id })
+}

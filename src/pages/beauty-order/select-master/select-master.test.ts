@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+
+import type { Master } from '@/api/types/catalogue'
+import { chosenCount, confirmedMasters, initialChoice, masterRows, parseHandedIn, tapTurn, type Choice } from './select-master'
+
+const listed = [301, 302, 303].map((id) => ({ id, name: `m${id}`, gender: 1, portrait: '', master_no: String(id) }) as Master)
+
+describe('technician taps', () => {
+  const one: Choice = new Map([[301, 1]])
+  it.each<[string, Choice, number, 0 | 1, number, [number, 0 | 1][] | undefined]>([
+    ['chooses within the cap', new Map(), 301, 1, 1, [[301, 1]]],
+    ['refuses one more at the cap', one, 302, 0, 1, undefined],
+    ['switches a chosen one at the cap', one, 301, 0, 1, [[301, 0]]],
+    ['the same turn type unchooses', one, 301, 1, 1, []],
+    ['a cap of 0 refuses every choice', new Map(), 301, 1, 0, undefined],
+    // one chosen earlier who is no longer listed does not block the cap
+    ['counts only the listed', new Map([[999, 1]]), 301, 1, 1, [[999, 1], [301, 1]]],
+  ])('%s', (_, choice, id, turn, cap, expected) => {
+    const next = tapTurn(choice, listed, id, turn, cap)
+    expect(next && [...next]).toEqual(expected)
+  })
+
+  it('counts and confirms in the list\'s order, without the unlisted', () => {
+    const choice: Choice = new Map([[303, 0], [999, 1], [301, 1]])
+    expect(chosenCount(choice, listed)).toBe(2)
+    expect(confirmedMasters(choice, listed)).toEqual([
+      { id: 301, name: 'm301', turn_type: 1 },
+      { id: 303, name: 'm303', turn_type: 0 },
+    ])
+  })
+})
+
+describe('reading', () => {
+  it('takes the handed-in technicians with their turn types, a missing one as 轮排', () => {
+    expect([...initialChoice(parseHandedIn('[{"id":301,"name":"a","turn_type":1},{"id":302,"name":"b"}]'))]).toEqual([[301, 1], [302, 0]])
+    expect(parseHandedIn('oops')).toEqual([])
+  })
+
+  it.each<[unknown, number]>([
+    [{ list: [{ id: 1 }, { name: 'x' }] }, 1],
+    [[{ id: 1 }, { id: 2 }], 2],
+    [null, 0],
+  ])('technicians of %j: %d', (values, n) => {
+    expect(masterRows(values)).toHaveLength(n)
+  })
+})

@@ -1,0 +1,113 @@
+// Rules of the held-orders list: reading the parked carts, minutes since parking, and merging ticked carts for payment.
+import type { CartMaster, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
+import { isRecord } from '@/checkout/project-cart'
+import { pageUrl, type PageUrl } from '@/runtime'
+
+import { PROJECT_PAGE, PROJECT_PAY_PAGE } from '../project/project'
+
+/** One parked cart: its record as the server keeps it, under the room it is listed by. */
+export interface HeldEntry {
+  /** the reply's key */
+  key: string
+  record: ProjectCart
+  /** the record's own room name, else the key */
+  room_name: string
+  /** minutes since parking, counted from 1 */
+  time: number
+}
+
+/** Minutes since parking as the card shows them: whole minutes gone, plus one. */
+export function heldMinutes(now: number, stamp: unknown): number {
+  const at = typeof stamp === 'number' ? stamp : typeof stamp === 'string' && stamp.trim() !== '' ? Number(stamp) : NaN
+  // a cart without a stamp counts as just parked
+  if (!Number.isFinite(at)) return 1
+  return Math.floor(Math.max(0, now - at) / 60000) + 1
+}
+
+function readRecord(text: unknown): ProjectCart | undefined {
+  let value: unknown = text
+  if (typeof text === 'string') {
+    try {
+      value = JSON.parse(text)
+    } catch {
+      return undefined
+    }
+  }
+  if (!isRecord(value) || !Array.isArray(value.project_list)) return undefined
+  const project_list = value.project_list.filter(isRecord) as unknown as ProjectCartLine[]
+  const price = Number(value.order_price)
+  return { ...(value as unknown as ProjectCart), project_list, order_price: Number.isFinite(price) ? Math.trunc(price) : 0 }
+}
+
+/** The entries in the reply's key order; a cart that cannot be read is left out. */
+export function heldEntries(values: unknown, now: number): HeldEntry[] {
+  if (!isRecord(values)) return []
+  return Object.keys(values).flatMap((key) => {
+    const record = readRecord(values[key])
+    if (!record) return []
+    const own = typeof record.room_name === 'string' && record.room_name !== '' ? record.room_name : key
+    return [{ key, record, room_name: own, time: heldMinutes(now, (record as { start_time_stamp?: unknown }).start_time_stamp) }]
+  })
+}
+
+export function customerName(record: ProjectCart): string {
+  return record.userName ? record.userName : '游客'
+}
+
+export function filterHeld(entries: readonly HeldEntry[], text: string): HeldEntry[] {
+  return text === '' ? [...entries] : entries.filter((entry) => entry.room_name.includes(text))
+}
+
+function masterKey(m: CartMaster): string {
+  return String(m.master_id)
+}
+
+/**
+ * One record of the ticked carts, in list order, the held carts left as they are: a project met again
+ * adds its units to the first line and brings its technicians along (each once), so nobody loses
+ * the commission for a unit they served.
+ */
+export function mergeHeld(entries: readonly HeldEntry[]): ProjectCart {
+  const lines: ProjectCartLine[] = []
+  for (const entry of entries) {
+    for (const line of entry.record.project_list) {
+      const masters = Array.isArray(line.master) ? line.master.filter(isRecord) : []
+      const same = lines.find((l) => l.id === line.id)
+      if (!same) {
+        lines.push({ ...line, master: [...masters] })
+        continue
+      }
+      same.nums += Number(line.nums) || 0
+      for (const m of masters) if (!same.master.some((kept) => masterKey(kept) === masterKey(m))) same.master.push(m)
+    }
+  }
+  const first = entries[0]?.record
+  return {
+    ...(first ?? ({} as ProjectCart)),
+    master_desc: lines.flatMap((l) => l.master.map((m) => m.name)).join(','),
+    project_nums: lines.length,
+    order_price: entries.reduce((sum, e) => sum + e.record.order_price, 0),
+    room_name: entries.map((e) => e.room_name).join(','),
+    project_list: lines,
+  }
+}
+
+export function mergeConfirmText(entries: readonly HeldEntry[]): string {
+  return `是否将${entries.map((e) => e.room_name).join(',')},合并后支付`
+}
+
+/** The project payment of the merged record; the member is found there. */
+export function heldPayUrl(merged: ProjectCart): PageUrl {
+  return pageUrl(PROJECT_PAY_PAGE, { price: merged.order_price, projectDetails: JSON.stringify(merged) })
+}
+
+/** "加项": what goes under `take-order-data`, and the project screen with the cart's customer when it has one. */
+export function takeBack(entry: HeldEntry): { record: ProjectCart; url: PageUrl } {
+  const record = { ...entry.record, room_name: entry.room_name }
+  const url = pageUrl(PROJECT_PAGE, {
+    mbid: String(record.mbid ?? ''),
+    userName: record.userName || undefined,
+    mobile: record.user_mobile || undefined,
+  })
+  return { record, url }
+}
