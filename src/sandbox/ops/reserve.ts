@@ -1,4 +1,4 @@
-// The demo shop's reservations, the days and slots that can be booked, and the project and technician look-ups.
+// The demo shop's reservations, the days and slots that can be booked, and the technician look-up by id.
 import type { Master, Project } from '@/api/types/catalogue'
 import type { ReservableDay, ReservableSlot, Reservation, ReserveStatus } from '@/api/types/reserve'
 import { registerSeed, type Db } from '../db'
@@ -196,12 +196,6 @@ defineHandlers({
   '/pos/reserveCancel': ({ db, fields }) => move(db, fields.id, 3, '该预约已结束，不能取消'),
 
   '/pos/reservableTime': () => ok(reservableDays(new Date())),
-
-  '/pos/getProjectById': ({ db, fields }) => {
-    const project = db.projects.find((p) => String(p.id) === fields.projectId)
-    if (!project) return refuse('项目不存在')
-    return ok(projectRecord(project))
-  },
 
   // the technician record names its id `master_id` here
   '/pos/getMasterById': ({ db, fields }) => {
