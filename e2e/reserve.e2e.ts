@@ -199,13 +199,21 @@ describe('the reservation detail', () => {
 
   it('开单 hands the project and technician to project ordering with the reservation', async () => {
     await openDetail(9001)
+    // project ordering reads the record and removes it: keep what was written
+    await app.page.evaluate(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'app:take-order-data') (window as unknown as { written?: string }).written = value
+        setItem.call(this, key, value)
+      }
+    })
     await app.top.locator('.info-order').click()
     // the project ordering screen may not be built yet: then the runtime names the page it was asked for
     const opened = async () => `${(await app.addresses()).at(-1) ?? ''} ${app.consoleErrors.join(' ')}`
     await expect.poll(opened).toContain('pages/beauty-order/project/project')
     const address = (await app.addresses()).at(-1) ?? ''
     if (address.includes('pages/beauty-order/project/project')) expect(address).toContain('reserveId=9001&mbid=1001')
-    const data = await app.page.evaluate(() => JSON.parse(localStorage.getItem('app:take-order-data') ?? 'null') as Record<string, unknown>)
+    const data = await app.page.evaluate(() => JSON.parse((window as unknown as { written?: string }).written ?? 'null') as Record<string, unknown>)
     const row = (await app.db()).reservations.find((r) => r.id === 9001)!
     expect(data).toMatchObject({ master_nums: 1, project_list: [{ id: row.project_id, nums: 1, master: [{ id: row.master_id, master_id: row.master_id }] }] })
   })
