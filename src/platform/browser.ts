@@ -12,6 +12,8 @@ import type { ScannerService } from './types'
 import { createWebUserSignIn } from './user-sign-in'
 import { createWebLocation } from './location'
 import { createLeafletMap } from './map'
+import { createChartJsCharts } from './charts'
+import { createWebMedia } from './media'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
   const push = createBrowserPush()
@@ -29,6 +31,8 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     userSignIn: createWebUserSignIn(),
     location: createWebLocation(),
     map: createLeafletMap(),
+    charts: createChartJsCharts(),
+    media: createWebMedia(),
   })
   return push
 }

@@ -1,31 +1,13 @@
 /** Line, column and ring charts on a canvas, drawn by Chart.js (loaded on first use). */
 
-export interface ChartSeries {
-  name: string
-  color: string
-  data: number[]
-}
+import type { ChartSpec, ChartsService, DrawnChart } from './types'
 
-export interface ChartSpec {
-  kind: 'line' | 'column' | 'ring'
-  labels: string[]
-  series: ChartSeries[]
-  /** column and line charts */
-  yTitle?: string
-  yMax?: number
-  /** ring charts: the title over the ring, and its colour */
-  title?: string
-  titleColor?: string
-  /** ring colours, one per slice */
-  colors?: string[]
-}
-
-export type DrawnChart = { destroy(): void }
+export type { ChartSpec, DrawnChart } from './types'
 
 const RING_COLORS = ['#1890ff', '#2fc25b', '#facc14', '#f04864', '#8543e0', '#13c2c2', '#ff7700', '#90ed7d']
 
 /** Draws the chart; resolves with what tears it down. The canvas keeps the drawing size its page gives it. */
-export async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<DrawnChart> {
+async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<DrawnChart> {
   const { Chart, registerables } = await import('chart.js')
   Chart.register(...registerables)
   // data labels: each figure written over its point, bar or slice
@@ -78,4 +60,18 @@ export async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Pro
     },
     plugins: [dataLabels],
   })
+}
+
+export function createChartJsCharts(): ChartsService {
+  return { draw: drawChart }
+}
+
+/** Records what was asked for, draws nothing. */
+export interface FakeCharts extends ChartsService {
+  drawn: ChartSpec[]
+}
+
+export function createFakeCharts(): FakeCharts {
+  const drawn: ChartSpec[] = []
+  return { drawn, draw: (_canvas, spec) => (drawn.push(spec), Promise.resolve({ destroy: () => undefined })) }
 }

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { holdOperation, mountStack, settle, type Stack } from '@/test/harness'
-
-vi.mock('@/platform/charts', () => ({ drawChart: () => Promise.resolve({ destroy: () => undefined }) }))
 
 const LIVE = 'pages/live-video/live-video'
 let stack: Stack
@@ -33,5 +31,7 @@ describe('the live figures', () => {
     await history[0].answer({ count: 50 })
     expect(frame().get('.live-count').text()).toBe('3')
     expect(frame().get('.visitor-period__day').text()).not.toContain('2026-01-02')
+    // the column chart follows the latest figures: y axis up to count + 1
+    expect(stack.fake.charts.drawn.filter((spec) => spec.kind === 'column').at(-1)?.yMax).toBe(4)
   })
 })
