@@ -2,11 +2,12 @@
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
 import type { Master, MasterPage, PackagePage, Salesperson } from '../types/catalogue'
+import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
 
 export const managementLists = {
-  PosMbList: op('/pos/mbList'),
+  PosMbList: op<Partial<MemberListPage>>('/pos/mbList'),
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
