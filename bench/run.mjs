@@ -4,7 +4,7 @@
 import { build, createServer, preview } from 'vite'
 
 import { PROFILES, launch } from './lib/browser.mjs'
-import { GOODS, MEMBER_PAGES, chooser, goodsTap, memberPages, startup } from './lib/figures.mjs'
+import { GOODS, MEMBER_PAGES, PROJECTS, STOCK_GOODS, chooser, goodsTap, memberPages, projectPicker, startup, stockPages } from './lib/figures.mjs'
 import { ROADS } from './lib/roads.mjs'
 import { screenFetches } from './lib/screens.mjs'
 import { kb, median, ms } from './lib/util.mjs'
@@ -169,6 +169,31 @@ async function main() {
         cell(phone),
         `< ${BUDGET.tapMs.desktop} ms / < ${BUDGET.tapMs.phone} ms; <= x${BUDGET.listRatio} bare`,
         tap(desktop, 'app') < BUDGET.tapMs.desktop && tap(phone, 'app') < BUDGET.tapMs.phone && tap(desktop, 'app') <= tap(desktop, 'floor') * BUDGET.listRatio && tap(phone, 'app') <= tap(phone, 'floor') * BUDGET.listRatio,
+      )
+    }
+
+    if (runs('projects')) {
+      const { desktop, phone } = await both(projectPicker)
+      const cell = (m) => `${ms(median(m.app))} (bare ${ms(median(m.floor))}, x${(median(m.app) / median(m.floor)).toFixed(2)})`
+      report(
+        `reservation project chooser, ${PROJECTS} projects`,
+        cell(desktop),
+        cell(phone),
+        `<= ${BUDGET.listMs} ms phone; <= x${BUDGET.listRatio} bare`,
+        median(phone.app) <= BUDGET.listMs && median(desktop.app) <= median(desktop.floor) * BUDGET.listRatio && median(phone.app) <= median(phone.floor) * BUDGET.listRatio,
+      )
+    }
+
+    if (runs('stock')) {
+      const { desktop, phone } = await both(stockPages)
+      const pageMedian = (m, side) => median(m[side].map((times) => median(times)))
+      const cell = (m) => `${ms(pageMedian(m, 'app'))}/page (bare ${ms(pageMedian(m, 'floor'))}, x${(pageMedian(m, 'app') / pageMedian(m, 'floor')).toFixed(2)})`
+      report(
+        `stock-taking, ${STOCK_GOODS} goods paged in`,
+        cell(desktop),
+        cell(phone),
+        `<= ${BUDGET.listMs} ms phone; <= x${BUDGET.listRatio} bare`,
+        pageMedian(phone, 'app') <= BUDGET.listMs && pageMedian(desktop, 'app') <= pageMedian(desktop, 'floor') * BUDGET.listRatio && pageMedian(phone, 'app') <= pageMedian(phone, 'floor') * BUDGET.listRatio,
       )
     }
 

@@ -139,7 +139,7 @@ export const memberPages = {
 export const GOODS = 1000
 export const GOODS_TAPS = 15
 
-export function seedGoods(control, count) {
+export function seedGoods(control, count, { counted = false } = {}) {
   control.update((db) => {
     const base = db.goods
     db.goods = Array.from({ length: count }, (_, i) => ({
@@ -148,8 +148,8 @@ export function seedGoods(control, count) {
       goods_name: `商品${i + 1}`,
       barcode: `69${String(i).padStart(11, '0')}`,
       simple_word: `SP${i}`,
-      // plenty in stock, so every tap adds
-      is_stock: 0,
+      // plenty in stock, so every tap adds; counted goods are the ones stock-taking lists
+      check_stock_number: counted ? 1 : base[i % base.length].check_stock_number,
       available_number: 99999,
     }))
   })
@@ -229,4 +229,82 @@ function armBadge(page, selector, text) {
     },
     [selector, text],
   )
+}
+
+export const PROJECTS = 9999
+
+export function seedProjects(control, count) {
+  control.update((db) => {
+    const base = db.projects
+    db.projects = Array.from({ length: count }, (_, i) => ({
+      ...base[i % base.length],
+      id: 70000 + i,
+      project_name: `项目${i + 1}`,
+      simple_word: `XM${i}`,
+      barcode: `68${String(i).padStart(11, '0')}`,
+    }))
+  })
+}
+
+/** The reservation form's project chooser with 9999 projects: the tap on its row until the last row is drawn. */
+export const projectPicker = {
+  async app({ browser, appUrl, control }, profile) {
+    control.reset()
+    seedProjects(control, PROJECTS)
+    const context = await newContext(browser, { signedIn: true })
+    const page = await newPage(context, profile)
+    await page.goto(`${appUrl}#/pages/reserve/reserveAdd/reserveAdd`)
+    const opener = page.locator('.add-row--project')
+    await opener.waitFor({ timeout: 60000 })
+    await settle(page)
+    const value = await timeUntil(page, () => opener.click(), '.project-row', PROJECTS)
+    await context.close()
+    return value
+  },
+  async floor({ browser, floorUrl, control, api }, profile) {
+    control.reset()
+    seedProjects(control, PROJECTS)
+    const context = await newContext(browser)
+    const page = await newPage(context, profile)
+    await page.goto(`${floorUrl}?list=projects&size=${PROJECTS}&api=${encodeURIComponent(api)}`)
+    const value = await timeUntil(page, () => page.locator('.floor-open').click(), '.floor-row', PROJECTS)
+    await context.close()
+    return value
+  },
+}
+
+export const STOCK_GOODS = 500
+
+/** Stock-taking with 500 counted goods paged in, 10 a page: each page's time from the scroll to its rows. */
+export const stockPages = {
+  async app({ browser, appUrl, control }, profile) {
+    control.reset()
+    seedGoods(control, STOCK_GOODS, { counted: true })
+    const context = await newContext(browser, { signedIn: true })
+    const page = await newPage(context, profile)
+    await page.goto(`${appUrl}#/pages/in-stock/profiting-and-lossing/profiting-and-lossing`)
+    const rows = page.locator('.entry-row')
+    await rows.first().waitFor({ timeout: 60000 })
+    const times = []
+    for (let n = 2; n <= STOCK_GOODS / 10; n++) {
+      await settle(page)
+      await scrollNearEnd(page)
+      await armUntil(page, '.entry-row', n * 10, { trigger: 'scroll' })
+      await scrollToEnd(page)
+      times.push(await awaitArmed(page))
+    }
+    await context.close()
+    return times
+  },
+  async floor({ browser, floorUrl, control, api }, profile) {
+    control.reset()
+    seedGoods(control, STOCK_GOODS, { counted: true })
+    const context = await newContext(browser)
+    const page = await newPage(context, profile)
+    await page.goto(`${floorUrl}?list=goods&size=10&api=${encodeURIComponent(api)}`)
+    const times = []
+    for (let n = 1; n <= STOCK_GOODS / 10; n++) times.push(await timeUntil(page, () => page.locator('.floor-open').click(), '.floor-row', n * 10))
+    await context.close()
+    return times.slice(1)
+  },
 }
