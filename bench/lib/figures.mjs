@@ -37,6 +37,15 @@ export const startup = {
   },
 }
 
+/** Rewrites the page size of one operation's requests, so a screen that asks for a fixed page gets `count` rows. */
+async function askForAll(page, path, count) {
+  await page.route(`**${path}`, (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '')
+    body.set('pageSize', String(count))
+    return route.continue({ postData: body.toString() })
+  })
+}
+
 export function seedSalespeople(control, count) {
   control.update((db) => {
     const base = db.salespeople
@@ -58,6 +67,8 @@ export function chooser(count) {
       seedSalespeople(control, count)
       const context = await newContext(browser, { signedIn: true })
       const page = await newPage(context, profile)
+      // the chooser asks for one page of 1000; past that, the bench asks for every row so the drawing is measured
+      if (count > 1000) await askForAll(page, '/pos/salesList', count)
       await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
       const opener = page.locator('.free-pay__sales')
       await opener.waitFor({ timeout: 60000 })
