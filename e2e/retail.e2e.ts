@@ -57,7 +57,7 @@ describe('retail sale', () => {
     const lines = app.page.locator('.goods-cart__line')
     await expect.poll(() => lines.count()).toBe(2)
     expect(await lines.first().locator('.goods-cart__add').isDisabled()).toBe(true)
-    await app.page.locator('.van-overlay').last().click()
+    await app.page.locator('.van-overlay:visible').last().click()
 
     await goods().locator('.goods-list__pay').click()
     await expect.poll(() => app.currentPath()).toBe(PAY)

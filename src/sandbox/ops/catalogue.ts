@@ -231,8 +231,8 @@ const PACKAGES: ProjectPackage[] = [
   {
     id: 403, package_name: 'SPA体验卡', package_img: '', price: 9900, ori_price: 20000, barcode: 'TC403', simple_word: 'SPATYK',
     bonus_price: 500, is_try: 1, show_weight: 3, online: 0, is_online: 0, exp_days: 30,
-    // 0 uses: unlimited
-    item_json: [item(PROJECTS[2], 3), item(PROJECTS[3], 0)], description: '',
+    // 0 uses: unlimited within its days, as the package form requires one of the two
+    item_json: [item(PROJECTS[2], 3), { ...item(PROJECTS[3], 0), service_time: 30 }], description: '',
   },
 ]
 
