@@ -170,3 +170,43 @@ describe('retail sale', () => {
     expect(await pay().locator('.pay-form__left-amt').innerText()).toBe('￥3.00')
   })
 })
+
+describe('retail sale when the answer is lost', () => {
+  const deposit = async () => (await app.db()).members.find((row) => row.mb_id === 1003)!.deposit
+  const retailOrders = async () => (await app.db()).orders.filter((row) => row.kind === 'retailOrder')
+
+  it.each([
+    // a walk-in customer in cash
+    ['cash, a reply that is not JSON', '', 'notJson'],
+    // 陈静 (1003): her 120.00 stored value covers the 3.00 item
+    ['"确定" with stored value covering it, the connection dropped', '65432', 'network'],
+  ] as const)('%s: one order and one stored-value deduction, and the order found opens', async (_, member, as) => {
+    await openGoods('?goodcode=6901000000109')
+    await expect.poll(() => goods().locator('.goods-list__money').innerText()).toBe('¥3.00')
+    await goods().locator('.goods-list__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PAY)
+    if (member) await findMember(member)
+    const before = await deposit()
+    await app.fail('/pos/createRetailOrder', { kind: 'lost', as })
+    if (member) {
+      await expect.poll(() => pay().locator('.pay-form__left-amt').innerText()).toBe('￥0.00')
+      await pay().locator('.pay-form__confirm').click()
+    } else {
+      await pay().locator('.pay-buttons__btn--cash').click()
+      await confirmDialog('请确认您已经收取了[3.00元]现金')
+    }
+    await confirmDialog('请求出错')
+    await confirmDialog('未收到支付结果，经查询该订单已支付')
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
+    const sent = await fieldsOf('/pos/createRetailOrder')
+    expect(sent).toHaveLength(1)
+    const orders = await retailOrders()
+    const made = orders.filter((row) => row.create_time === orders[0].create_time && row.order_amt === 300)
+    expect(made).toHaveLength(1)
+    expect(made[0]).toMatchObject({ order_status: 1 })
+    expect(await deposit()).toBe(before - Number(sent[0].depositPayAmt))
+    expect((await fieldsOf('/pos/goodsOrderList')).at(-1)).toEqual({ ...SIGN, pageNum: '1', pageSize: '10', mbId: member ? '1003' : '' })
+    const query = await detailQuery()
+    expect(query).toMatchObject({ orderType: 'retailOrder', orderId: String(made[0].id) })
+  })
+})
