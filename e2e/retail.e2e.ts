@@ -57,7 +57,7 @@ describe('retail sale', () => {
     const lines = app.page.locator('.goods-cart__line')
     await expect.poll(() => lines.count()).toBe(2)
     expect(await lines.first().locator('.goods-cart__add').isDisabled()).toBe(true)
-    await app.page.locator('.van-overlay').last().click()
+    await app.page.locator('.van-overlay:not(.platform-loading-mask)').last().click()
 
     await goods().locator('.goods-list__pay').click()
     await expect.poll(() => app.currentPath()).toBe(PAY)
@@ -150,6 +150,42 @@ describe('retail sale', () => {
     expect(await fieldsOf('/pos/orderCashPay')).toEqual([{ ...SIGN, orderType: 'retailOrder', orderId, payAmt: '300' }])
     expect(await app.requests('/pos/createRetailOrder')).toHaveLength(1)
     expect((await detailQuery()).orderId).toBe(orderId)
+  })
+
+  it('the write-off fields, typed key by key, show what is taken off', async () => {
+    await openGoods('?goodcode=6901000000109')
+    await expect.poll(() => goods().locator('.goods-list__money').innerText()).toBe('¥3.00')
+    await goods().locator('.goods-list__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PAY)
+    await pay().locator('.pay-form__write-off').click()
+    const amount = app.page.locator('.write-off__amount input')
+    const rate = app.page.locator('.write-off__rate input')
+    const left = app.page.locator('.write-off__left-amt')
+    // typed amount, what the field then shows, "还须支付", the rate shown
+    for (const [typed, shown, leftText, rateText] of [
+      ['0.5', '0.5', '￥2.50', '8.33'],
+      // a third decimal empties the amount
+      ['1.234', '', '￥3.00', '10.00'],
+      // above the base: the base
+      ['1e1', '3.00', '￥0.00', '0.00'],
+      ['0', '0', '￥3.00', '10.00'],
+      ['2', '2', '￥1.00', '3.33'],
+      ['2', '2', '￥1.00', '3.33'],
+      ['4', '3.00', '￥0.00', '0.00'],
+      ['4', '3.00', '￥0.00', '0.00'],
+    ]) {
+      await amount.fill('')
+      await amount.pressSequentially(typed)
+      await expect.poll(() => amount.inputValue()).toBe(shown)
+      expect([await left.innerText(), await rate.inputValue()]).toEqual([leftText, rateText])
+    }
+    await rate.selectText()
+    await rate.pressSequentially('8.5')
+    await expect.poll(() => amount.inputValue()).toBe('0.45')
+    expect([await left.innerText(), await rate.inputValue()]).toEqual(['￥2.55', '8.5'])
+    await app.page.locator('.write-off .van-dialog__confirm').click()
+    expect(await pay().locator('.pay-form__write-off .pay-form__minus').innerText()).toBe('-￥0.45')
+    expect(await pay().locator('.pay-form__left-amt').innerText()).toBe('￥2.55')
   })
 
   it('a write-off lasts until the page shows again: back from a chooser it is 0', async () => {
