@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SCENE_PASSWORD?: string
   readonly VITE_DEFAULT_PORTRAIT_URL?: string
+  readonly VITE_DEFAULT_CAMERA_PICTURE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SUPPORT_PHONE?: string
   readonly VITE_HELP_VIDEO_PACKAGE_LIST?: string

@@ -9,6 +9,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 const require = createRequire(import.meta.url)
 
 const ORDER_SITE_PAGE = fileURLToPath(new URL('./src/sandbox/order-site.html', import.meta.url))
+// the stand-in camera stream (scripts/make-sandbox-clip.mjs)
+const CAMERA_CLIP = fileURLToPath(new URL('./src/sandbox/camera-clip.webm', import.meta.url))
+const CAMERA_CLIP_PATH = 'sandbox-api/camera/clip.webm'
 
 /**
  * Serves (dev) or emits (sandbox build) MSW's worker script and the page standing in for the order
@@ -24,6 +27,10 @@ function sandboxWorker(enabled: boolean): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerPath))
       })
+      server.middlewares.use(`/${CAMERA_CLIP_PATH}`, (_req, res) => {
+        res.setHeader('Content-Type', 'video/webm')
+        res.end(readFileSync(CAMERA_CLIP))
+      })
       for (const site of ['/sandbox-api/order-site/', '/sandbox-api/chat/']) {
         server.middlewares.use(site, (_req, res) => {
           res.setHeader('Content-Type', 'text/html; charset=utf-8')
@@ -34,6 +41,7 @@ function sandboxWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+      this.emitFile({ type: 'asset', fileName: CAMERA_CLIP_PATH, source: readFileSync(CAMERA_CLIP) })
       for (const site of ['order-site', 'chat']) {
         this.emitFile({ type: 'asset', fileName: `sandbox-api/${site}/index.html`, source: readFileSync(ORDER_SITE_PAGE) })
       }

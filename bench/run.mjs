@@ -89,9 +89,12 @@ async function main() {
           report(`${library} library chunk`, 'not in the build', '', 'own chunk', undefined)
           continue
         }
-        const biggest = files.sort((a, b) => b.bytes - a.bytes)[0]
-        const users = chunks.pages.filter((p) => p.libraries.includes(library)).map((p) => p.path)
-        report(`${library} library chunk`, `${kb(biggest.bytes)} ${biggest.file}; loaded by ${users.join(', ') || '-'}`, '', 'own chunk', true)
+        const scripts = files.filter((f) => f.file.endsWith('.js')).sort((a, b) => b.bytes - a.bytes)
+        const biggest = scripts[0] ?? files[0]
+        const assets = files.filter((f) => !f.file.endsWith('.js'))
+        const loaders = [...new Set(files.flatMap((f) => f.loaders))]
+        const extra = assets.length ? ` (+ ${assets.map((a) => `${kb(a.bytes)} ${a.file.split('/').pop()}`).join(', ')})` : ''
+        report(`${library} library chunk`, `${kb(biggest.bytes)} ${biggest.file.split('/').pop()}${extra}; loaded by ${loaders.join(', ') || '-'}`, '', 'own chunk', true)
       }
       // the home page and the cashier must not even import them statically
       for (const path of ['pages/main/main', 'pages/free-pay/free-pay']) {

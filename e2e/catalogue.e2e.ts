@@ -140,7 +140,9 @@ describe('class page', () => {
     await expect.poll(() => app.top.locator('.alert-input-second').inputValue()).toBe('1')
     await app.top.locator('.alert-input').first().fill('护肤')
     await app.top.locator('.alert-confirm').click()
-    await expect.poll(() => app.top.locator('.class-row').first().innerText()).toContain('护肤')
+    // "护肤品" already contains "护肤": only the row's whole text shows the rename has come back, and a delete
+    // tapped before that is ignored while the rename is out
+    await expect.poll(() => app.top.locator('.class-row').first().innerText()).toMatch(/^\s*护肤\s*$/)
     expect(await lastFields('/pos/updateGoodsClass')).toMatchObject({ classId: '11', className: '护肤', sort: '1' })
     await app.top.locator('.class-row', { hasText: '饮品' }).locator('.class-row__delete').click()
     await expect.poll(alertText).toBe('确定要删除此分类吗？')

@@ -265,12 +265,11 @@ describe('the member hub', () => {
     await expect.poll(() => app.top.locator('.hub-tag').allInnerTexts()).toEqual(['熟客', '敏感肌'])
     expect((await app.requests('/pos/mbInfo')).map((r) => r.fields.mbId)).toEqual(['1003'])
 
-    // after the call the follow-up log opens with the phone type; that screen is not built yet
+    // after the call the follow-up log opens with the phone type
     expect(app.consoleErrors).toEqual([])
     await app.top.locator('.hub-mobile').click()
-    await expect.poll(() => app.consoleErrors.join('\n')).toContain('pages/member/member-log/member-log')
-    expect(app.consoleErrors.join('\n')).toContain('not built yet')
-    expect(await app.currentPath()).toBe(HUB)
+    await expect.poll(() => app.currentPath()).toBe('pages/member/member-log/member-log')
+    expect(await app.page.evaluate(() => location.hash)).toContain('mb_id=1003&typeIndex=0')
   })
 
   it('goes back after the dialog when the member can no longer be found', async () => {

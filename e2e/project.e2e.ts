@@ -44,7 +44,7 @@ describe('project ordering and payment', () => {
 
     await row('面部深层清洁').locator('.project-row__masters').click()
     await expect.poll(() => app.currentPath()).toBe('pages/beauty-order/select-master/select-master')
-    expect((await fieldsOf('/pos/masterList'))[0]).toEqual({ ...SIGN, projectId: '201', pageNum: '1', pageSize: '1000' })
+    await expect.poll(async () => (await fieldsOf('/pos/masterList'))[0]).toEqual({ ...SIGN, projectId: '201', pageNum: '1', pageSize: '1000' })
     const card = (name: string) => app.top.locator('.master-card', { hasText: name })
     await expect.poll(() => app.top.locator('.master-card').count()).toBe(3)
     await card('王师傅').locator('.master-card__point').click()

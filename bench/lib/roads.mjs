@@ -1,4 +1,6 @@
 // Roads over real HTTP: a staff member's taps from sign-in to a paid order, checking what the server received.
+import { launch } from './browser.mjs'
+import { writeQrVideo } from './fake-camera.mjs'
 
 async function signIn(page, appUrl) {
   await page.goto(`${appUrl}#/pages/login/login`)
@@ -81,4 +83,42 @@ export async function retailRoad({ browser, appUrl, control }) {
   }
 }
 
-export const ROADS = { 'cash road': cashRoad, 'retail road': retailRoad }
+/**
+ * A top-up of a typed amount by payment code: the deployment build's own code reader reads the customer's
+ * code from Chromium's fake camera. Checks the created order and the charge the server received.
+ */
+export async function topUpRoad({ control, appUrl }) {
+  control.reset()
+  const code = '134567890123456789'
+  const video = await writeQrVideo(code, 'bench/dist-app/payment-code.y4m')
+  const browser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ])
+  const context = await browser.newContext({ viewport: { width: 375, height: 720 }, permissions: ['camera'] })
+  const page = await context.newPage()
+  const top = () => page.locator('.page-frame:not([style*="display: none"])')
+  try {
+    await signIn(page, appUrl)
+    await page.goto(`${appUrl}#/pages/recharge/recharge?type=3`)
+    await page.reload()
+    await top().locator('.member-finder .mb-search__input').fill('60003')
+    await top().locator('.member-finder .mb-search__input').press('Enter')
+    await top().locator('.member-card__name').waitFor()
+    await top().locator('.recharge__amount-input').fill('12.34')
+    await top().locator('.pay-buttons__btn--wechat').click()
+    await page.locator('.alert-text', { hasText: '支付完成' }).waitFor({ timeout: 30000 })
+    expectFields('top-up road', control.requests('/pos/createRechargeOrder'), { payType: '2', mbId: '3', payAmt: '1234' })
+    const orderNo = control.requests('/pos/rechargeOrderMicroWechatPay')[0]?.fields.orderNo
+    if (!orderNo) throw new Error('top-up road: no payment-code charge reached the server')
+    expectFields('top-up road', control.requests('/pos/rechargeOrderMicroWechatPay'), { authCode: code, orderNo })
+  } catch (error) {
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: 'bench/dist-app/road-failure.png' })
+    throw error
+  } finally {
+    await browser.close()
+  }
+}
+
+export const ROADS = { 'cash road': cashRoad, 'retail road': retailRoad, 'top-up road': topUpRoad }

@@ -64,7 +64,16 @@ export function chunkMap(dir, entryNames) {
     walk(chunk.file, false, new Set())
     pages.push({ path: key.replace(/^src\//, '').replace(/\.vue$/, ''), file: chunk.file, bytes: weight(chunk.file), libraries: [...reached], staticLibraries: [...staticReached] })
   }
-  const libraries = [...libraryOf.entries()].map(([file, library]) => ({ library, file, bytes: weight(file) }))
+  // the modules that load a library chunk themselves (a page, or the platform service a page calls)
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
+  const loaders = (file) => {
+    const key = keyOfFile.get(file)
+    return Object.entries(manifest)
+      .filter(([, chunk]) => (chunk.imports ?? []).includes(key) || (chunk.dynamicImports ?? []).includes(key))
+      .map(([other, chunk]) => (libraryOf.has(chunk.file) ? undefined : other.replace(/^src\//, '').replace(/\.(vue|ts)$/, '')))
+      .filter(Boolean)
+  }
+  const libraries = [...libraryOf.entries()].map(([file, library]) => ({ library, file, bytes: weight(file), loaders: loaders(file) }))
   return { pages, libraries, libraryOf }
 }
 

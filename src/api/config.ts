@@ -42,6 +42,8 @@ export const MiniProgramId: string = import.meta.env.VITE_MINI_PROGRAM_ID ?? ''
 export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_URL ?? ''
 /** Map tiles in the GCJ-02 system, as a Leaflet address template ({z}/{x}/{y}); unset: a plain map. */
 export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
+/** The service's default camera picture, on the video cover until a camera's still arrives; ours while unset. */
+export const DefaultCameraPictureUrl: string = import.meta.env.VITE_DEFAULT_CAMERA_PICTURE_URL || './static/assets/logo.png'
 /** The scene sign-in's password; never logged or shown. */
 export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
 

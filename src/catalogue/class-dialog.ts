@@ -14,6 +14,8 @@ export interface ClassDialogOpen {
   title: string
   name?: string
   order?: string
+  /** the name field's hint; "名称" when none */
+  placeholder?: string
 }
 
 export interface ClassDialog {
@@ -32,13 +34,13 @@ export function namePair(value: AlertValue | undefined): NameAndOrder {
 export function useClassDialog(): ClassDialog {
   const message = shallowRef('')
 
-  async function ask({ title, name = '', order = '' }: ClassDialogOpen): Promise<NameAndOrder | undefined> {
+  async function ask({ title, name = '', order = '', placeholder = '名称' }: ClassDialogOpen): Promise<NameAndOrder | undefined> {
     const result = await alert({
       type: 'commodityClass',
       name: title,
       value: name,
       value2: order,
-      placeholder: '名称',
+      placeholder,
       placeholder2: ORDER_PLACEHOLDER,
       verification: (value, done) => {
         const typed = namePair(value)

@@ -2,6 +2,7 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 
 import { isRecord } from '@/api/read'
+import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { onReachBottom, onShow } from '@/runtime'
@@ -20,6 +21,9 @@ export interface CatalogueList<T> {
   /** true only once the server answered an empty list: never while loading or after a failure */
   showEmpty: Readonly<Ref<boolean>>
   search(text: string): void
+  /** the search box's submit and scan: each searches for what it carries */
+  onSubmit(event: SearchSubmitEvent): void
+  onQr(event: SearchQrEvent): void
 }
 
 export function useCatalogueList<T>(options: CatalogueListOptions<T>): CatalogueList<T> {
@@ -48,7 +52,14 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
   })
   onReachBottom(() => void list.loadMore())
 
-  return { list, searchText, showEmpty: list.answeredEmpty, search }
+  return {
+    list,
+    searchText,
+    showEmpty: list.answeredEmpty,
+    search,
+    onSubmit: (event) => search(event.detail.value.input),
+    onQr: (event) => search(event.detail.result),
+  }
 }
 
 /** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */

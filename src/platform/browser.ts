@@ -8,7 +8,7 @@ import { createWebShare } from './share'
 import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 import { createVantUi } from './ui'
-import type { LocationService, MapService, PicturesService, ScannerService } from './types'
+import type { ChartsService, LocationService, MapService, MediaService, PicturesService, ScannerService } from './types'
 import { createWebUserSignIn } from './user-sign-in'
 
 export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
@@ -27,6 +27,8 @@ export function installBrowserPlatform(scanner: ScannerService): BrowserPush {
     userSignIn: createWebUserSignIn(),
     location: lazyService<LocationService>(() => import('./location').then((m) => m.createWebLocation()), ['position']),
     map: lazyService<MapService>(() => import('./map').then((m) => m.createLeafletMap()), ['create']),
+    charts: lazyService<ChartsService>(() => import('./charts').then((m) => m.createChartJsCharts()), ['draw']),
+    media: lazyService<MediaService>(() => import('./media').then((m) => m.createWebMedia()), ['attach']),
   })
   return push
 }

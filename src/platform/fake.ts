@@ -6,6 +6,8 @@ import { createScriptedScanner, type ScriptedScanner } from './scanner'
 import { createScriptedShare, type ScriptedShare } from './share'
 import { createScriptedLocation, type ScriptedLocation } from './location'
 import { createFakeMap, type FakeMap } from './map'
+import { createFakeCharts, type FakeCharts } from './charts'
+import { createFakeMedia, type FakeMedia } from './media'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, StorageService, ToastOptions, UiService } from './types'
 
 export interface FakeUi extends UiService {
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   pictures: ScriptedPictures
   location: ScriptedLocation
   map: FakeMap
+  charts: FakeCharts
+  media: FakeMedia
   spoken: string[]
   secureData: Map<string, unknown>
 }
@@ -80,6 +84,8 @@ export function createFakePlatform(): FakePlatform {
     userSignIn: { loginCode: () => Promise.resolve('test-login-code') },
     location: createScriptedLocation(),
     map: createFakeMap(),
+    charts: createFakeCharts(),
+    media: createFakeMedia(),
     device: {
       info: () => ({ deviceId: 'test-device', brand: 'test', model: 'test', system: 'Android 13', version: '1.0', platform: 'web', windowWidth: 375, windowHeight: 667 }),
       makePhoneCall: () => undefined,

@@ -1,4 +1,5 @@
 /** Plays a video address in a `<video>`: natively, or through hls.js (loaded on first use) for HLS streams. */
+import type { MediaService } from './types'
 import { isShowableAddress } from './web-view'
 
 /** An HLS stream by its address: a playlist path ending in ".m3u8". */
@@ -29,4 +30,23 @@ export async function attachVideo(video: HTMLVideoElement, address: string): Pro
   hls.loadSource(address)
   hls.attachMedia(video)
   return () => hls.destroy()
+}
+
+export const createWebMedia = (): MediaService => ({ attach: attachVideo })
+
+/** Records the addresses attached; refuses what the browser one refuses. */
+export interface FakeMedia extends MediaService {
+  attached: string[]
+}
+
+export function createFakeMedia(): FakeMedia {
+  const attached: string[] = []
+  return {
+    attached,
+    attach: (_video, address) => {
+      if (!isShowableAddress(address)) return Promise.reject(new Error('not a video address'))
+      attached.push(address)
+      return Promise.resolve(() => undefined)
+    },
+  }
 }

@@ -173,6 +173,40 @@ export interface MapService {
   create(element: HTMLElement, options: MapOptions): Promise<MapView>
 }
 
+export interface ChartSeries {
+  name: string
+  color: string
+  data: number[]
+}
+
+export interface ChartSpec {
+  kind: 'line' | 'column' | 'ring'
+  labels: string[]
+  series: ChartSeries[]
+  /** column and line charts */
+  yTitle?: string
+  yMax?: number
+  /** ring charts: the title over the ring, and its colour */
+  title?: string
+  titleColor?: string
+  /** ring colours, one per slice */
+  colors?: string[]
+}
+
+export interface DrawnChart {
+  destroy(): void
+}
+
+export interface ChartsService {
+  /** Draws on the canvas; resolves with what tears the chart down. */
+  draw(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<DrawnChart>
+}
+
+export interface MediaService {
+  /** Plays an http(s) address in the element; resolves with what detaches it, rejects any other address. */
+  attach(video: HTMLVideoElement, address: string): Promise<() => void>
+}
+
 export interface Platform {
   storage: StorageService
   secure: ProtectedStorageService
@@ -186,4 +220,6 @@ export interface Platform {
   userSignIn: UserSignInService
   location: LocationService
   map: MapService
+  charts: ChartsService
+  media: MediaService
 }

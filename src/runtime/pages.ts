@@ -100,7 +100,7 @@ export const pages = [
   { path: 'pages/member/send-message/send-message', title: null, setAtLoad: true },
   { path: 'pages/member/order-list/order-list', title: '订单流水' },
   { path: 'pages/member/face/face', title: '个人照片' },
-  { path: 'pages/member/member-coupon/member-coupon', title: '优惠券' },
+  { path: 'pages/member/member-coupon/member-coupon', title: '优惠券', reachBottom: 58 },
   { path: 'pages/member/update-parent/update-parent', title: '修改推荐人' },
   { path: 'pages/member/member-tag/member-tag', title: '设置会员标签' },
   { path: 'pages/system/store-settings/store-settings', title: '门店参数' },

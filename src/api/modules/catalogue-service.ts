@@ -1,6 +1,18 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type { ClassPage, GoodsClass, MasterListValues, Project, ProjectBalancePage, ProjectClass, ProjectPackage, Room } from '../types/catalogue'
+import type {
+  ClassPage,
+  GoodsClass,
+  MasterListValues,
+  Project,
+  ProjectBalancePage,
+  ProjectClass,
+  ProjectPackage,
+  Room,
+} from '../types/catalogue'
+import type { CreatedRecord } from '../types/stock'
+import type { AiDayStats, VideoStart } from '../types/live-video'
+import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -72,20 +84,20 @@ export const catalogueService = {
 
   orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
 
-  reserveList: op('/pos/reserveList'),
-  reserveInfo: op('/pos/reserveInfo'),
-  reservableTime: op('/pos/reservableTime'),
+  reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
+  reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
+  reservableTime: op<Partial<ReservableTimes>>('/pos/reservableTime'),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
   reserveCancel: op('/pos/reserveCancel'),
   reserveFinish: op('/pos/reserveFinish'),
 
-  PosAiToday: op('/pos/aiToday'),
-  PosAiHistory: op('/pos/aiHistory'),
-  PosStartVideo: op('/pos/startVideo'),
+  PosAiToday: op<Partial<AiDayStats>>('/pos/aiToday'),
+  PosAiHistory: op<Partial<AiDayStats>>('/pos/aiHistory'),
+  PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
 
-  AddStockPurchase: op('/pos/addStockPurchase'),
-  MystockPlusAndLoss: op('/pos/stockPlusAndLoss'),
+  AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
+  MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
 
   getPushList: op<PushPage>('/pos/getPushList'),
 }

@@ -1,26 +1,27 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
-import type { PackagePage } from '../types/catalogue'
+import type { Master, MasterPage, PackagePage, Salesperson } from '../types/catalogue'
+import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
 
 export const managementLists = {
-  PosMbList: op('/pos/mbList'),
+  PosMbList: op<Partial<MemberListPage>>('/pos/mbList'),
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
   ProjectPackageList: op<PackagePage>('/pos/ProjectPackageList'),
 
-  MasterList: op('/pos/MasterList'),
-  GetMasterById: op('/pos/getMasterById'),
+  MasterList: op<MasterPage>('/pos/MasterList'),
+  GetMasterById: op<Master>('/pos/getMasterById'),
   AddMaster: op('/pos/AddMaster'),
   UpdateMaster: op('/pos/UpdateMaster'),
   DeleteMaster: op('/pos/DeleteMaster'),
 
-  SalesList: op('/pos/SalesList'),
-  UpdateSalesPage: op('/pos/UpdateSalesPage'),
-  AddSales: op('/pos/AddSales'),
-  UpdateSales: op('/pos/UpdateSales'),
+  SalesList: op<{ list: Salesperson[] }>('/pos/SalesList'),
+  UpdateSalesPage: op<Salesperson>('/pos/UpdateSalesPage'),
+  AddSales: op<Salesperson>('/pos/AddSales'),
+  UpdateSales: op<Salesperson>('/pos/UpdateSales'),
   DeleteSales: op('/pos/DeleteSales'),
 }

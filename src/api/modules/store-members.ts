@@ -1,6 +1,16 @@
 // Members, coupons, member levels and marketing settings, the store record, regions and QR codes, staff
 // accounts and passwords, and the technicians of a project.
-import type { FoundMember, Member, MemberCouponPage, MemberSaved } from '../types/member'
+import type {
+  FoundMember,
+  Member,
+  MemberCouponListPage,
+  MemberCouponPage,
+  MemberSaved,
+  ParentSet,
+  SentSmsPage,
+  ServiceLogPage,
+  StoreMbTags,
+} from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
 import type {
   ComissionSetting,
@@ -47,16 +57,16 @@ export const storeMembers = {
   PosFrozenMbCard: op('/pos/frozenMbCard'),
   PosUnfrozenMbCard: op('/pos/unfrozenMbCard'),
   revisePoint: op('/pos/revisePoint'),
-  updateParent: op('/pos/updateParent'),
-  getStoreMbTag: op('/pos/getStoreMbTag'),
+  updateParent: op<Partial<ParentSet>>('/pos/updateParent'),
+  getStoreMbTag: op<Partial<StoreMbTags>>('/pos/getStoreMbTag'),
   updateMbTag: op('/pos/updateMbTag'),
-  PosServiceLogList: op('/pos/serviceLogList'),
+  PosServiceLogList: op<Partial<ServiceLogPage>>('/pos/serviceLogList'),
   PosAddServiceLog: op('/pos/addServiceLog'),
   PosSendCustomSms: op('/pos/sendCustomSms'),
-  PosSmsSendList: op('/pos/smsSendList'),
+  PosSmsSendList: op<Partial<SentSmsPage>>('/pos/smsSendList'),
 
   PosCanUsedCouponList: op<Partial<MemberCouponPage>>('/pos/canUsedcouponList'),
-  PosCouponList: op('/pos/couponList'),
+  PosCouponList: op<Partial<MemberCouponListPage>>('/pos/couponList'),
   mbAddCoupon: op('/pos/addCoupon'),
   CouponTplList: op<Partial<CouponTplPickList>>('/pos/couponTplList'),
   mchCouponTplList: op<Partial<CouponTplPage>>('/pos/mchCouponTplList'),

@@ -108,6 +108,8 @@ export interface MemberListRow {
   mb_id: number
   portrait: string
   mb_name: string
+  /** read by the reservation member chooser */
+  mobile?: string
   gender: Gender
   /** 0..5, the member's `card_rank_level`; selects the level badge */
   rank_level: number
@@ -169,3 +171,47 @@ export interface Conditio {
 
 /** The filter fields of `conditio`, without the paging. */
 export type ConditioFilters = Omit<Conditio, 'pageNum' | 'pageSize'>
+
+/** `values` of `PosCouponList` {`mbId`, `pageNum`, `pageSize`}: every coupon the member holds. */
+export type MemberCouponListPage = MemberCouponPage
+
+/** `values` of `getStoreMbTag`. */
+export interface StoreMbTags {
+  /** the store's tag names joined by ","; empty when it has none */
+  tagList: string
+}
+
+/** `values` of `updateParent` {`mbId`, `parentMobile`}: the referrer now set. */
+export interface ParentSet {
+  mb_name: string
+  /** the referrer's id, when the server sends it */
+  mb_id?: number
+}
+
+/** How a follow-up was made: 1 phone, 2 WeChat, 3 face to face. */
+export type ServiceLogTypeCode = 1 | 2 | 3
+
+/** One follow-up record (rows of `PosServiceLogList`). */
+export interface ServiceLog {
+  /** a kind outside the three shows no name */
+  type: ServiceLogTypeCode | number
+  content: string
+  staff_name: string
+  create_time: string
+}
+
+/** `values` of `PosServiceLogList` {`mbId`, `pageNum`, `pageSize`}. */
+export interface ServiceLogPage {
+  list: ServiceLog[]
+}
+
+/** One text message sent to the member (rows of `PosSmsSendList`). */
+export interface SentSms {
+  content: string
+  create_time: string
+}
+
+/** `values` of `PosSmsSendList` {`pageNum`, `pageSize`, `mbId`}. */
+export interface SentSmsPage {
+  list: SentSms[]
+}

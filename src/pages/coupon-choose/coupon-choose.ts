@@ -1,7 +1,7 @@
 // Rules of the coupon chooser: which coupons the order reaches, what a row says, and the hand-back to the opener.
 import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
-import { moneyFormat } from '@/filters'
+import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
 import { recordRows } from '@/api/rows'
 import { readNumber } from '@/api/read'
 
@@ -56,18 +56,12 @@ export function markCoupons(list: unknown, money: number): CouponRow[] {
   return recordRows<MemberCoupon>(list).map((row) => ({ ...row, disabled: !hasId(row) || !couponUsable(money, cents(row.limit_amt)) }))
 }
 
-export function periodText(row: MemberCoupon): string {
-  return `有效期：${row.start_time ?? ''}-${row.end_time ?? ''}`
-}
+export const periodText = (row: MemberCoupon): string => periodOf(row.start_time, row.end_time)
 
 /** Face value in yuan, shortest form: 1000 → "10", 550 → "5.5". */
-export function faceText(row: MemberCoupon): string {
-  return `￥${moneyFormat(faceCents(row) / 100)}`
-}
+export const faceText = (row: MemberCoupon): string => faceOf(row.coupon_amt)
 
-export function limitText(row: MemberCoupon): string {
-  return `满${moneyFormat(cents(row.limit_amt) / 100)}元可用`
-}
+export const limitText = (row: MemberCoupon): string => limitOf(row.limit_amt)
 
 export function chosenCoupon(row: MemberCoupon): ChosenCoupon {
   return { id: row.coupon_id, amt: faceCents(row) }

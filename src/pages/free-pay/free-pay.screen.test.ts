@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
@@ -22,6 +22,11 @@ const member = {
 } as Member
 // texts that would cut a query apart if they were not encoded
 const paid: OrderDetail = { order_id: 77, order_status: 1, order_status_name: '已支付', remark: 'A&B=C 100%', pay_amt: 0 }
+
+// compiling the screen takes long on a busy machine: once, before the timed tests
+beforeAll(async () => {
+  await import('./free-pay.vue')
+}, 60000)
 
 let stack: Stack
 let wrapper: VueWrapper

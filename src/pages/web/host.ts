@@ -1,9 +1,11 @@
 /** What every web-page host reads at load. */
+import { ref, type Ref } from 'vue'
+
 import { text } from '@/api/read'
 import { platform, type StorageKey } from '@/platform'
-import type { Query } from '@/runtime'
+import { onLoad, setNavigationBarTitle, type Query } from '@/runtime'
 
-import { clientInfo, loadTime, type HostContext } from './web-address'
+import { clientInfo, loadTime, type HostContext, type RouteHostValues } from './web-address'
 
 export function hostContext(now: Date = new Date()): HostContext {
   return { clientInfo: clientInfo(platform.device.info()), time: loadTime(now) }
@@ -16,4 +18,16 @@ export function queryValue(query: Query, key: string): string {
 
 export function storedText(key: StorageKey): string {
   return text(platform.storage.get(key))
+}
+
+/** A host of a route on a web site: the title from the query, the address its site builds from the route. */
+export function useRouteHost(build: (values: RouteHostValues, context: HostContext) => string): Ref<string> {
+  const address = ref('')
+  onLoad((query) => {
+    const title = queryValue(query, 'title')
+    if (title !== '') setNavigationBarTitle(title)
+    const values = { url: queryValue(query, 'url'), route: queryValue(query, 'route'), posType: queryValue(query, 'posType'), agentCode: queryValue(query, 'agentCode') }
+    address.value = build(values, hostContext())
+  })
+  return address
 }

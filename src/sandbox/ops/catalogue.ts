@@ -383,6 +383,8 @@ defineHandlers({
     return ok({ list: page(rows, fields, 1000).map((p) => projectRow(db, p, mbId)), total_counts: rows.length })
   },
   '/pos/masterList': ({ db, fields }) => {
+    // no project: every technician (the reservation form's chooser before a project is picked)
+    if (!fields.projectId) return ok({ list: page(db.masters, fields, 1000), total_counts: db.masters.length })
     const p = db.projects.find((row) => String(row.id) === fields.projectId)
     if (!p) return refuse('项目不存在')
     const list = db.masters.filter((m) => p.master_ids.includes(m.id))

@@ -4,7 +4,7 @@ import { payType } from '@/filters'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 import { freeRooms, usesLeft } from './catalogue'
-import { orderRecord, rankDiscountOf } from './free-pay'
+import { depositTaken, orderRecord, rankDiscountOf, wholeCents } from './free-pay'
 import type { SandboxMember, SandboxMemberCoupon } from './members'
 import { insertOrder, onOrderPaid, orderPaid, type OrderSettles, type SandboxOrderLine } from './orders'
 
@@ -21,10 +21,6 @@ export const checkoutTexts = Object.freeze({
 })
 
 const PAY_TYPES = new Set<number>([payType.noPay.value, payType.cash.value, payType.wechat.value, payType.alipay.value])
-
-function wholeCents(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -81,13 +77,8 @@ export function chain(
   if (changePrice === undefined || changePrice > Math.max(0, n)) return refuse(checkoutTexts.badWriteOff)
   n = Math.max(0, n - changePrice)
 
-  const depositPay = wholeCents(fields.depositPayAmt || '0')
-  if (depositPay === undefined) return refuse('储值抵扣金额有误')
-  if (depositPay > 0) {
-    if (!member || fields.useBalance !== '1') return refuse('未开启储值支付')
-    if (depositPay > member.deposit) return refuse('储值余额不足')
-    if (depositPay > n) return refuse('储值抵扣金额有误')
-  }
+  const depositPay = depositTaken(fields, member, n)
+  if (typeof depositPay !== 'number') return depositPay
   n -= depositPay
   return { member, coupon, memberAccountDiscount, memberPriceDiscount, rankDiscount, couponDiscount, changePrice, depositPay, left: n }
 }

@@ -14,7 +14,7 @@ const ORDER_TYPES: readonly OrderType[] = ['freeOrder', 'rechargeOrder', 'retail
 const PAY_TYPES = new Set<number>([payType.noPay.value, payType.cash.value, payType.wechat.value, payType.alipay.value])
 
 /** Whole cents from a posted field; undefined for anything else (decimals, signs, text). */
-function wholeCents(text: string | undefined): number | undefined {
+export function wholeCents(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined
 }
 
@@ -27,6 +27,18 @@ export function rankDiscountOf(amount: number, rate: number): number {
   const [, whole, fraction = ''] = digits
   const den = 10n ** BigInt(fraction.length)
   return Number(((100n * den - BigInt(whole + fraction)) * BigInt(amount)) / (100n * den))
+}
+
+/** The stored value a sale takes from what is `left`: refused unless readable, switched on, held and no more than is left. */
+export function depositTaken(fields: SandboxFields, member: { deposit: number } | undefined, left: number): number | SandboxReply {
+  const depositPay = wholeCents(fields.depositPayAmt || '0')
+  if (depositPay === undefined) return refuse('储值抵扣金额有误')
+  if (depositPay > 0) {
+    if (!member || fields.useBalance !== '1') return refuse('未开启储值支付')
+    if (depositPay > member.deposit) return refuse('储值余额不足')
+    if (depositPay > left) return refuse('储值抵扣金额有误')
+  }
+  return depositPay
 }
 
 /** The order record the order detail shows. */
@@ -80,13 +92,8 @@ function createFreeOrder(db: Db, fields: SandboxFields): SandboxReply {
   const couponDiscount = coupon ? Math.min(coupon.coupon_amt, Math.max(0, left)) : 0
   left = Math.max(0, left - (coupon?.coupon_amt ?? 0))
 
-  const depositPay = wholeCents(fields.depositPayAmt || '0')
-  if (depositPay === undefined) return refuse('储值抵扣金额有误')
-  if (depositPay > 0) {
-    if (!member || fields.useBalance !== '1') return refuse('未开启储值支付')
-    if (depositPay > member.deposit) return refuse('储值余额不足')
-    if (depositPay > left) return refuse('储值抵扣金额有误')
-  }
+  const depositPay = depositTaken(fields, member, left)
+  if (typeof depositPay !== 'number') return depositPay
   left -= depositPay
   if (type === payType.noPay.value && left > 0) return refuse('订单还有未支付的金额')
 

@@ -39,7 +39,8 @@ function levelIdOf(db: Db, member: SandboxMember): string {
 
 function matches(db: Db, member: SandboxMember, f: SandboxFields, today: Date): boolean {
   if (f.keyword && ![member.mb_name, member.remark, member.mobile].some((text) => text.includes(f.keyword))) return false
-  if (f.mobile && member.mobile !== f.mobile) return false
+  // a whole number matches exactly, a shorter one at the number's end (the reservation member chooser)
+  if (f.mobile && (f.mobile.length >= 11 ? member.mobile !== f.mobile : !member.mobile.endsWith(f.mobile))) return false
   if (f.mbName && !member.mb_name.includes(f.mbName)) return false
   if (f.cardNo && member.card_no !== f.cardNo) return false
   if (f.gender && String(member.gender) !== f.gender) return false
@@ -65,6 +66,7 @@ function row(member: SandboxMember): MemberListRow {
     mb_id: member.mb_id,
     portrait: member.portrait,
     mb_name: member.mb_name,
+    mobile: member.mobile,
     gender: member.gender,
     rank_level: member.card_rank_level,
     last_trade_time: member.last_trade_time,

@@ -68,7 +68,7 @@ describe('filters', () => {
   it('rows carry the list fields and the bindings', () => {
     const [row] = list({ mobile: '13600001010' })
     expect(row).toEqual({
-      mb_id: 1010, portrait: '', mb_name: '郑雪', gender: 0, rank_level: 2, last_trade_time: '2026-12-26 15:30:00', deposit: 25000,
+      mb_id: 1010, portrait: '', mb_name: '郑雪', mobile: '13600001010', gender: 0, rank_level: 2, last_trade_time: '2026-12-26 15:30:00', deposit: 25000,
       point: 300, sales_id: '', has_entity_card: 0, subscribe: 1, alipay_openid: '', wxapp_openid: '', face_id: '',
     })
   })

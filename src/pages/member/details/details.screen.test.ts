@@ -104,3 +104,19 @@ describe('odd records', () => {
     expect(hub().get('.hub-figure--deposit .hub-figure__value').text()).toBe(deposit)
   })
 })
+
+describe('the tag page', () => {
+  it('opens only once the member has answered, with the member\'s tags', async () => {
+    await reLaunch(`/${LIST}`)
+    await navigateTo(`/${HUB}?mb_id=1001`)
+    await settle()
+    await hub().get('.hub-tag-add').trigger('click')
+    await settle()
+    expect(stack.top()).toBe(HUB)
+
+    await info[0].answer({ mb_id: 1001, tag: '熟客,VIP' })
+    await hub().get('.hub-tag-add').trigger('click')
+    await settle()
+    expect(stack.top()).toBe('pages/member/member-tag/member-tag')
+  })
+})

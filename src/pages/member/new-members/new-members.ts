@@ -3,7 +3,8 @@
 import type { Fields } from '@/api/http'
 import type { Gender } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
-import { Phone, SpecialCharacters, isEmpty } from '@/filters'
+import { isEmpty } from '@/filters'
+import { PERSON_MESSAGES, checkPerson, pickerValue as personPickerValue } from '@/forms/person'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson, text } from '@/api/read'
@@ -16,17 +17,11 @@ export const SUCCESS_QR_KEY = StorageKeys.successShowQr
 
 export const TITLES = { add: '新建会员', edit: '会员修改' } as const
 
-export const MESSAGES = {
-  nameEmpty: '请输入姓名',
-  nameSpecial: '姓名不允许出现特殊字符',
-  mobileEmpty: '请输入手机号',
-  mobileBad: '手机号格式不正确',
-} as const
+export const MESSAGES = PERSON_MESSAGES
+export { BIRTHDAY_FIRST, birthdayBounds, pickedBirthday } from '@/forms/person'
 
 export const FOLLOW_HINT = '为了方便会员及时接收消费提醒、券到账等消息，您可引导会员关注首页二维码的公众号'
 
-/** The first day the birthday picker offers. */
-export const BIRTHDAY_FIRST = '1900-01-01'
 
 /** The member's data as the hub hands it to the form, JSON text in the query `data`. */
 export interface MemberFormData {
@@ -181,11 +176,7 @@ export function levelName(rows: readonly LevelRow[], index: number): string {
 
 /** The first refusal in the order the staff meet them; undefined when the form may be saved. */
 export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile'>): string | undefined {
-  if (form.mbName === '') return MESSAGES.nameEmpty
-  if (SpecialCharacters.test(form.mbName)) return MESSAGES.nameSpecial
-  if (form.mobile === '') return MESSAGES.mobileEmpty
-  if (!Phone.test(form.mobile)) return MESSAGES.mobileBad
-  return undefined
+  return checkPerson(form.mbName, form.mobile)
 }
 
 export type SaveOperation = 'PosRegisterMb' | 'PosUpdateMbInfo'
@@ -240,35 +231,10 @@ export function referrerUrl(form: MemberForm): PageUrl {
   })
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** The birthday picker's bounds: 1900-01-01 to today. */
-export function birthdayBounds(today: Date): { min: Date; max: Date } {
-  const [year, month, day] = BIRTHDAY_FIRST.split('-').map(Number)
-  return { min: new Date(year, month - 1, day), max: new Date(today.getFullYear(), today.getMonth(), today.getDate()) }
-}
-
 /**
  * Where the picker opens: the birthday shown (year-month-day with or without leading zeros), else the
  * default birthday; a date outside the picker's bounds opens at the nearer bound.
  */
 export function pickerValue(birthday: string, today: Date): string[] {
-  const read = (value: string): Date | undefined => {
-    const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim())
-    if (!match) return undefined
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-    const date = new Date(year, month - 1, day)
-    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined
-  }
-  const { min, max } = birthdayBounds(today)
-  let date = read(birthday) ?? read(defaultBirthday(today)) ?? min
-  if (date < min) date = min
-  if (date > max) date = max
-  return [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())]
-}
-
-/** A picked date in the picker's own YYYY-MM-DD form. */
-export function pickedBirthday(values: readonly (string | number)[]): string {
-  const [year, month, day] = values.map((value) => Number(value))
-  return `${year}-${pad(month)}-${pad(day)}`
+  return personPickerValue(birthday, today, defaultBirthday(today))
 }

@@ -1,4 +1,5 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
+import { isRecord } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -21,11 +22,8 @@ export interface HandedRetailLine {
   m_price: number
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function whole(value: unknown): number {
+/** A count or an amount in cents as a whole number; anything unreadable counts as 0. */
+export function whole(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }

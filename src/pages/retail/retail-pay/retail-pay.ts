@@ -1,5 +1,6 @@
 // Rules of retail payment: the cart's member price before the level discount, the write-off, and the order it creates.
 import type { Fields } from '@/api/http'
+import { isRecord } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { discountLabel, memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { priceNum, type PayTypeValue } from '@/filters'
@@ -8,7 +9,7 @@ import { pageUrl, type PageUrl } from '@/runtime'
 import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../../coupon-choose/coupon-choose'
 import { foundMember } from '../../free-pay/free-pay'
 import type { SalesInfo } from '../../sales-choose/sales-choose'
-import type { HandedRetailLine } from '../goods-list/goods-list'
+import { whole, type HandedRetailLine } from '../goods-list/goods-list'
 
 export interface RetailPayState {
   orderAmt: number
@@ -22,15 +23,6 @@ export interface RetailPayState {
   changePriceAmt: number
   salesInfo: SalesInfo
   orderRemark: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
 /** The lines of the query's JSON text; an unreadable text or entry gives no lines. */

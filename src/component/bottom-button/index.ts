@@ -1,0 +1,3 @@
+import BottomButton from './bottom-button.vue'
+
+export { BottomButton }

@@ -1,0 +1,3 @@
+import ChartCanvas from './chart-canvas.vue'
+
+export { ChartCanvas }

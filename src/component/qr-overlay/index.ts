@@ -1,0 +1,3 @@
+import QrOverlay from './qr-overlay.vue'
+
+export { QrOverlay }

@@ -1,0 +1,16 @@
+// Rules of the balance screen: the rows shown and whether the member has none.
+import { recordRows } from '@/api/rows'
+import type { ProjectBalance, ProjectBalancePage } from '@/api/types/catalogue'
+
+export const NO_BALANCE = '该会员暂无项目余次'
+
+export interface BalanceView {
+  rows: ProjectBalance[]
+  /** the reply counts no rows: the notice shows */
+  none: boolean
+}
+
+export function balanceView(values: Partial<ProjectBalancePage> | undefined): BalanceView {
+  const rows = recordRows<ProjectBalance>(values?.list)
+  return { rows, none: Number(values?.total_counts) === 0 }
+}

@@ -1,0 +1,110 @@
+// Rules of the reservation form: filling it from `item`, the checks, the save request and the choosers' pages.
+import type { Fields } from '@/api/http'
+import { isRecord, parseJson, text } from '@/api/read'
+import type { Master, Project } from '@/api/types/catalogue'
+import { pageUrl, type PageUrl } from '@/runtime'
+
+export const TITLES = { add: '新建预约', edit: '修改预约' } as const
+export const MESSAGES = {
+  nameEmpty: '请输入到店人姓名',
+  mobileEmpty: '请输入到店人手机号',
+  timeEmpty: '请选择到店时间',
+  added: '预约成功',
+  updated: '预约修改成功',
+} as const
+export const BACK_AFTER_MS = 1000
+
+/** What the member chooser hands back. */
+export interface MemberChoice {
+  mbId: number | string
+  mbName: string
+  mobile: string
+  mbInfo: string
+}
+
+/** What the form offers the choosers below it. */
+export interface ReserveFormOpener {
+  setMember(choice: MemberChoice): void
+  setMaster(record: Partial<Master>): void
+  setProject(record: Partial<Project>): void
+  /** the time chooser sets it directly */
+  reserveTime: string
+}
+
+export interface ReserveForm {
+  mbId: string
+  mbName: string
+  mobile: string
+  mbInfo: string
+  reserveTime: string
+  comment: string
+  /** '' for a new reservation */
+  reserveId: string
+}
+
+export const emptyForm = (): ReserveForm => ({ mbId: '', mbName: '', mobile: '', mbInfo: '', reserveTime: '', comment: '', reserveId: '' })
+
+/** The query's `item`: a record, or undefined for none or an unreadable one. */
+export const parseItem = (raw: string | undefined): Record<string, unknown> | undefined => parseJson(raw, isRecord)
+
+/** An id field of `item`: `false`, null and '' are none. */
+const idText = (value: unknown): string => (value === false ? '' : text(value))
+
+export interface FilledForm {
+  form: ReserveForm
+  projectId: string
+  masterId: string
+}
+
+export function formFromItem(item: Record<string, unknown>): FilledForm {
+  return {
+    form: {
+      mbId: idText(item.mb_id),
+      mbName: text(item.mb_name),
+      mbInfo: text(item.mb_name),
+      mobile: text(item.mobile),
+      reserveTime: text(item.reserve_time),
+      comment: text(item.comment),
+      reserveId: idText(item.id),
+    },
+    projectId: idText(item.project_id),
+    masterId: idText(item.master_id),
+  }
+}
+
+/** The technician record of `GetMasterById`, whose id comes as `master_id`. */
+export function masterFromReply(values: unknown): Partial<Master> {
+  if (!isRecord(values)) return {}
+  return { ...(values as Partial<Master>), id: values.master_id as number }
+}
+
+export const recordOrEmpty = <T>(values: unknown): Partial<T> => (isRecord(values) ? (values as Partial<T>) : {})
+
+/** The first refusal, in the order the staff meet them. */
+export function checkForm(form: Pick<ReserveForm, 'mbName' | 'mobile' | 'reserveTime'>): string | undefined {
+  if (form.mbName === '') return MESSAGES.nameEmpty
+  if (form.mobile === '') return MESSAGES.mobileEmpty
+  if (form.reserveTime === '') return MESSAGES.timeEmpty
+  return undefined
+}
+
+export type SaveOperation = 'reserveAdd' | 'reserveUpdate'
+
+export function saveRequest(form: ReserveForm, master: Partial<Master>, project: Partial<Project>): { operation: SaveOperation; fields: Fields } {
+  const fields: Fields = { name: form.mbName, mobile: form.mobile, reserveTime: form.reserveTime, comment: form.comment }
+  if (text(master.id) !== '') fields.masterId = text(master.id)
+  if (form.mbId !== '') fields.mbId = form.mbId
+  if (text(project.id) !== '') fields.projectId = text(project.id)
+  if (form.reserveId === '') return { operation: 'reserveAdd', fields }
+  return { operation: 'reserveUpdate', fields: { ...fields, id: form.reserveId } }
+}
+
+export const memberChooserUrl = (mbId: string): PageUrl => pageUrl('pages/reserve/reserveMember/member', { mbId })
+
+export const masterChooserUrl = (master: Partial<Master>, project: Partial<Project>): PageUrl =>
+  pageUrl('pages/reserve/reserveMaster/reserveMaster', { masterId: text(master.id), projectId: text(project.id) })
+
+export const projectChooserUrl = (master: Partial<Master>, project: Partial<Project>): PageUrl =>
+  pageUrl('pages/reserve/reserveProject/reserveProject', { masterId: text(master.id), projectId: text(project.id) })
+
+export const timeChooserUrl = (reserveTime: string): PageUrl => pageUrl('pages/reserve/reserveTime/reserveTime', { reserveTime })
