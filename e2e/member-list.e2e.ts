@@ -141,7 +141,7 @@ describe('member list', () => {
     ])
   })
 
-  it('a reopened popup marks the condition in force, "不限" when there is none', async () => {
+  it('a reopened popup marks the condition in force, "不限" when there is none; the back closes it', async () => {
     await openList()
     const marked = () => app.top.locator('.member-popup__option--on').allInnerTexts()
     await app.top.locator('.member-filter__button').nth(1).click()
@@ -156,11 +156,21 @@ describe('member list', () => {
       .locator('.member-popup__option')
       .evaluateAll((all) => all.filter((o) => o.getBoundingClientRect().height < 44 || parseFloat(getComputedStyle(o).fontSize) < 14).length)
     expect(small).toBe(0)
-    await app.top.locator('.member-popup').click({ position: { x: 10, y: 500 } })
+    // the device back closes the popup and stays on the list, as it was
+    const shown = await names()
+    await app.page.goBack()
     await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+    expect(await app.currentPath()).toBe('pages/member-list/member')
+    expect(await names()).toEqual(shown)
     // the other button's table has nothing of it in force
     await app.top.locator('.member-filter__button').nth(0).click()
     expect(await marked()).toEqual([])
+    // the back closes this one too; with no box open, the next back leaves the app
+    await app.page.goBack()
+    await expect.poll(() => app.top.locator('.member-popup').count()).toBe(0)
+    expect(await app.currentPath()).toBe('pages/member-list/member')
+    await app.page.goBack()
+    await expect.poll(() => app.page.url()).toBe('about:blank')
   })
 
   it('lays the home page\'s postStr filter over its defaults, taking only the filter keys', async () => {

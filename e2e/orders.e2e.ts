@@ -136,6 +136,21 @@ describe('order list', () => {
     await expect.poll(() => rows().count()).toBe(3)
   })
 
+  it('the browser back closes an error dialog on the list and stays; the next back leaves the app', async () => {
+    app = await openSignedIn(LIST)
+    await expect.poll(() => rows().count()).toBe(10)
+    await app.fail('/pos/getProjectOrderList', { kind: 'code', code: 500, msg: '服务繁忙' })
+    await tab('项目').click()
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务繁忙')
+    await app.page.goBack()
+    await expect.poll(() => app.top.locator('.alert-box').count()).toBe(0)
+    expect(await app.currentPath()).toBe('pages/order-list/order-list')
+    await tab('项目').click()
+    await expect.poll(() => rows().count()).toBe(3)
+    await app.page.goBack()
+    await expect.poll(() => app.page.url()).toBe('about:blank')
+  })
+
   it('shows the empty state with its link once the server answered an empty list', async () => {
     app = await openSignedIn(LIST)
     await expect.poll(() => rows().count()).toBe(10)
@@ -261,7 +276,7 @@ describe('printer settings', () => {
     expect(await app.requests('/pos/printerParams')).toHaveLength(1)
   })
 
-  it('shows no printers when the list fails', async () => {
+  it('lists no printers when the list fails, and does not claim the store has none', async () => {
     app = await openSignedIn(PRINTER_SET, 0)
     // the first load must have been answered before the failure is armed
     await expect.poll(() => app.top.locator('.printer-row').count()).toBe(2)
@@ -269,6 +284,18 @@ describe('printer settings', () => {
     await app.page.goto('about:blank')
     await app.goto(PRINTER_SET)
     await expect.poll(async () => (await app.requests('/pos/printerList')).length).toBe(2)
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('加载失败')
+    expect(await app.top.locator('.printer-row').count()).toBe(0)
+    expect(await app.top.locator('.printer-empty').count()).toBe(0)
+  })
+
+  it('says the store has no printer once the list answered empty', async () => {
+    app = await openSignedIn(PRINTER_SET, 0)
+    await expect.poll(() => app.top.locator('.printer-row').count()).toBe(2)
+    await app.fail('/pos/printerList', { kind: 'status', status: 200, body: { code: 200, msg: '', values: { printer_list: [], print_url: '', print_ext: '' } } })
+    await app.page.goto('about:blank')
+    await app.goto(PRINTER_SET)
+    await expect.poll(() => app.top.locator('.printer-empty').count()).toBe(1)
     expect(await app.top.locator('.printer-empty').innerText()).toBe('您未购买打印机设备，请联系客服购买打印机~~')
   })
 

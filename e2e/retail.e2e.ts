@@ -152,6 +152,42 @@ describe('retail sale', () => {
     expect((await detailQuery()).orderId).toBe(orderId)
   })
 
+  it('the write-off fields, typed key by key, show what is taken off', async () => {
+    await openGoods('?goodcode=6901000000109')
+    await expect.poll(() => goods().locator('.goods-list__money').innerText()).toBe('¥3.00')
+    await goods().locator('.goods-list__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PAY)
+    await pay().locator('.pay-form__write-off').click()
+    const amount = app.page.locator('.write-off__amount input')
+    const rate = app.page.locator('.write-off__rate input')
+    const left = app.page.locator('.write-off__left-amt')
+    // typed amount, what the field then shows, "还须支付", the rate shown
+    for (const [typed, shown, leftText, rateText] of [
+      ['0.5', '0.5', '￥2.50', '8.33'],
+      // a third decimal empties the amount
+      ['1.234', '', '￥3.00', '10.00'],
+      // above the base: the base
+      ['1e1', '3.00', '￥0.00', '0.00'],
+      ['0', '0', '￥3.00', '10.00'],
+      ['2', '2', '￥1.00', '3.33'],
+      ['2', '2', '￥1.00', '3.33'],
+      ['4', '3.00', '￥0.00', '0.00'],
+      ['4', '3.00', '￥0.00', '0.00'],
+    ]) {
+      await amount.fill('')
+      await amount.pressSequentially(typed)
+      await expect.poll(() => amount.inputValue()).toBe(shown)
+      expect([await left.innerText(), await rate.inputValue()]).toEqual([leftText, rateText])
+    }
+    await rate.selectText()
+    await rate.pressSequentially('8.5')
+    await expect.poll(() => amount.inputValue()).toBe('0.45')
+    expect([await left.innerText(), await rate.inputValue()]).toEqual(['￥2.55', '8.5'])
+    await app.page.locator('.write-off .van-dialog__confirm').click()
+    expect(await pay().locator('.pay-form__write-off .pay-form__minus').innerText()).toBe('-￥0.45')
+    expect(await pay().locator('.pay-form__left-amt').innerText()).toBe('￥2.55')
+  })
+
   it('a write-off lasts until the page shows again: back from a chooser it is 0', async () => {
     await openGoods('?goodcode=6901000000109')
     await expect.poll(() => goods().locator('.goods-list__money').innerText()).toBe('¥3.00')
@@ -168,5 +204,45 @@ describe('retail sale', () => {
     await expect.poll(() => app.currentPath()).toBe(PAY)
     expect(await pay().locator('.pay-form__write-off .pay-form__minus').innerText()).toBe('-￥0.00')
     expect(await pay().locator('.pay-form__left-amt').innerText()).toBe('￥3.00')
+  })
+})
+
+describe('retail sale when the answer is lost', () => {
+  const deposit = async () => (await app.db()).members.find((row) => row.mb_id === 1003)!.deposit
+  const retailOrders = async () => (await app.db()).orders.filter((row) => row.kind === 'retailOrder')
+
+  it.each([
+    // a walk-in customer in cash
+    ['cash, a reply that is not JSON', '', 'notJson'],
+    // 陈静 (1003): her 120.00 stored value covers the 3.00 item
+    ['"确定" with stored value covering it, the connection dropped', '65432', 'network'],
+  ] as const)('%s: one order and one stored-value deduction, and the order found opens', async (_, member, as) => {
+    await openGoods('?goodcode=6901000000109')
+    await expect.poll(() => goods().locator('.goods-list__money').innerText()).toBe('¥3.00')
+    await goods().locator('.goods-list__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PAY)
+    if (member) await findMember(member)
+    const before = await deposit()
+    await app.fail('/pos/createRetailOrder', { kind: 'lost', as })
+    if (member) {
+      await expect.poll(() => pay().locator('.pay-form__left-amt').innerText()).toBe('￥0.00')
+      await pay().locator('.pay-form__confirm').click()
+    } else {
+      await pay().locator('.pay-buttons__btn--cash').click()
+      await confirmDialog('请确认您已经收取了[3.00元]现金')
+    }
+    await confirmDialog('请求出错')
+    await confirmDialog('未收到支付结果，经查询该订单已支付')
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
+    const sent = await fieldsOf('/pos/createRetailOrder')
+    expect(sent).toHaveLength(1)
+    const orders = await retailOrders()
+    const made = orders.filter((row) => row.create_time === orders[0].create_time && row.order_amt === 300)
+    expect(made).toHaveLength(1)
+    expect(made[0]).toMatchObject({ order_status: 1 })
+    expect(await deposit()).toBe(before - Number(sent[0].depositPayAmt))
+    expect((await fieldsOf('/pos/goodsOrderList')).at(-1)).toEqual({ ...SIGN, pageNum: '1', pageSize: '10', mbId: member ? '1003' : '' })
+    const query = await detailQuery()
+    expect(query).toMatchObject({ orderType: 'retailOrder', orderId: String(made[0].id) })
   })
 })

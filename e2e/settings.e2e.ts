@@ -190,6 +190,15 @@ describe('store QR codes', () => {
 
     await top.locator('.van-tab', { hasText: '会员注册' }).click()
     await expect.poll(active).toBe('会员注册')
+    // a swipe while the pager still slides to the tapped page is not one a staff member makes: wait until it rests
+    const track = top.locator('.qr-image__pager .van-swipe__track')
+    const resting = async (): Promise<string> => {
+      const before = await track.evaluate((el) => getComputedStyle(el).transform)
+      await app.page.waitForTimeout(150)
+      const after = await track.evaluate((el) => getComputedStyle(el).transform)
+      return before === after ? after : 'moving'
+    }
+    await expect.poll(resting).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
     await swipe(top.locator('.qr-image__pager'), 250)
     await expect.poll(active).toBe('商城首页')
     await top.locator('.qr-slot[data-qr-type="index"] .qr-slot__send').click()

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import {
   couponUsable,
   discountLabel,
+  levelDiscount,
   memberPriceReduction,
   OVERFLOW_HINT,
   packageDeduction,
@@ -13,6 +14,25 @@ import {
 } from './pay-breakdown'
 
 const none = { memberAccountDiscountAmt: 0, memberPriceAmt: 0, rankDiscountAmt: 0, couponAmt: 0, changePriceAmt: 0, depositPayAmt: 0 }
+
+describe('levelDiscount', () => {
+  // each of these lands on a whole cent that binary arithmetic falls a hair short of
+  it.each([
+    [10500, 93.4, 693],
+    [5250, 0.4, 5229],
+    [11000, 95.1, 539],
+    [1375, 93.6, 88],
+    [1001, 85, 150],
+    [999, 33.33, 666],
+    [1000, 100, 0],
+    [1000, 0, 1000],
+    [1000, 1e-7, 999],
+    [1000, null, 0],
+    [0, 85, 0],
+  ])('%i cents at rate %s: %i off', (amount, rate, off) => {
+    expect(levelDiscount(amount, rate)).toBe(off)
+  })
+})
 
 describe('payBreakdown', () => {
   it.each<[string, PayBreakdownInput, Partial<PayBreakdown>]>([

@@ -61,10 +61,23 @@ function paidPercent(rate: number | null | undefined): number {
   return Math.min(100, Math.max(0, rate))
 }
 
-/** Level discount on `amount`: (100 - rate) % of it, the fraction of a cent dropped. */
+/** A rate as an exact fraction num / den of its decimal digits: 93.4 → 934 / 10. */
+function decimalFraction(rate: number): { num: bigint; den: bigint } {
+  // the shortest decimal text is the rate as the server wrote it; a tiny rate may print with an exponent
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(String(rate)) ?? /^(\d+)(?:\.(\d+))?$/.exec(rate.toFixed(20).replace(/0+$/, ''))
+  const [, whole = '0', fraction = ''] = match ?? []
+  return { num: BigInt(whole + fraction), den: 10n ** BigInt(fraction.length) }
+}
+
+/**
+ * Level discount on `amount`: (100 - rate) % of it, the fraction of a cent dropped. Worked on the
+ * rate's decimal digits: in binary, 6.6 % of 105.00 comes out a hair under 6.93 and would drop a cent.
+ */
 export function levelDiscount(amount: number, rate: number | null | undefined): number {
   if (amount <= 0) return 0
-  return Math.floor(((100 - paidPercent(rate)) * amount) / 100)
+  const { num, den } = decimalFraction(paidPercent(rate))
+  const hundred = 100n * den
+  return Number(((hundred - num) * BigInt(Math.trunc(amount))) / hundred)
 }
 
 export function payBreakdown(input: PayBreakdownInput): PayBreakdown {

@@ -225,6 +225,8 @@ describe('the kept order', () => {
     expect(fake.scanner.asked).toEqual([])
     expect(ops.wechatPay).not.toHaveBeenCalled()
     expect(page.orderId.value).toBeUndefined()
+    // the staff are told, rather than left with a tap that did nothing
+    expect(dialogs.map((d) => d.text)).toEqual(['收款信息已变化，请核对后重新收款'])
     await page.cashPay()
     expect(ops.cashPay).not.toHaveBeenCalled()
     expect(sentPayTypes(ops)).toEqual([2, 1])

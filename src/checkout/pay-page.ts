@@ -432,8 +432,13 @@ export function usePayPage(options: PayPageOptions): PayPage {
     if (kept && chargeAgain) return kept
     if (!(await newOrderAllowed())) return undefined
     const created = await create(tapped)
+    if (!created?.orderId) return undefined
     // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
-    return !created?.orderId || created.stale ? undefined : created.orderId
+    if (created.stale) {
+      await alert(payTexts.figuresChanged)
+      return undefined
+    }
+    return created.orderId
   }
 
   const openQrPay = (tapped: MicroPayType) =>

@@ -5,10 +5,18 @@
 import { onScopeDispose, watch } from 'vue'
 
 const open: (() => void)[] = []
+const openedListeners = new Set<() => void>()
+
+/** Told whenever a box opens (the page stack makes sure a back can reach it). */
+export function onBoxOpened(listener: () => void): () => void {
+  openedListeners.add(listener)
+  return () => openedListeners.delete(listener)
+}
 
 /** Registers an open box; call the returned function once it has closed (by any road). */
 export function trackOpenBox(close: () => void): () => void {
   open.push(close)
+  for (const listener of openedListeners) listener()
   return () => {
     const at = open.lastIndexOf(close)
     if (at >= 0) open.splice(at, 1)

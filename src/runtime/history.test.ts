@@ -279,3 +279,75 @@ describe('the title bar’s back arrow', () => {
     await settle()
   }
 })
+
+describe('a box open on a tab page', () => {
+  it('the browser’s back closes the box and stays; the next back leaves the app', async () => {
+    await load()
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('popup'))
+    await settle()
+    expect([here(), depth()]).toEqual(['/pages/main/main', 2])
+
+    await back()
+    expect(closed).toEqual(['popup'])
+    expect(outside()).toBe(false)
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(here()).toBe('/pages/main/main')
+
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('a box closed by its own button leaves no back to spend: the next back leaves the app', async () => {
+    await load()
+    const untrack = trackOpenBox(() => undefined)
+    await settle()
+    untrack()
+    await settle()
+    expect(here()).toBe('/pages/main/main')
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('two boxes: each back closes one, newest first, then the app is left', async () => {
+    await load()
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('sheet'))
+    trackOpenBox(() => closed.push('dialog'))
+    await settle()
+    await back()
+    expect(closed).toEqual(['dialog'])
+    expect(outside()).toBe(false)
+    await back()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect([outside(), hasOpenBox()]).toEqual([false, false])
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('a page pushed right after the box closed comes back to the tab page, whose back then leaves', async () => {
+    await load()
+    const untrack = trackOpenBox(() => undefined)
+    untrack()
+    await settle(navigateTo(PAY))
+    expect(routes()).toEqual(['pages/main/main', 'pages/free-pay/free-pay'])
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+    expect(here()).toBe('/pages/main/main')
+    await back()
+    expect(outside()).toBe(true)
+  })
+
+  it('a box on a pushed page takes no entry: its back closes the box, the next pops the page', async () => {
+    await load()
+    await settle(navigateTo(PAY))
+    const closed: string[] = []
+    trackOpenBox(() => closed.push('dialog'))
+    await settle()
+    expect(depth()).toBe(2)
+    await back()
+    expect([closed, routes()]).toEqual([['dialog'], ['pages/main/main', 'pages/free-pay/free-pay']])
+    await back()
+    expect(routes()).toEqual(['pages/main/main'])
+  })
+})

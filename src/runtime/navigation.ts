@@ -4,7 +4,7 @@ import { addressHash } from '@/platform/address'
 import { buildUrl, parseUrl, type QueryInput } from './url'
 import { ENTRY_PAGE, findPage, type PageUrl } from './pages'
 import { createEntry, fail, runHooks, screenLoader, stack, topEntry, type PageEntry } from './stack'
-import { closeNewestBox } from '@/platform/open-boxes'
+import { closeNewestBox, hasOpenBox, onBoxOpened } from '@/platform/open-boxes'
 
 interface HistoryState {
   appDepth: number
@@ -139,6 +139,22 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/*
+ * A tab page is alone on the stack with nothing of ours below it in the history: the browser's back
+ * would leave the app before an open box could be closed. So the first box opened there pushes one
+ * entry more, of the same page, and it stays after the box closes: taking it out again would be a
+ * history.go() that a later navigation or back could overtake. The next back without a box lands on
+ * the entry below and leaves the app from there, as a tab page's back does at any depth.
+ */
+function guardTabPage(): void {
+  if (!historyBound || historyAt.value !== 1) return
+  void serial(async () => {
+    const top = topEntry()
+    if (!top || !top.route.tab || stack.length !== 1 || historyAt.value !== 1 || !hasOpenBox()) return
+    writeHistory('push', top)
+  })
+}
+
 /** What a back does before it may leave the page: close the newest open box, else ask the page. */
 function backKeepsPage(top: PageEntry): boolean {
   if (closeNewestBox()) return true
@@ -211,6 +227,7 @@ export function startNavigation(): Promise<void> {
   historyBound = true
   historyAt.value = readDepth(history.state) || 1
   window.addEventListener('popstate', onPopState)
+  onBoxOpened(guardTabPage)
   const fromHash = addressHash()
   const target = fromHash && findPage(fromHash.split('?')[0]) ? fromHash : `/${ENTRY_PAGE}`
   return serial(async () => {

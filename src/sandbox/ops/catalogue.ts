@@ -210,8 +210,8 @@ const PROJECTS: SandboxProject[] = [
 
 // ---- packages
 
-function item(p: SandboxProject, number: number, service_time = 0): PackageItem {
-  return { project_id: p.id, project_name: p.project_name, price: p.price, number, service_time }
+function item(p: SandboxProject, number: number): PackageItem {
+  return { project_id: p.id, project_name: p.project_name, price: p.price, number, service_time: 0 }
 }
 
 const PACKAGE_PICTURE =
@@ -231,9 +231,8 @@ const PACKAGES: ProjectPackage[] = [
   {
     id: 403, package_name: 'SPA体验卡', package_img: '', price: 9900, ori_price: 20000, barcode: 'TC403', simple_word: 'SPATYK',
     bonus_price: 500, is_try: 1, show_weight: 3, online: 0, is_online: 0, exp_days: 30,
-    // 0 uses: unlimited
-    // unlimited uses of the second project, within 30 days: a line always has a count or days
-    item_json: [item(PROJECTS[2], 3), item(PROJECTS[3], 0, 30)], description: '',
+    // 0 uses: unlimited within its days, as the package form requires one of the two
+    item_json: [item(PROJECTS[2], 3), { ...item(PROJECTS[3], 0), service_time: 30 }], description: '',
   },
 ]
 

@@ -4,7 +4,7 @@ import { payType } from '@/filters'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 import { freeRooms, usesLeft } from './catalogue'
-import { depositTaken, orderRecord, wholeCents } from './free-pay'
+import { depositTaken, orderRecord, rankDiscountOf, wholeCents } from './free-pay'
 import type { SandboxMember, SandboxMemberCoupon } from './members'
 import { insertOrder, onOrderPaid, orderPaid, type OrderSettles, type SandboxOrderLine } from './orders'
 
@@ -64,7 +64,7 @@ export function chain(
   n -= memberAccountDiscount
   const memberPriceDiscount = member ? parts.memberPrice(member) : 0
   n -= memberPriceDiscount
-  const rankDiscount = member && n > 0 ? Math.floor(((100 - parts.rate(member)) * n) / 100) : 0
+  const rankDiscount = member && n > 0 ? rankDiscountOf(n, parts.rate(member)) : 0
   n -= rankDiscount
 
   const couponId = fields.couponId ?? ''

@@ -18,6 +18,17 @@ export function wholeCents(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined
 }
 
+/** The level discount as the service takes it: (100 - rate) % of the amount, on the rate's decimal digits, a part cent dropped. */
+export function rankDiscountOf(amount: number, rate: number): number {
+  if (amount <= 0) return 0
+  const paid = Math.min(100, Math.max(0, rate))
+  const digits = /^(\d+)(?:\.(\d+))?$/.exec(String(paid))
+  if (!digits) return Math.floor(((100 - paid) * amount) / 100)
+  const [, whole, fraction = ''] = digits
+  const den = 10n ** BigInt(fraction.length)
+  return Number(((100n * den - BigInt(whole + fraction)) * BigInt(amount)) / (100n * den))
+}
+
 /** The stored value a sale takes from what is `left`: refused unless readable, switched on, held and no more than is left. */
 export function depositTaken(fields: SandboxFields, member: { deposit: number } | undefined, left: number): number | SandboxReply {
   const depositPay = wholeCents(fields.depositPayAmt || '0')
@@ -72,7 +83,7 @@ function createFreeOrder(db: Db, fields: SandboxFields): SandboxReply {
 
   // the same chain the app shows: level discount, coupon, then stored value
   let left = orderAmt
-  const rankDiscount = member ? Math.floor(((100 - member.consume_rate) * left) / 100) : 0
+  const rankDiscount = member ? rankDiscountOf(left, member.consume_rate) : 0
   left -= rankDiscount
 
   const couponId = fields.couponId ?? ''

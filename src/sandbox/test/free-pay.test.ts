@@ -22,6 +22,12 @@ const member = (id: number) => control.db().members.find((row) => row.mb_id === 
 const orderOf = (id: unknown) => control.db().orders.find((row) => row.kind === 'freeOrder' && row.id === id)
 
 describe('createFreeOrder', () => {
+  it('takes the level discount to the exact cent: 6.6 % of 105.00 is 6.93', () => {
+    member(1001).consume_rate = 93.4
+    const reply = call('/pos/createFreeOrder', { ...base, orderAmt: '10500', mbId: '1001' })
+    expect(reply.values).toMatchObject({ card_rank_discount_amt: 693, pay_amt: 9807 })
+  })
+
   it('takes the stored value from the card, uses the coupon up and lists the order paid', () => {
     const reply = call('/pos/createFreeOrder', { ...base, payType: '0', mbId: '1001', useBalance: '1', depositPayAmt: '7500', couponId: '5001', salesId: '3003', remark: '老客户' })
     expect(reply.code).toBe(200)

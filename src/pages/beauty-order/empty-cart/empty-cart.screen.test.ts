@@ -68,3 +68,14 @@ it('a taken-back cart asks before it moves, and a closed question sends nothing'
   await stack.confirmAlert('是否更换为8')
   expect(moves.map((m) => [m.fields.newCartName, m.fields.oldCartName])).toEqual([['8', 'A']])
 })
+
+it('"no free room" only after the rooms answered: not while they load, not after a failure', async () => {
+  const lists = holdOperation('getAllCartList')
+  await stack.open(`/${ROOMS}`)
+  await settle()
+  const hint = () => stack.frame(ROOMS).find('.empty-cart__hint').exists()
+  expect(hint()).toBe(false)
+  await lists[0].fail()
+  await settle()
+  expect(hint()).toBe(false)
+})

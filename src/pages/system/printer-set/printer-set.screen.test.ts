@@ -69,3 +69,17 @@ describe('printer settings left while a binding change is on its way', () => {
     expect(printerTable.printerList).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the "no printer" text', () => {
+  const empty = { printer_list: [], print_url: '', print_ext: '' }
+  it.each([
+    ['not while the list loads', () => new Promise<never>(() => undefined), false],
+    ['not after a failed load', () => Promise.reject({ type: 'timeout' }), false],
+    ['only after an answered empty list', () => Promise.resolve({ code: 200, values: empty }), true],
+  ])('%s', async (_road, reply, shown) => {
+    vi.mocked(printerTable.printerList).mockImplementationOnce(reply as typeof printerTable.printerList)
+    await reLaunch('/pages/system/printer-set/printer-set')
+    await settle()
+    expect(wrapper.find('.printer-empty').exists()).toBe(shown)
+  })
+})
