@@ -1,0 +1,51 @@
+import { shallowRef } from 'vue'
+
+import { navigateBack, onLoad, usePageAlive, type Query } from '@/runtime'
+
+import { chosenIndex, chosenRecord, listRecords, rowIndex } from './choosers'
+
+interface ChooserOptions<T> {
+  /** the one request for the whole list; its reply's `values` hold the rows */
+  fetch(query: Query): Promise<{ values?: unknown }>
+  /** the id of the record already chosen on the form, '' for none */
+  chosenId(query: Query): string
+  /** hands the choice to the form below; `{}` takes the choice away */
+  handBack(record: Partial<T>): void
+}
+
+/** A reservation chooser: one list, one row chosen, "确认" hands it back once and goes back. */
+export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T>) {
+  const rows = shallowRef<T[]>([])
+  const chosen = shallowRef(-1)
+  const alive = usePageAlive()
+  let leaving = false
+
+  onLoad((query) => {
+    void load(query)
+  })
+
+  async function load(query: Query): Promise<void> {
+    try {
+      const reply = await options.fetch(query)
+      if (!alive()) return
+      rows.value = listRecords<T>(reply.values)
+      chosen.value = chosenIndex(rows.value, options.chosenId(query))
+    } catch {
+      // the list stays empty; "确认" then takes the choice away
+    }
+  }
+
+  function pick(event: MouseEvent): void {
+    const index = rowIndex(event)
+    if (index !== undefined && index < rows.value.length) chosen.value = index
+  }
+
+  function confirm(): void {
+    if (leaving) return
+    leaving = true
+    options.handBack(chosenRecord(rows.value, chosen.value))
+    void navigateBack().catch(() => undefined)
+  }
+
+  return { rows, chosen, pick, confirm }
+}
