@@ -123,7 +123,12 @@ export default defineConfig(({ command, mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox), securityPolicy(deployment, env)],
-    build: { outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist', target: 'es2020' },
+    build: {
+      outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
+      target: 'es2020',
+      // the start-up bundle lists every later chunk by file name: in a deployment, hashes alone keep that list short
+      ...(deployment ? { rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } } : {}),
+    },
     server: { port: 5173 },
     preview: { port: 4173 },
   }
