@@ -48,7 +48,7 @@ describe('package sale', () => {
     // capped at 2: the third tap adds nothing
     await row('SPA体验卡').click()
     for (let i = 0; i < 3; i++) await row('肩颈足疗套餐').click()
-    expect(await row('肩颈足疗套餐').locator('.package-row__count').innerText()).toBe('2')
+    await expect.poll(() => row('肩颈足疗套餐').locator('.package-row__count').innerText()).toBe('2')
     // a filter only hides rows: the cart keeps both
     await sale.locator('.mb-search__input').fill('TC401')
     await sale.locator('.mb-search__input').press('Enter')

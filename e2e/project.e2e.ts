@@ -38,7 +38,7 @@ describe('project ordering and payment', () => {
   it('a member\'s projects with technicians, the package uses deducted, paid from stored value', async () => {
     await open(`${PROJECT}?mbid=1001`)
     await expect.poll(() => project().locator('.project-row').count()).toBe(6)
-    expect(await row('面部深层清洁').locator('.project-row__name').innerText()).toBe('面部深层清洁（余3次）')
+    await expect.poll(() => row('面部深层清洁').locator('.project-row__name').innerText()).toBe('面部深层清洁（余3次）')
     for (let i = 0; i < 3; i++) await row('面部深层清洁').locator('.project-row__main').click()
     await row('肩颈按摩').locator('.project-row__main').click()
 
@@ -52,7 +52,7 @@ describe('project ordering and payment', () => {
     expect(await app.top.locator('.select-master__confirm').innerText()).toBe('已选择2个 确认选择')
     await app.top.locator('.select-master__confirm').click()
     await expect.poll(() => app.currentPath()).toBe(PROJECT)
-    expect(await row('面部深层清洁').locator('.project-row__chosen').innerText()).toBe('王师傅,李美')
+    await expect.poll(() => row('面部深层清洁').locator('.project-row__chosen').innerText()).toBe('王师傅,李美')
 
     await project().locator('.project__pay').click()
     await expect.poll(() => app.currentPath()).toBe(PAY)

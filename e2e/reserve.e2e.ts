@@ -96,7 +96,8 @@ describe('a new reservation through the four choosers', () => {
     await at('pages/reserve/reserveProject/reserveProject')
     await expect.poll(() => app.top.locator('.project-row').count()).toBeGreaterThan(1)
     const project = app.top.locator('.project-row').nth(1)
-    const projectName = await project.locator('.project-name').innerText()
+    // rows in a block the browser has not laid out yet have no inner text: read what they hold
+    const projectName = ((await project.locator('.project-name').textContent()) ?? '').trim()
     await project.click()
     await app.top.locator('.chooser-confirm').click()
     await at(FORM)
@@ -105,7 +106,7 @@ describe('a new reservation through the four choosers', () => {
     await app.top.locator('.add-row--master').click()
     await at('pages/reserve/reserveMaster/reserveMaster')
     await expect.poll(() => app.top.locator('.master-row').count()).toBeGreaterThan(0)
-    const masterName = await app.top.locator('.master-name').first().innerText()
+    const masterName = ((await app.top.locator('.master-name').first().textContent()) ?? '').trim()
     await app.top.locator('.master-row').first().click()
     await app.top.locator('.chooser-confirm').click()
     await at(FORM)
