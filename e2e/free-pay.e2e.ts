@@ -74,7 +74,7 @@ describe('quick cashier', () => {
 
     await cashier().locator('.free-pay__coupon').click()
     await expect.poll(() => app.currentPath()).toBe('pages/coupon-choose/coupon-choose')
-    expect((await fieldsOf('/pos/canUsedcouponList'))[0]).toEqual({ ...SIGN, mbId: '1001', pageSize: '10', pageNum: '1' })
+    await expect.poll(async () => (await fieldsOf('/pos/canUsedcouponList'))[0]).toEqual({ ...SIGN, mbId: '1001', pageSize: '10', pageNum: '1' })
     const coupons = app.top.locator('.coupon-row')
     await expect.poll(() => coupons.count()).toBe(2)
     // 85.00 after the level discount does not reach the 200.00 threshold

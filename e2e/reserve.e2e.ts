@@ -174,7 +174,8 @@ describe('the reservation detail', () => {
     await expect.poll(alertText).toContain('确认客人已到店')
     await answer()
     await expect.poll(alertText).toContain('已赴约')
-    await answer()
+    // the success box closes itself after 3 s: a tap on it could come after it has gone
+    await app.top.locator('.alert-box').waitFor({ state: 'detached' })
     await expect.poll(() => text('.info-status')).toBe('已到店')
     expect(await app.top.locator('.info-bar').count()).toBe(0)
     expect(await fieldsOf('/pos/reserveFinish')).toEqual([{ id: '9002' }])
