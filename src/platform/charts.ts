@@ -6,6 +6,12 @@ export type { ChartSpec, DrawnChart } from './types'
 
 const RING_COLORS = ['#1890ff', '#2fc25b', '#facc14', '#f04864', '#8543e0', '#13c2c2', '#ff7700', '#90ed7d']
 
+/** A colour given as a theme token ("var(--app-chart-color)") in the value the canvas sees; a canvas takes no CSS variables. */
+function resolveColor(canvas: HTMLCanvasElement, color: string | undefined): string | undefined {
+  const token = color?.match(/^var\((--[\w-]+)\)$/)?.[1]
+  return token ? getComputedStyle(canvas).getPropertyValue(token).trim() || undefined : color
+}
+
 /** Draws the chart; resolves with what tears it down. The canvas keeps the drawing size its page gives it. */
 async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<DrawnChart> {
   const { Chart, registerables } = await import('chart.js')
@@ -36,8 +42,8 @@ async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<Dr
       datasets: spec.series.map((series) => ({
         label: series.name,
         data: series.data,
-        borderColor: ring ? undefined : series.color,
-        backgroundColor: ring ? (spec.colors ?? RING_COLORS) : series.color,
+        borderColor: ring ? undefined : resolveColor(canvas, series.color),
+        backgroundColor: ring ? (spec.colors ?? RING_COLORS) : resolveColor(canvas, series.color),
         tension: 0.4,
         borderWidth: ring ? 0 : 2,
       })),
@@ -49,7 +55,7 @@ async function drawChart(canvas: HTMLCanvasElement, spec: ChartSpec): Promise<Dr
       ...(ring ? { cutout: '80%', rotation: -45 } : {}),
       plugins: {
         legend: { display: true },
-        title: ring && spec.title ? { display: true, text: spec.title, color: spec.titleColor, font: { size: 12 } } : { display: false },
+        title: ring && spec.title ? { display: true, text: spec.title, color: resolveColor(canvas, spec.titleColor), font: { size: 12 } } : { display: false },
       },
       scales: ring
         ? {}
