@@ -16,7 +16,8 @@ describe('stock-taking records screen', () => {
   it('lists a stock-taking record and opens its detail', async () => {
     app = await openAt('/pages/home/home')
     await app.page.evaluate(() => {
-      window.__sandbox!.db().stockBalances.unshift({
+      // saved with the shop, so the reload below finds it
+      window.__sandbox!.update((db) => db.stockBalances.unshift({
         balance_id: 9001,
         sku_count: 1,
         goods_count: 4,
@@ -24,7 +25,7 @@ describe('stock-taking records screen', () => {
         staff_name: '店员甲',
         create_time: '2026-12-01 10:00:00',
         list: [{ img_path: '', goods_name: '玫瑰精华水', input_number: 4, balance_type_str: '盘盈', number: 1 }],
-      })
+      }))
     })
     await app.goto('/pages/in-stock/plus-loss-list/stockBalanceList/stockBalanceList')
     await expect.poll(() => app.top.locator('.record-row').count()).toBe(1)
