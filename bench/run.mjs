@@ -10,7 +10,10 @@ import { screenFetches } from './lib/screens.mjs'
 import { kb, median, ms } from './lib/util.mjs'
 import { LIBRARIES, chunkMap, entryWeight, lazyChunks } from './lib/weight.mjs'
 
-const API_PORT = 4391
+// BENCH_PORT moves the three servers (API, app, floor) to other ports, so two checkouts can run side by side
+const API_PORT = Number(process.env.BENCH_PORT ?? 4391)
+const APP_PORT = API_PORT + 1
+const FLOOR_PORT = API_PORT + 2
 const API = `http://127.0.0.1:${API_PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
@@ -60,10 +63,10 @@ async function main() {
   const vite = await createServer({ mode: 'sandbox', server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'warn' })
   const { startApiServer, control } = await vite.ssrLoadModule('/bench/api-server.ts')
   const api = await startApiServer(API_PORT)
-  const appServer = await serve('bench/dist-app', 4392)
-  const floorServer = await serve('bench/dist-floor', 4393)
+  const appServer = await serve('bench/dist-app', APP_PORT)
+  const floorServer = await serve('bench/dist-floor', FLOOR_PORT)
   const browser = await launch()
-  const ctx = { browser, control, api: API, appUrl: 'http://127.0.0.1:4392/', floorUrl: 'http://127.0.0.1:4393/' }
+  const ctx = { browser, control, api: API, appUrl: `http://127.0.0.1:${APP_PORT}/`, floorUrl: `http://127.0.0.1:${FLOOR_PORT}/` }
 
   const rows = []
   let failed = false
