@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 const deviceGlobals = [
-  { name: 'fetch', message: 'Requests go through the HTTP layer (src/api/http.ts).' },
+  { name: 'fetch', message: 'Requests go through the HTTP layer (src/api/http.ts and its request core).' },
   { name: 'localStorage', message: 'Stored values go through platform.storage (src/platform/).' },
   { name: 'location', message: 'The address is read through src/platform/address.ts; pages open through the runtime.' },
 ]
@@ -45,7 +45,7 @@ export default tseslint.config(
   // layer rules: screens reach the device through src/platform/ and the server through the HTTP layer
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/api/http.ts', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/api/http.ts', 'src/api/request-core.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-properties': ['error', ...deviceGlobals.flatMap(({ name, message }) => ['window', 'globalThis', 'self'].map((object) => ({ object, property: name, message })))],

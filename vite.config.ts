@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { createHash } from 'node:crypto'
+import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -69,17 +70,18 @@ function origins(env: Env, names: string[]): string[] {
 const HELP_VIDEOS = (env: Env): string[] => Object.keys(env).filter((name) => name.startsWith('VITE_HELP_VIDEO_'))
 
 /**
- * The deployment page's Content-Security-Policy: scripts only from the build itself (and the scanner's
- * WebAssembly), requests only to the configured service origins, frames only for the configured web pages.
+ * The deployment page's Content-Security-Policy: scripts only from the build itself (with the start script
+ * it carries, named by its hash, and the scanner's WebAssembly), requests only to the configured service
+ * origins, frames only for the configured web pages.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): string {
   const api = origins(env, ['VITE_BASE_URL', 'VITE_OSS_BUCKET_URL'])
   const frames = origins(env, ['VITE_ORDER_URL', 'VITE_SERVICE_URL', 'VITE_WEBSITE_URL', 'VITE_CHAT_URL'])
   const media = origins(env, HELP_VIDEOS(env))
   const list = (...sources: string[]): string => sources.join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src ${list("'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`), "'wasm-unsafe-eval'")}`,
     // the start screen's style block sits in the page itself
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', ...api)}`,
@@ -93,14 +95,42 @@ export function contentSecurityPolicy(env: Env): string {
   ].join('; ')
 }
 
-/** A deployment build carries its policy in index.html; the sandbox and the dev server carry none. */
-function securityPolicy(enabled: boolean, env: Env): Plugin {
+const SOURCE = fileURLToPath(new URL('./src', import.meta.url))
+const START_SCRIPT = fileURLToPath(new URL('./src/start.ts', import.meta.url))
+
+/** The page's start script (src/start.ts), built on its own into one small classic script. */
+async function buildStartScript(mode: string, define: Record<string, string>): Promise<string> {
+  const result = await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    resolve: { alias: { '@': SOURCE } },
+    define,
+    build: { write: false, minify: true, target: 'es2020', copyPublicDir: false, lib: { entry: START_SCRIPT, formats: ['iife'], name: 'appStart' } },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as { output?: { type: string; code?: string }[] }[]
+  const code = outputs.flatMap((out) => out.output ?? []).find((item) => item.type === 'chunk')?.code?.trim()
+  if (!code) throw new Error('the start script did not build')
+  if (/<\/script/i.test(code)) throw new Error('the start script cannot sit inline: it holds "</script"')
+  return code
+}
+
+/**
+ * A deployment page carries its policy and, ahead of the app's bundle, the start script: inline, so it
+ * runs while the bundle still downloads. The sandbox and the dev server carry neither.
+ */
+function deploymentPage(enabled: boolean, env: Env, mode: string, define: Record<string, string>): Plugin {
   return {
-    name: 'security-policy',
+    name: 'deployment-page',
     apply: 'build',
-    transformIndexHtml() {
+    async transformIndexHtml() {
       if (!enabled) return
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }]
+      const start = await buildStartScript(mode, define)
+      const hash = createHash('sha256').update(start).digest('base64')
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, [hash]) }, injectTo: 'head-prepend' },
+        { tag: 'script', children: start, injectTo: 'head-prepend' },
+      ]
     },
   }
 }
@@ -112,22 +142,23 @@ export default defineConfig(({ command, mode }) => {
   const deployment = command === 'build' && !sandbox
   // a deployment build without its service would quietly talk to nothing
   if (deployment && !env.VITE_BASE_URL) throw new Error('VITE_BASE_URL must be set for a deployment build (npm run build:sandbox builds the sandbox)')
+  const define = {
+    __SANDBOX__: JSON.stringify(sandbox),
+    // every component is written with <script setup>/setup(): drop Vue's options API and dev-only hooks from the bundle
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  }
   return {
     base: './',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: {
-      __SANDBOX__: JSON.stringify(sandbox),
-      // every component is written with <script setup>/setup(): drop Vue's options API and dev-only hooks from the bundle
-      __VUE_OPTIONS_API__: 'false',
-      __VUE_PROD_DEVTOOLS__: 'false',
-      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-    },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox), securityPolicy(deployment, env)],
+    resolve: { alias: { '@': SOURCE } },
+    define,
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox), deploymentPage(deployment, env, mode, define)],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       target: 'es2020',
       // the start-up bundle lists every later chunk by file name: in a deployment, hashes alone keep that list short
-      ...(deployment ? { rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } } : {}),
+      ...(deployment ? { rollupOptions: { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } } } : {}),
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -1,6 +1,7 @@
 // Builds the deployment bundle and fails when anything of the sandbox made it in, when its page lacks the
-// security policy naming the service, or when a build without a service address is not refused.
+// security policy naming the service or the start script it lets run, or when a build without a service address is not refused.
 import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -27,6 +28,11 @@ const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.ex
 if (!policy.includes(`connect-src 'self' ${new URL(process.env.VITE_BASE_URL).origin}`) || !policy.includes("script-src 'self'")) {
   found.push(`index.html: no Content-Security-Policy naming ${process.env.VITE_BASE_URL} (found "${policy}")`)
 }
+// the start script sits in the page, ahead of the app's bundle, and the policy lets exactly it run
+const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1]
+if (!inline || !inline.includes('/pos/homeNew')) found.push('index.html: no start script ahead of the bundle')
+else if (!policy.includes(`'sha256-${createHash('sha256').update(inline).digest('base64')}'`)) found.push("index.html: the policy does not name the start script's hash")
+else if (page.indexOf('<script>') > page.indexOf('<script type="module"')) found.push('index.html: the start script comes after the bundle')
 rmSync(outDir, { recursive: true, force: true })
 
 const unset = { ...process.env }

@@ -1,4 +1,4 @@
-// first: the protected sign-in values are read while the rest of the code loads
+// first: the protected sign-in values are read (or taken from the page's start script) while the rest of the code loads
 import './platform/early-start'
 import { createApp } from 'vue'
 import './styles/theme.css'
@@ -52,12 +52,11 @@ async function boot(): Promise<void> {
   setAlertHostLookup(() => topEntry()?.alert.value ?? undefined)
   installRequestHandlers()
   await storageReady
-  // the request is on its way while the app mounts; the home page opens once the day's figures are in
-  // (or the wait is over), so its first frame shows them
-  const figures = opensOnHome() ? requestHomeEarly(HOME_FIGURES_WAIT_MS) : undefined
-  createApp(App).mount('#app')
-  await figures
+  // the home page opens once the day's figures are in (mostly sent by the page's start script and in
+  // already) or the wait is over, so its first frame shows them; the app then draws once, page and all
+  if (opensOnHome()) await requestHomeEarly(HOME_FIGURES_WAIT_MS)
   await startNavigation()
+  createApp(App).mount('#app')
   document.getElementById('splash')?.remove()
 }
 

@@ -5,7 +5,9 @@
  */
 import { platform, StorageKeys } from '@/platform'
 import { BaseUrl, NETWORK_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './config'
-import { isRecord } from './read'
+import { FORM, encodeFields, sendRequest, type CoreAnswer, type Fields, type TimeoutFailure, type TransportFailure } from './request-core'
+
+export { encodeFields, sendRequest, type CoreAnswer, type CoreRequest, type FieldValue, type Fields, type TimeoutFailure, type TransportFailure } from './request-core'
 
 export type ApiCode = number | string
 export interface ApiReply<V = unknown> {
@@ -17,8 +19,6 @@ export interface RequestOptions {
   /** false: reject at once, no error dialog */
   error?: boolean
 }
-export type FieldValue = string | number | boolean | null | undefined
-export type Fields = Record<string, FieldValue>
 export interface ApiRequest {
   url: string
   data?: Fields
@@ -30,13 +30,6 @@ export interface HttpFailure {
   statusCode: number
   headers: Record<string, string>
   data?: Partial<ApiReply> & Record<string, unknown>
-}
-export interface TransportFailure {
-  kind: 'transport'
-  errMsg: string
-}
-export interface TimeoutFailure {
-  type: 'timeout'
 }
 export type RequestFailure = HttpFailure | TransportFailure | TimeoutFailure
 
@@ -71,89 +64,10 @@ export async function reportFailure(failure: unknown): Promise<void> {
   await hooks.reportFailure(failure as HttpFailure | TransportFailure)
 }
 
-export function encodeFields(fields: Fields): string {
-  const body = new URLSearchParams()
-  for (const [name, value] of Object.entries(fields)) {
-    if (value === undefined || value === null) continue
-    body.append(name, typeof value === 'string' ? value : String(value))
-  }
-  return body.toString()
-}
-
 function readSignIn(key: string): string {
   const value = platform.storage.get<unknown>(key)
   return value === undefined || value === null ? '' : String(value)
 }
-
-/** An answer of the request core, whatever its status. */
-export interface CoreAnswer {
-  status: number
-  headers: Record<string, string>
-  /** the body parsed as a JSON object; absent when it is not one */
-  data: (Partial<ApiReply> & Record<string, unknown>) | undefined
-  /** the body as text */
-  text: string
-}
-
-export interface CoreRequest {
-  /** the full address */
-  url: string
-  body: string | FormData
-  /** absent for a FormData body, whose boundary the browser writes */
-  contentType?: string
-  timeoutMs: number
-}
-
-function parseBody(text: string): CoreAnswer['data'] {
-  try {
-    const data: unknown = JSON.parse(text)
-    return isRecord(data) ? (data as CoreAnswer['data']) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * The request core: one POST, one timer that aborts it, the body read and parsed once. Resolves with any
- * answer; rejects with a `TransportFailure` when none came, or a `TimeoutFailure` when the timer ran out first.
- */
-export function sendRequest(request: CoreRequest): Promise<CoreAnswer> {
-  const controller = new AbortController()
-  return new Promise<CoreAnswer>((resolve, reject) => {
-    let settled = false
-    const settle = (): boolean => {
-      if (settled) return false
-      settled = true
-      clearTimeout(timer)
-      return true
-    }
-    const timer = setTimeout(() => {
-      if (!settle()) return
-      controller.abort()
-      reject({ type: 'timeout' } satisfies TimeoutFailure)
-    }, request.timeoutMs)
-
-    fetch(request.url, {
-      method: 'POST',
-      ...(request.contentType ? { headers: { 'Content-Type': request.contentType } } : {}),
-      body: request.body,
-      signal: controller.signal,
-    })
-      .then(async (response) => {
-        const text = await response.text()
-        if (!settle()) return
-        const headers: Record<string, string> = {}
-        response.headers.forEach((value, name) => (headers[name] = value))
-        resolve({ status: response.status, headers, data: parseBody(text), text })
-      })
-      .catch((error: unknown) => {
-        if (!settle()) return
-        reject({ kind: 'transport', errMsg: error instanceof Error ? error.message : String(error) } satisfies TransportFailure)
-      })
-  })
-}
-
-const FORM = 'application/x-www-form-urlencoded'
 
 /** A form post to the API without the sign-in fields (the sign-in itself), bounded by the network limit. */
 export function rawPost(path: string, body: string): Promise<CoreAnswer> {
@@ -166,21 +80,30 @@ export function post<V = unknown>(request: ApiRequest, options: RequestOptions =
   for (const [name, value] of Object.entries(request.data ?? {})) {
     if (value !== undefined && value !== null) fields[name] = value
   }
+  return settlePost<V>(sendRequest({ url: BaseUrl + request.url, body: encodeFields(fields), contentType: FORM, timeoutMs: REQUEST_TIMEOUT_MS }), options)
+}
+
+/**
+ * What a form post to the API resolves with once its answer is in: the reply when the server took it, an
+ * expired sign-in handed to the app shell, any other answer or none as a failure (shown unless `error: false`).
+ * Also settles the home page's request that the start script sent before this layer had loaded.
+ */
+export function settlePost<V = unknown>(answer: Promise<CoreAnswer>, options: RequestOptions = {}): Promise<ApiReply<V>> {
   const showError = options.error !== false
   const failWith = (failure: HttpFailure | TransportFailure): Promise<never> =>
     showError ? reportFailure(failure).then(() => Promise.reject(failure)) : Promise.reject(failure)
 
-  return sendRequest({ url: BaseUrl + request.url, body: encodeFields(fields), contentType: FORM, timeoutMs: REQUEST_TIMEOUT_MS }).then(
-    (answer) => {
+  return answer.then(
+    (got) => {
       platform.ui.hideLoading()
-      const code = Number(answer.data?.code)
-      if (answer.status === 200 && code === 200) return answer.data as ApiReply<V>
-      if (answer.status === 200 && SIGN_IN_EXPIRED.has(code)) {
+      const code = Number(got.data?.code)
+      if (got.status === 200 && code === 200) return got.data as ApiReply<V>
+      if (got.status === 200 && SIGN_IN_EXPIRED.has(code)) {
         hooks.signInExpired()
         // the page that waited is gone: the promise stays unsettled
         return new Promise<never>(() => undefined)
       }
-      return failWith({ kind: 'http', statusCode: answer.status, headers: answer.headers, data: answer.data })
+      return failWith({ kind: 'http', statusCode: got.status, headers: got.headers, data: got.data })
     },
     (failure: TransportFailure | TimeoutFailure) => {
       platform.ui.hideLoading()

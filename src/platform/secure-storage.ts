@@ -2,33 +2,8 @@
  * Protected storage: values encrypted with AES-GCM under a non-extractable key that lives in IndexedDB,
  * so what sits in the database is unreadable and the key itself can never be exported.
  */
+import { KEYS_STORE as KEYS, KEY_ID, VALUES_STORE as VALUES, idbRequest as request, openProtectedDb as openDb, unseal, type Sealed } from './storage-names'
 import type { ProtectedStorageService } from './types'
-
-const DB_NAME = 'app-protected'
-const KEYS = 'keys'
-const VALUES = 'values'
-const KEY_ID = 'main'
-
-interface Sealed {
-  iv: Uint8Array
-  data: ArrayBuffer
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result)
-    req.onerror = () => reject(req.error)
-  })
-}
-
-function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1)
-  req.onupgradeneeded = () => {
-    req.result.createObjectStore(KEYS)
-    req.result.createObjectStore(VALUES)
-  }
-  return request(req)
-}
 
 export function createProtectedStorage(): ProtectedStorageService {
   let db: Promise<IDBDatabase> | null = null
@@ -57,8 +32,7 @@ export function createProtectedStorage(): ProtectedStorageService {
           cryptoKey(),
         ])
         if (!sealed) return undefined
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, unsealKey, sealed.data)
-        return JSON.parse(new TextDecoder().decode(plain)) as T
+        return (await unseal(sealed, unsealKey)) as T
       } catch {
         // an unreadable value (another key, a damaged record) counts as none
         return undefined

@@ -1,13 +1,25 @@
 /** Device key-value storage: JSON values under a key prefix, so clearing touches only the app's keys. */
+import { PLAIN_PREFIX, protectedName } from './storage-names'
 import { StorageKeys } from './storage-keys'
 import type { ProtectedStorageService, StorageService } from './types'
 
-const PREFIX = 'app:'
+export { protectedName }
+
 const DEVICE_ID_KEY = 'device:id'
 
 /** Keys that are secrets: held in memory, kept on the device only through the protected store. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.authKey])
-export const protectedName = (key: string): string => `storage:${key}`
+
+/** A value kept in plain device storage under the app's prefix; undefined when absent or unreadable. */
+export function readPlainValue<T>(backing: Storage, key: string): T | undefined {
+  const raw = backing.getItem(PLAIN_PREFIX + key)
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
 
 /**
  * `started`: reads of the protected keys begun before the app's code finished loading; `ready` takes them
@@ -25,15 +37,7 @@ export function createWebStorage(
     writes = writes.then(write).catch((error: unknown) => console.error('[storage] a protected value was not kept', error instanceof Error ? error.name : ''))
   }
 
-  function readPlain<T>(key: string): T | undefined {
-    const raw = backing.getItem(PREFIX + key)
-    if (raw === null) return undefined
-    try {
-      return JSON.parse(raw) as T
-    } catch {
-      return undefined
-    }
-  }
+  const readPlain = <T>(key: string): T | undefined => readPlainValue<T>(backing, key)
 
   return {
     get<T>(key: string): T | undefined {
@@ -47,8 +51,8 @@ export function createWebStorage(
         keep(() => (value === undefined ? secure.remove(protectedName(key)) : secure.set(protectedName(key), value)))
         return
       }
-      if (value === undefined) backing.removeItem(PREFIX + key)
-      else backing.setItem(PREFIX + key, JSON.stringify(value))
+      if (value === undefined) backing.removeItem(PLAIN_PREFIX + key)
+      else backing.setItem(PLAIN_PREFIX + key, JSON.stringify(value))
     },
     remove(key) {
       if (PROTECTED_KEYS.has(key)) {
@@ -56,13 +60,13 @@ export function createWebStorage(
         keep(() => secure.remove(protectedName(key)))
         return
       }
-      backing.removeItem(PREFIX + key)
+      backing.removeItem(PLAIN_PREFIX + key)
     },
     clear() {
       const keys: string[] = []
       for (let i = 0; i < backing.length; i++) {
         const key = backing.key(i)
-        if (key?.startsWith(PREFIX)) keys.push(key)
+        if (key?.startsWith(PLAIN_PREFIX)) keys.push(key)
       }
       for (const key of keys) backing.removeItem(key)
       for (const key of PROTECTED_KEYS) {
@@ -75,7 +79,7 @@ export function createWebStorage(
         // a value an older version left in plain storage moves to the protected store
         const plain = readPlain<unknown>(key)
         if (plain !== undefined) {
-          backing.removeItem(PREFIX + key)
+          backing.removeItem(PLAIN_PREFIX + key)
           secrets.set(key, plain)
           keep(() => secure.set(protectedName(key), plain))
           continue

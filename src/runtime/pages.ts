@@ -32,7 +32,7 @@ export interface HelpSettings {
 
 export const DEFAULT_TITLE = 'WeChat'
 export const DEFAULT_REACH_BOTTOM = 50
-export const ENTRY_PAGE = 'pages/main/main'
+export { ENTRY_PAGE } from './entry-page'
 
 export const pages = [
   { path: 'pages/main/main', title: ' ', tab: true, setAtLoad: true, help: { content: '一分钟介绍', bottom: 200, isMain: true } },

@@ -26,6 +26,7 @@ import type {
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import type { Master, MasterPage } from '../types/catalogue'
 import { op } from './operation'
+import { HOME_PATH } from '../home-path'
 
 const storeInfo = op<StoreInfo>('/pos/storeInfo')
 
@@ -35,7 +36,7 @@ export const storeMembers = {
   sendMobileCode: op('/staff/sendMobileCode'),
   StaffRretrievedStaffPassword: op('/staff/retrievedStaffPassword'),
 
-  PosHomeNew: op('/pos/homeNew'),
+  PosHomeNew: op(HOME_PATH),
   PosStoreInfo: storeInfo,
   mchH5Front: storeInfo,
   PosAboutPos: op<AboutPos>('/pos/aboutPos'),

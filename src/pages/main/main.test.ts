@@ -17,9 +17,11 @@ import {
   requestHomeEarly,
   showHints,
   signOutAfterFailure,
+  takeEarlyHome,
   topLines,
   yuan,
 } from './main'
+import type { SentHome } from '@/api/early-home'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
 // openPage hands its address to the mocked navigation, as the runtime's own does
@@ -29,6 +31,15 @@ const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 const api = vi.hoisted(() => ({ PosHomeNew: vi.fn() }))
 vi.mock('@/api', () => ({ HttpServer: api }))
+// what the page's start script sent, handed over once
+const startSent = vi.hoisted(() => ({ value: undefined as SentHome | undefined }))
+vi.mock('@/api/early-home', () => ({
+  takeSentHome: () => {
+    const sent = startSent.value
+    startSent.value = undefined
+    return Promise.resolve(sent)
+  },
+}))
 
 const hints = { hType: '', title: '', content: '' }
 const detail = {
@@ -45,6 +56,7 @@ beforeEach(() => {
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
   nav.reLaunch.mockReset().mockResolvedValue(undefined)
   api.PosHomeNew.mockReset().mockResolvedValue({ code: 200, values: {} })
+  startSent.value = undefined
   fake.storage.set('pos_code', 'P0001')
   fake.storage.set('auth_key', 'key-1')
   fake.storage.set('store_name', '悦美生活馆')
@@ -233,6 +245,42 @@ describe('the home request', () => {
     } finally {
       setAlertHostLookup(() => undefined)
     }
+  })
+
+  const sentByStart = (sign: string, data: Record<string, unknown>): SentHome => ({
+    posCode: 'P0001',
+    sign,
+    answer: Promise.resolve({ status: 200, headers: {}, text: JSON.stringify(data), data }),
+  })
+
+  it('the request the page start script sent under this sign-in serves as the app\'s own: its figures are taken once, for the first frame', async () => {
+    startSent.value = sentByStart('key-1', { code: 200, values: { unread_msg: 5, detail, hints } })
+    await requestHomeEarly(300)
+    expect(api.PosHomeNew).not.toHaveBeenCalled()
+    expect(takeEarlyHome()).toMatchObject({ unread_msg: 5, detail })
+    expect(takeEarlyHome()).toBeUndefined()
+    // taken: the next show asks afresh
+    await loadHome()
+    expect(api.PosHomeNew.mock.calls).toEqual([[{}]])
+  })
+
+  it('a request the start script sent under another sign-in is not taken: the app asks itself', async () => {
+    startSent.value = sentByStart('old-key', { code: 200, values: { unread_msg: 5, detail, hints } })
+    api.PosHomeNew.mockResolvedValue({ code: 200, values: { unread_msg: 6, detail, hints } })
+    await requestHomeEarly(300)
+    expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }]])
+    expect(takeEarlyHome()).toMatchObject({ unread_msg: 6 })
+  })
+
+  it.each([
+    ['a refusal', () => api.PosHomeNew.mockRejectedValue({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg: '服务器错误' } })],
+    ['an unreadable reply', () => api.PosHomeNew.mockResolvedValue({ code: 200, values: { detail } })],
+  ])('after %s at start no figures are taken for the first frame; the first show settles it', async (_, arrange) => {
+    arrange()
+    await requestHomeEarly(300)
+    expect(takeEarlyHome()).toBeUndefined()
+    await expect(loadHome()).resolves.toBeUndefined()
+    expect(api.PosHomeNew).toHaveBeenCalledTimes(1)
   })
 
   it('without a sign-in nothing is sent at start', async () => {

@@ -1,6 +1,7 @@
 /** The home page's rules: what it shows from storage and `PosHomeNew`, and where each tap leads. */
 import { HttpServer } from '@/api'
-import { reportFailure, type ApiReply } from '@/api/http'
+import { takeSentHome } from '@/api/early-home'
+import { reportFailure, settlePost, type ApiReply } from '@/api/http'
 import { AgentCode, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
@@ -141,8 +142,8 @@ export function signOutAfterFailure(): void {
   openPage(LOGIN_PAGE, 'reLaunch')
 }
 
-/** The request sent at start, with the sign-in it was sent under. */
-let early: { signIn: string; reply: Promise<ApiReply> } | undefined
+/** The request sent at start, with the sign-in it was sent under, and its figures once they are in. */
+let early: { signIn: string; reply: Promise<ApiReply>; values?: HomeNewValues } | undefined
 
 const currentSignIn = (): string => `${text(platform.storage.get(StorageKeys.posCode))}\n${text(platform.storage.get(StorageKeys.authKey))}`
 
@@ -153,9 +154,19 @@ const currentSignIn = (): string => `${text(platform.storage.get(StorageKeys.pos
  */
 export function requestHomeEarly(waitMs: number): Promise<void> {
   if (!hasSignIn()) return Promise.resolve()
-  // the page reports a failure itself, once it is there to show the dialog
-  const request = HttpServer.PosHomeNew({}, { error: false })
-  early = { signIn: currentSignIn(), reply: request }
+  const signIn = currentSignIn()
+  // the page reports a failure itself, once it is there to show the dialog; the start script's request
+  // counts only if it went under the sign-in the app now holds
+  const request = takeSentHome().then((sent) =>
+    sent && `${sent.posCode}\n${sent.sign}` === signIn ? settlePost(sent.answer, { error: false }) : HttpServer.PosHomeNew({}, { error: false }),
+  )
+  const started: NonNullable<typeof early> = { signIn, reply: request }
+  early = started
+  // kept before the app goes on, so the home page's first frame can take them
+  request.then(
+    (reply) => (started.values = readHomeReply(reply.values)),
+    () => undefined,
+  )
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, waitMs)
     const done = (): void => {
@@ -164,6 +175,17 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
     }
     request.then(done, done)
   })
+}
+
+/**
+ * The figures of the request sent at start, when they are in already and went under the sign-in the
+ * app holds: the home page draws its first frame with them, and its first show asks no more. Once only.
+ */
+export function takeEarlyHome(): HomeNewValues | undefined {
+  const pending = early
+  if (!pending?.values || pending.signIn !== currentSignIn()) return undefined
+  early = undefined
+  return pending.values
 }
 
 function homeRequest(): Promise<ApiReply> {
