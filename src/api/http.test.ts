@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as alertModule from '@/component/alert'
+import CustomizeAlert from '@/component/alert/alert.vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { reLaunch } from '@/runtime/navigation'
 import { BaseUrl } from './config'
@@ -13,7 +14,7 @@ vi.mock('@/component/alert', async (importOriginal) => {
 })
 vi.mock('@/runtime/navigation', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime/navigation')>()), reLaunch: vi.fn() }))
 
-const { alert, CustomizeAlert, setAlertHostLookup } = alertModule
+const { alert, setAlertHostLookup } = alertModule
 const alertMock = vi.mocked(alert)
 const reLaunchMock = vi.mocked(reLaunch)
 const fetchMock = vi.fn<typeof fetch>()

@@ -44,6 +44,7 @@ import type { ScreenLoader } from '@/runtime/screens'
 import { testScreens } from '@/runtime/screens.fixture'
 import { resetStack, topEntry } from '@/runtime/stack'
 import { control } from '@/sandbox/service'
+import { loadAlert } from '@/runtime/alert-loader'
 
 export type { OperationName }
 
@@ -108,6 +109,9 @@ export function withStandIns(screenMap: Record<string, ScreenLoader>, real: Part
 
 /** The sign-in the sandbox's seed accepts. */
 export const SANDBOX_SIGN_IN = { posCode: 'P0001', authKey: 'sandbox-key-1' } as const
+
+// the page dialog loads up front, as a device has it by the time the staff open one
+await loadAlert()
 
 /** Serves the HTTP layer from the sandbox's handlers for every test of the file, on a fresh seed each time. */
 export function useSandbox(): typeof control {

@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 
 import { installPlatform, type UiService } from '@/platform'
 
-import { alert, CustomizeAlert, setAlertHostLookup } from './index'
+import CustomizeAlert from './alert.vue'
+import { alert, setAlertHostLookup } from './index'
 import type { AlertOptions, AlertResult, AlertValue } from './types'
 
 type AlertWrapper = VueWrapper<InstanceType<typeof CustomizeAlert>>

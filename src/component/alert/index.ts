@@ -1,7 +1,5 @@
-import CustomizeAlert from './alert.vue'
 import type { AlertHost, AlertOptions, AlertResult } from './types'
 
-export { CustomizeAlert }
 export type * from './types'
 
 let findHost: () => AlertHost | undefined = () => undefined
