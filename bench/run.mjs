@@ -60,7 +60,7 @@ async function main() {
   const floorEntry = entryWeight('bench/dist-floor')
   const chunks = chunkMap('bench/dist-app', entry.names)
 
-  const vite = await createServer({ mode: 'sandbox', server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'warn' })
+  const vite = await createServer({ mode: 'sandbox', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'warn' })
   const { startApiServer, control } = await vite.ssrLoadModule('/bench/api-server.ts')
   const api = await startApiServer(API_PORT)
   const appServer = await serve('bench/dist-app', APP_PORT)

@@ -1,7 +1,8 @@
 /**
- * The request core: one fetch, one timer, one parser. It depends on nothing of the app's; it also reads
- * the answer to the home page's request that the page's start script sent.
+ * The request core: one fetch, one timer, one parser, without the HTTP layer's sign-in fields and failure
+ * hooks. It also reads the answer to the home page's request that the page's start script sent.
  */
+import { readRaw, type RawAnswer } from '@/platform/raw-answer'
 import type { ApiReply } from './http'
 import { isRecord } from './read'
 
@@ -52,21 +53,6 @@ function parseBody(text: string): CoreAnswer['data'] {
   } catch {
     return undefined
   }
-}
-
-/** An answer as it came over the wire, its body read whole. */
-export interface RawAnswer {
-  status: number
-  headers: Record<string, string>
-  text: string
-}
-
-/** Reads a fetch's answer whole: its status, headers and body text. */
-export async function readRaw(response: Response): Promise<RawAnswer> {
-  const text = await response.text()
-  const headers: Record<string, string> = {}
-  response.headers.forEach((value, name) => (headers[name] = value))
-  return { status: response.status, headers, text }
 }
 
 /**

@@ -3,7 +3,7 @@
  * while the bundle still downloads: it reads the sign-in and sends the home page's request, and hands
  * both to the app. Built on its own (vite.config.ts), so it imports only what it needs.
  */
-import { readRaw, type RawAnswer } from '@/api/request-core'
+import { readRaw, type RawAnswer } from './raw-answer'
 import { KEYS_STORE, KEY_ID, PLAIN_PREFIX, VALUES_STORE, openProtectedDb, protectedName, readRecord, unseal, type Sealed } from './storage-names'
 
 export interface StartSettings {
