@@ -30,6 +30,15 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 /** Return true to keep the page and handle the back yourself. */
 export const onBackPress = (hook: () => boolean | void): void => register('backPress', hook)
 
+/**
+ * Whether the calling page is on screen and scrolled to its end. Rows that do not fill the screen give no
+ * scroll to arrive by, so a list asks this after drawing a page.
+ */
+export function usePageAtEnd(): () => boolean {
+  const entry = inject(PAGE_ENTRY, null)
+  return () => entry?.atEnd() ?? false
+}
+
 /** The page the calling component belongs to. */
 export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)
