@@ -31,12 +31,20 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 export const onBackPress = (hook: () => boolean | void): void => register('backPress', hook)
 
 /**
- * Whether the calling page is on screen and scrolled to its end. Rows that do not fill the screen give no
- * scroll to arrive by, so a list asks this after drawing a page.
+ * `check(then)` calls `then` once the page has drawn what just changed, if it then rests on screen at its
+ * end: rows that do not fill the screen give no scroll to arrive by. It reads after the frame is drawn,
+ * so the check costs no layout of its own.
  */
-export function usePageAtEnd(): () => boolean {
+export function useEndCheck(): (then: () => void) => void {
   const entry = inject(PAGE_ENTRY, null)
-  return () => entry?.atEnd() ?? false
+  const afterFrame = (run: () => void): void => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+    else setTimeout(run)
+  }
+  return (then) =>
+    afterFrame(() => {
+      if (entry?.atEnd()) then()
+    })
 }
 
 /** The page the calling component belongs to. */
