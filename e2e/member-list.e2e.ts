@@ -13,7 +13,7 @@ async function openList(query = ''): Promise<App> {
   await app.signIn()
   await app.goto(`${LIST}${query}`)
   await expect.poll(() => app.title()).toBe('会员列表')
-  await expect.poll(() => app.requests('/pos/mbList').then((sent) => sent.length)).toBe(1)
+  await expect.poll(async () => (await firstPages()).length).toBe(1)
   await expect.poll(() => cards().count()).toBeGreaterThan(0)
   return app
 }
@@ -21,6 +21,8 @@ async function openList(query = ''): Promise<App> {
 const cards = () => app.top.locator('.member-row')
 const names = () => app.top.locator('.member-row__name').allInnerTexts()
 const sentLists = async () => (await app.requests('/pos/mbList')).map((request) => request.fields)
+// the page 1 of each list the staff asked for, without the next pages fetched ahead
+const firstPages = async () => (await sentLists()).filter((fields) => fields.pageNum === '1')
 const labels = () => app.top.locator('.member-filter__label').allInnerTexts()
 
 /** The browser's local date `days` before today, as the list computes it. */
@@ -34,19 +36,19 @@ function localDate(days: number): Promise<string> {
 }
 
 async function search(text: string): Promise<void> {
-  const before = (await sentLists()).length
+  const before = (await firstPages()).length
   await app.top.locator('.member-search input').fill(text)
   await app.top.locator('.member-search input').press('Enter')
-  await expect.poll(async () => (await sentLists()).length).toBe(before + 1)
+  await expect.poll(async () => (await firstPages()).length).toBe(before + 1)
   await expect.poll(() => app.top.locator('.member-row, .member-empty').count()).toBeGreaterThan(0)
 }
 
 async function choose(button: number, option: string, group?: string): Promise<void> {
-  const before = (await sentLists()).length
+  const before = (await firstPages()).length
   await app.top.locator('.member-filter__button').nth(button).click()
   const scope = group ? app.top.locator('.member-popup__group', { hasText: group }) : app.top.locator('.member-popup')
   await scope.locator('.member-popup__option', { hasText: option }).click()
-  await expect.poll(async () => (await sentLists()).length).toBe(before + 1)
+  await expect.poll(async () => (await firstPages()).length).toBe(before + 1)
   await expect(app.top.locator('.member-popup').count()).resolves.toBe(0)
 }
 
@@ -93,6 +95,28 @@ describe('member list', () => {
     expect(app.consoleErrors).toEqual([])
   })
 
+  it('fetches the next page while the first is read, and shows it on the scroll to the end', async () => {
+    await openList()
+    // page 2 is asked for before any scroll, and held unseen
+    await expect.poll(async () => (await sentLists()).map((fields) => fields.pageNum)).toEqual(['1', '2'])
+    await app.page.waitForTimeout(300)
+    expect(await cards().count()).toBe(10)
+    expect(await app.page.locator('.van-toast--loading:visible').count()).toBe(0)
+
+    await scrollToEnd()
+    await expect.poll(() => cards().count()).toBe(20)
+    expect((await names()).slice(10, 12)).toEqual(['孙悦', '曹颖'])
+    // page 3 is the one ahead now; it is short, so nothing is asked past it
+    await expect.poll(async () => (await sentLists()).map((fields) => fields.pageNum)).toEqual(['1', '2', '3'])
+    await scrollToEnd()
+    await expect.poll(() => cards().count()).toBe(26)
+    await scrollToEnd()
+    await app.page.waitForTimeout(300)
+    expect((await sentLists()).map((fields) => fields.pageNum)).toEqual(['1', '2', '3'])
+    expect(await app.top.locator('.alert-box').count()).toBe(0)
+    expect(app.consoleErrors).toEqual([])
+  })
+
   it('searches by phone and by name, and an empty search drops it', async () => {
     await openList()
     await search('15011112222')
@@ -101,7 +125,7 @@ describe('member list', () => {
     expect(await names()).toEqual(['王磊', '王芳'])
     await search('')
     await expect.poll(() => cards().count()).toBe(10)
-    expect((await sentLists()).slice(1)).toEqual([
+    expect((await firstPages()).slice(1)).toEqual([
       { ...SIGN, pageNum: '1', pageSize: '10', mobile: '15011112222' },
       { ...SIGN, pageNum: '1', pageSize: '10', keyword: '王' },
       { ...SIGN, pageNum: '1', pageSize: '10' },
@@ -134,7 +158,7 @@ describe('member list', () => {
     await expect.poll(() => cards().count()).toBe(10)
     expect(await labels()).toEqual(['条件', '时间', '等级'])
     // the option replaced the search; each condition held alone
-    expect((await sentLists()).slice(2)).toEqual([
+    expect((await firstPages()).slice(2)).toEqual([
       { ...SIGN, pageNum: '1', pageSize: '10', cardLevelId: '4' },
       { ...SIGN, pageNum: '1', pageSize: '10', startCreateTime: await localDate(7), endCreateTime: await localDate(0) },
       { ...SIGN, pageNum: '1', pageSize: '10' },
@@ -182,8 +206,12 @@ describe('member list', () => {
 
   it('falls back to the plain list on a postStr that is not JSON', async () => {
     await openList(`?postStr=${encodeURIComponent('{gender:')}`)
-    expect(await sentLists()).toEqual([{ ...SIGN, pageNum: '1', pageSize: '10' }])
     expect(await cards().count()).toBe(10)
+    // the page fetched ahead asks for the plain list too
+    await expect.poll(() => sentLists()).toEqual([
+      { ...SIGN, pageNum: '1', pageSize: '10' },
+      { ...SIGN, pageNum: '2', pageSize: '10' },
+    ])
   })
 
   it('shows the empty state with the link to a new member', async () => {
@@ -197,6 +225,8 @@ describe('member list', () => {
   it('after a failed search shows neither the empty text nor its create link', async () => {
     await openList()
     expect(await cards().count()).toBe(10)
+    // the page ahead is in, so the failure meets the search
+    await expect.poll(async () => (await sentLists()).length).toBe(2)
     await app.fail('/pos/mbList', { kind: 'network' })
     await app.top.locator('.member-search input').fill('没有这个人')
     await app.top.locator('.member-search input').press('Enter')

@@ -109,6 +109,24 @@ describe('purchase-in', () => {
 })
 
 describe('stock-taking', () => {
+  it('pages of few counted goods that leave the screen unfilled bring the next pages without a scroll', async () => {
+    app = await openAt('/pages/in-stock/profiting-and-lossing/profiting-and-lossing')
+    await expect.poll(() => app.top.locator('.entry-row').count()).toBeGreaterThan(0)
+    await app.page.evaluate(() => {
+      const db = window.__sandbox!.db()
+      const base = db.goods[0]
+      // two counted goods in every ten
+      db.goods = Array.from({ length: 25 }, (_, i) => ({ ...base, id: 70001 + i, goods_name: `盘点货${i + 1}`, check_stock_number: i % 10 < 2 ? 1 : 0 }))
+    })
+    await app.top.locator('.entry-goods__class', { hasText: '全部' }).click()
+    await expect.poll(() => app.top.locator('.entry-row__name').allInnerTexts()).toEqual(['盘点货1', '盘点货2', '盘点货11', '盘点货12', '盘点货21', '盘点货22'])
+    await app.page.waitForTimeout(300)
+    // since the tap: each page asked once, in order, and none past the short last one
+    const pages = (await fieldsOf('/pos/retailGoodsList')).map((fields) => fields.pageNum)
+    expect(pages.slice(pages.lastIndexOf('1'))).toEqual(['1', '2', '3'])
+    expect(app.consoleErrors).toEqual([])
+  })
+
   it('counts a gain, a loss and an equal line, submits once and finds the count emptied', async () => {
     app = await openAt('/pages/in-stock/profiting-and-lossing/profiting-and-lossing')
     await expect.poll(() => app.top.locator('.entry-row').count()).toBeGreaterThan(0)

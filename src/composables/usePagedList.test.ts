@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageEnd, type PageRequest, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PageEnd, type PageFetch, type PageRequest, type PagedListOptions } from './usePagedList'
 
 interface Pending {
   page: PageRequest
+  ahead: boolean
   resolve: (rows: number[]) => void
   reject: (error: unknown) => void
 }
@@ -10,9 +11,9 @@ interface Pending {
 /** A fake server: every request waits until the test answers it. */
 function fakeRequests() {
   const sent: Pending[] = []
-  const fetchPage = (page: PageRequest) =>
+  const fetchPage = (page: PageRequest, how: PageFetch) =>
     new Promise<number[]>((resolve, reject) => {
-      sent.push({ page, resolve, reject })
+      sent.push({ page, ahead: how.ahead, resolve, reject })
     })
   return { sent, fetchPage }
 }
@@ -62,13 +63,19 @@ describe('usePagedList paging', () => {
     ['empty', [0], 1, 0],
     ['empty', [7], 2, 7],
     ['empty', [10, 10, 3], 4, 23],
-  ])('end rule %s with pages %j sends %i requests and shows %i rows', async (endWhen, counts, requests, shown) => {
-    const { list, asked } = scripted(counts, { endWhen })
-    await list.reset()
-    for (let i = 0; i < 8; i += 1) await list.loadMore()
-    expect(asked).toHaveLength(requests)
-    expect(list.rows.value).toHaveLength(shown)
-    expect(list.finished.value).toBe(true)
+  ])('end rule %s with pages %j sends %i requests and shows %i rows, with or without prefetch', async (endWhen, counts, requests, shown) => {
+    for (const prefetch of [false, true]) {
+      const { list, asked } = scripted(counts, { endWhen, prefetch })
+      await list.reset()
+      for (let i = 0; i < 8; i += 1) {
+        await list.loadMore()
+        await flush()
+      }
+      expect(asked).toHaveLength(requests)
+      expect(asked.map((p) => p.pageNum)).toEqual(rowsOf(requests, 1))
+      expect(list.rows.value).toHaveLength(shown)
+      expect(list.finished.value).toBe(true)
+    }
   })
 
   it('counts every row the server sent for the end rule, but shows only the rows kept', async () => {
@@ -181,10 +188,11 @@ describe('usePagedList reset', () => {
 
 describe('usePagedList total rule', () => {
   /** Pages of the given sizes, each with the total the server gives alongside. */
-  function withTotals(pages: [number, unknown][]) {
+  function withTotals(pages: [number, unknown][], prefetch = false) {
     const asked: number[] = []
     const list = usePagedList<number>({
       endWhen: 'total',
+      prefetch,
       fetchPage: async ({ pageNum }) => {
         asked.push(pageNum)
         const [count, total] = pages[pageNum - 1] ?? [0, 0]
@@ -204,13 +212,18 @@ describe('usePagedList total rule', () => {
     ['no total yet: on until an empty page', [[10, undefined], [10, undefined], [0, undefined]], [1, 2, 3], 20],
     ['a total that overstates the rows stops at an empty page', [[10, 50], [0, 50]], [1, 2], 10],
     ['an empty store', [[0, 0]], [1], 0],
-  ])('%s', async (_case, pages, requests, shown) => {
-    const { list, asked } = withTotals(pages)
-    await list.reset()
-    for (let i = 0; i < 6; i += 1) await list.loadMore()
-    expect(asked).toEqual(requests)
-    expect(list.rows.value).toHaveLength(shown)
-    expect(list.finished.value).toBe(true)
+  ])('%s, with or without prefetch', async (_case, pages, requests, shown) => {
+    for (const prefetch of [false, true]) {
+      const { list, asked } = withTotals(pages, prefetch)
+      await list.reset()
+      for (let i = 0; i < 6; i += 1) {
+        await list.loadMore()
+        await flush()
+      }
+      expect(asked).toEqual(requests)
+      expect(list.rows.value).toHaveLength(shown)
+      expect(list.finished.value).toBe(true)
+    }
   })
 
   it('counts from 0 again after a reset', async () => {
@@ -252,5 +265,166 @@ describe('usePagedList answered empty', () => {
     const { list } = scripted([3], { keepRow: () => false })
     await list.reset()
     expect(list.answeredEmpty.value).toBe(true)
+  })
+})
+
+describe('usePagedList prefetch', () => {
+  /** A list with prefetch whose page 1 (ten rows) is shown; page 2 is then on its way ahead. */
+  async function shownFirstPage(options: Partial<PagedListOptions<number>> = {}) {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ ...options, fetchPage: server.fetchPage, prefetch: true })
+    void list.reset()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    return { server, list }
+  }
+  const asked = (server: ReturnType<typeof fakeRequests>) => server.sent.map((s) => [s.page.pageNum, s.ahead])
+
+  it('fetches the next page ahead unseen, and shows it at the end at once while fetching the one after', async () => {
+    const { server, list } = await shownFirstPage()
+    expect(asked(server)).toEqual([
+      [1, false],
+      [2, true],
+    ])
+    // a page ahead is no wait: no loading
+    expect(list.loading.value).toBe(false)
+    server.sent[1].resolve(rowsOf(10, 100))
+    await flush()
+    expect(list.rows.value).toEqual(rowsOf(10))
+    expect(list.pageNum.value).toBe(2)
+
+    void list.loadMore()
+    // shown in the same task, without a request or a wait
+    expect(list.rows.value).toEqual([...rowsOf(10), ...rowsOf(10, 100)])
+    expect(list.loading.value).toBe(false)
+    expect(list.pageNum.value).toBe(3)
+    expect(asked(server)).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+    ])
+  })
+
+  it('lets the staff wait for a page ahead still on its way, without asking for it twice', async () => {
+    const { server, list } = await shownFirstPage()
+    void list.loadMore()
+    void list.loadMore()
+    expect(list.loading.value).toBe(true)
+    expect(server.sent).toHaveLength(2)
+    server.sent[1].resolve(rowsOf(10, 100))
+    await flush()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.loading.value).toBe(false)
+    expect(asked(server)).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+    ])
+  })
+
+  it('finishes with a held last page only when it is shown, and asks nothing past it', async () => {
+    const { server, list } = await shownFirstPage()
+    server.sent[1].resolve(rowsOf(4, 100))
+    await flush()
+    expect(list.finished.value).toBe(false)
+    expect(list.rows.value).toHaveLength(10)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(list.rows.value).toHaveLength(14)
+    await list.loadMore()
+    await flush()
+    expect(server.sent).toHaveLength(2)
+  })
+
+  it.each<[string, boolean]>([
+    ['a held page', true],
+    ['a page ahead still on its way', false],
+  ])('a reset drops %s, and its late reply', async (_case, answeredFirst) => {
+    const { server, list } = await shownFirstPage()
+    if (answeredFirst) {
+      server.sent[1].resolve(rowsOf(10, 100))
+      await flush()
+    }
+    void list.reset()
+    expect(server.sent[2].page.pageNum).toBe(1)
+    server.sent[1].resolve(rowsOf(10, 100))
+    server.sent[2].resolve(rowsOf(10, 500))
+    await flush()
+    expect(list.rows.value).toEqual(rowsOf(10, 500))
+    // the new list's own page 2 is the one ahead
+    expect(server.sent[3]).toMatchObject({ page: { pageNum: 2 }, ahead: true })
+    server.sent[3].resolve(rowsOf(3, 600))
+    await flush()
+    await list.loadMore()
+    expect(list.rows.value).toEqual([...rowsOf(10, 500), ...rowsOf(3, 600)])
+    expect(list.finished.value).toBe(true)
+    expect(server.sent).toHaveLength(4)
+  })
+
+  it('a late failure of a page ahead leaves the list after a reset alone', async () => {
+    const { server, list } = await shownFirstPage()
+    void list.reset()
+    server.sent[1].reject(new Error('offline'))
+    server.sent[2].resolve(rowsOf(10, 500))
+    await flush()
+    expect(list.loading.value).toBe(false)
+    expect(server.sent[3]).toMatchObject({ page: { pageNum: 2 }, ahead: true })
+  })
+
+  it.each<[string, boolean, boolean, number[]]>([
+    // case, staff at the end before it failed, retry allowed, pages asked after the foreground failure
+    ['stalls after the page asked again also fails', false, false, []],
+    ['asks again at the next end when retrying is allowed', false, true, [2]],
+    ['asks again at once when the staff wait for it, then stalls', true, false, []],
+  ])('a failed page ahead is no answer: asked again at the end; %s', async (_case, waiting, retryAfterFailure, after) => {
+    const { server, list } = await shownFirstPage({ retryAfterFailure })
+    if (waiting) void list.loadMore()
+    server.sent[1].reject(new Error('offline'))
+    await flush()
+    expect(list.rows.value).toHaveLength(10)
+    if (!waiting) {
+      // nobody asked for that page yet: no wait, nothing more sent
+      expect(list.loading.value).toBe(false)
+      expect(server.sent).toHaveLength(2)
+      void list.loadMore()
+    }
+    // the same page, now as one the staff wait for
+    expect(server.sent[2]).toMatchObject({ page: { pageNum: 2 }, ahead: false })
+    expect(list.loading.value).toBe(true)
+    server.sent[2].reject(new Error('offline'))
+    await flush()
+    expect(list.loading.value).toBe(false)
+    expect(list.answeredEmpty.value).toBe(false)
+    void list.loadMore()
+    expect(server.sent.slice(3).map((s) => s.page.pageNum)).toEqual(after)
+  })
+
+  it('shows a page asked again after a failed page ahead, and fetches the next one ahead', async () => {
+    const { server, list } = await shownFirstPage()
+    server.sent[1].reject(new Error('offline'))
+    await flush()
+    void list.loadMore()
+    server.sent[2].resolve(rowsOf(10, 100))
+    await flush()
+    expect(list.rows.value).toHaveLength(20)
+    expect(asked(server)).toEqual([
+      [1, false],
+      [2, true],
+      [2, false],
+      [3, true],
+    ])
+  })
+
+  it('sends no page ahead of a page 1 that ends the list, nor of an empty one', async () => {
+    for (const count of [0, 7]) {
+      const server = fakeRequests()
+      const list = usePagedList<number>({ fetchPage: server.fetchPage, prefetch: true })
+      void list.reset()
+      server.sent[0].resolve(rowsOf(count))
+      await flush()
+      expect(list.finished.value).toBe(true)
+      expect(list.answeredEmpty.value).toBe(count === 0)
+      expect(server.sent).toHaveLength(1)
+    }
   })
 })

@@ -1,4 +1,7 @@
-/** A list loaded page by page: page 1 on reset, the next page at the list's end, one request at a time. */
+/**
+ * A list loaded page by page: page 1 on reset, the next page at the list's end, one request at a time.
+ * With `prefetch` the next page is fetched while the staff read the one shown, so the end shows it at once.
+ */
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export interface PageRequest {
@@ -14,12 +17,21 @@ export interface PageRequest {
  */
 export type PageEnd = 'notFull' | 'short' | 'empty' | 'total'
 
+/** How a page is asked for. */
+export interface PageFetch {
+  /**
+   * Fetched ahead, before the staff reached the end: show no wait and report no failure. A failed page
+   * ahead is no answer; it is asked for again, as a page the staff wait for, when they reach the end.
+   */
+  ahead: boolean
+}
+
 /** What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule. */
 export type PageReply<T> = T[] | { rows: T[]; total?: unknown }
 
 export interface PagedListOptions<T> {
   /** Sends one page request; resolves with its rows (and, for the `total` rule, the total), rejects when the request failed. */
-  fetchPage: (page: PageRequest) => Promise<PageReply<T>>
+  fetchPage: (page: PageRequest, how: PageFetch) => Promise<PageReply<T>>
   /** default 10 */
   pageSize?: number
   /** default `notFull` */
@@ -34,27 +46,42 @@ export interface PagedListOptions<T> {
    * stray entry in a full page does not end the list.
    */
   keepRow?: (row: T) => boolean
+  /**
+   * Keeps the next page one step ahead: once a page is shown and the list goes on, the following page is
+   * fetched in the background and held; `loadMore` shows it at once and fetches the one after. The end
+   * rules judge each page as it arrives, and a held last page finishes the list when it is shown.
+   */
+  prefetch?: boolean
 }
 
 export interface PagedList<T> {
   /** the rows shown, in the order received */
   rows: Readonly<ShallowRef<readonly T[]>>
-  /** a page request is under way */
+  /** the staff wait for a page: a request under way, or a page ahead that has not arrived yet */
   loading: Readonly<Ref<boolean>>
-  /** the last page has arrived */
+  /** the last page is shown */
   finished: Readonly<Ref<boolean>>
-  /** the number of the next page to ask for */
+  /** the number of the next page to show */
   pageNum: Readonly<Ref<number>>
   /**
    * The server has answered and the list holds no rows: the one moment a screen shows its empty
    * state. False while page 1 is on its way and after a failed request, which is no answer.
    */
   answeredEmpty: Readonly<Ref<boolean>>
-  /** Empties the list and loads page 1; a reply still owed to an earlier reset is dropped. */
+  /** Empties the list and loads page 1; a held page and a reply still owed to an earlier reset are dropped. */
   reset(): Promise<void>
-  /** Loads the next page unless the list is finished, stalled by a failure or already loading. */
+  /** Shows the next page unless the list is finished, stalled by a failure or already loading. */
   loadMore(): Promise<void>
 }
+
+/** A page as it arrived, judged by the end rule then. */
+interface Arrival<T> {
+  shown: T[]
+  last: boolean
+}
+
+/** What became of a request: its page, a failure, or dropped because a reset came after it. */
+type Outcome<T> = Arrival<T> | 'failed' | 'dropped'
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10
@@ -69,31 +96,71 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let received = 0
   // each reset starts a new generation; a reply is applied only within its own
   let generation = 0
+  // the page ahead (number `pageNum`): on its way, or arrived and not shown yet
+  let ahead: Promise<void> | undefined
+  let held: Arrival<T> | 'failed' | undefined
+
+  async function request(num: number, isAhead: boolean): Promise<Outcome<T>> {
+    const mine = generation
+    let page: PageReply<T>
+    try {
+      page = await options.fetchPage({ pageNum: num, pageSize }, { ahead: isAhead })
+    } catch {
+      return mine === generation ? 'failed' : 'dropped'
+    }
+    if (mine !== generation) return 'dropped'
+    const rowsOfPage = pageRows(page)
+    received += rowsOfPage.length
+    return {
+      shown: options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage,
+      last: isLast(endWhen, rowsOfPage.length, pageSize, received, pageTotal(page)),
+    }
+  }
+
+  function show(page: Arrival<T>): void {
+    if (page.last) finished.value = true
+    else pageNum.value += 1
+    if (page.shown.length) rows.value = [...rows.value, ...page.shown]
+    answeredEmpty.value = rows.value.length === 0
+    loading.value = false
+    // never past the end: only a list that goes on gets a page ahead
+    if (options.prefetch && !finished.value) fetchAhead()
+  }
+
+  function fetchAhead(): void {
+    const arriving = request(pageNum.value, true).then((outcome) => {
+      if (outcome === 'dropped') return
+      ahead = undefined
+      held = outcome
+    })
+    ahead = arriving
+  }
 
   async function loadMore(): Promise<void> {
     if (finished.value || loading.value || stalled) return
     const mine = generation
-    loading.value = true
-    let page: PageReply<T>
-    try {
-      page = await options.fetchPage({ pageNum: pageNum.value, pageSize })
-    } catch {
+    if (ahead) {
+      // the page ahead is still on its way: now the staff wait for it
+      loading.value = true
+      await ahead
       if (mine !== generation) return
+    }
+    const page = held
+    held = undefined
+    if (page !== undefined && page !== 'failed') {
+      show(page)
+      return
+    }
+    // no page ahead, or it failed unseen: ask for it now, as a page the staff wait for
+    loading.value = true
+    const outcome = await request(pageNum.value, false)
+    if (outcome === 'dropped') return
+    if (outcome === 'failed') {
       loading.value = false
       if (!options.retryAfterFailure) stalled = true
       return
     }
-    if (mine !== generation) return
-    const rowsOfPage = pageRows(page)
-    const count = rowsOfPage.length
-    received += count
-    const last = isLast(endWhen, count, pageSize, received, pageTotal(page))
-    if (last) finished.value = true
-    else pageNum.value += 1
-    const shown = options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage
-    if (shown.length) rows.value = [...rows.value, ...shown]
-    answeredEmpty.value = rows.value.length === 0
-    loading.value = false
+    show(outcome)
   }
 
   function reset(): Promise<void> {
@@ -105,6 +172,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     answeredEmpty.value = false
     stalled = false
     received = 0
+    ahead = undefined
+    held = undefined
     return loadMore()
   }
 

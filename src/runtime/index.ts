@@ -1,6 +1,6 @@
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, setNavigationBarTitle, getCurrentPages, startNavigation, prefetchPages, replaceQuery } from './navigation'
 export type { PageHandle } from './navigation'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, usePageEntry } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, useEndCheck, usePageEntry } from './lifecycle'
 export { buildUrl, parseUrl } from './url'
 export type { Query, QueryInput } from './url'
 export { pages, findPage, pageUrl, toPageUrl, tabBar, DEFAULT_TITLE, ENTRY_PAGE } from './pages'

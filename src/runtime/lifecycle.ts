@@ -30,6 +30,23 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 /** Return true to keep the page and handle the back yourself. */
 export const onBackPress = (hook: () => boolean | void): void => register('backPress', hook)
 
+/**
+ * `check(then)` calls `then` once the page has drawn what just changed, if it then rests on screen at its
+ * end: rows that do not fill the screen give no scroll to arrive by. It reads after the frame is drawn,
+ * so the check costs no layout of its own.
+ */
+export function useEndCheck(): (then: () => void) => void {
+  const entry = inject(PAGE_ENTRY, null)
+  const afterFrame = (run: () => void): void => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+    else setTimeout(run)
+  }
+  return (then) =>
+    afterFrame(() => {
+      if (entry?.atEnd()) then()
+    })
+}
+
 /** The page the calling component belongs to. */
 export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)

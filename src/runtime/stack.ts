@@ -23,6 +23,8 @@ export interface PageEntry {
   title: Ref<string | null>
   exposed: ShallowRef<Record<string, unknown> | null>
   alert: ShallowRef<AlertHost | null>
+  /** whether the page is on screen and scrolled to its end, within its reach-bottom distance */
+  atEnd: () => boolean
   hooks: PageHooks
   loaded: boolean
 }
@@ -72,6 +74,7 @@ export async function createEntry(url: string): Promise<PageEntry> {
     title: ref(route.title),
     exposed: shallowRef(null),
     alert: shallowRef(null),
+    atEnd: () => false,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
     loaded: false,
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { runHooks, topEntry } from '@/runtime/stack'
 import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
 
 let stack: Stack
@@ -62,5 +63,42 @@ describe('the entry goods list keyword', () => {
     await pages[0].answer({ list: [goods(1, { check_stock_number: 0 }), goods(2)], total_counts: 2 })
     expect(stack.topFrame().findAll('.entry-row__name').map((r) => r.text())).toEqual(['货2'])
     expect(stack.topFrame().get('.entry-dialog__name').text()).toBe('货1')
+  })
+})
+
+describe('stock-taking pages', () => {
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+  const names = () => stack.topFrame().findAll('.entry-row__name').map((r) => r.text())
+
+  async function searched(): Promise<ReturnType<typeof holdOperation>> {
+    answerOperation('PosGoodsClassList', { list: [{ id: 11, class_name: '护肤品' }] })
+    const pages = holdOperation('PosRetailGoodsList')
+    await stack.open('/pages/in-stock/profiting-and-lossing/profiting-and-lossing')
+    await pages[0].answer(page(ids(1, 10), 30))
+    await search('玫')
+    expect(pages[2].fields).toMatchObject({ keyword: '玫', pageNum: 1 })
+    await pages[2].answer(page(ids(101, 10), 15))
+    // the next page is on its way ahead, without the mask
+    expect(pages[3].fields).toMatchObject({ keyword: '玫', pageNum: 2 })
+    expect(stack.fake.ui.loading).toBeNull()
+    await pages[3].answer(page(ids(111, 5), 15))
+    return pages
+  }
+
+  it('hold the next page unseen; the short page that ends the list drops the keyword once shown', async () => {
+    const pages = await searched()
+    expect(names()).toHaveLength(10)
+    runHooks(topEntry(), 'reachBottom')
+    await settle()
+    expect(names()).toEqual(ids(101, 15).map((id) => `货${id}`))
+    await tapClass('护肤品')
+    expect(pages[4].fields).toMatchObject({ keyword: '', classId: '11', pageNum: 1 })
+  })
+
+  it('keep the keyword while the short last page is held and not shown', async () => {
+    const pages = await searched()
+    await tapClass('护肤品')
+    expect(pages[4].fields).toMatchObject({ keyword: '玫', classId: '11', pageNum: 1 })
+    expect(pages).toHaveLength(5)
   })
 })

@@ -26,6 +26,8 @@ export interface EntryKind {
   panelTitle: string
   /** which loaded rows show */
   keepRow?: (row: Goods) => boolean
+  /** the next page is fetched while the staff read the one shown */
+  prefetch?: boolean
 }
 
 export type EntryKindKey = 'purchase' | 'count'
@@ -37,6 +39,8 @@ export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
     quantityMissing: '请填写盘点数量',
     panelTitle: '商品盘点',
     keepRow: (row: Goods) => row.check_stock_number === 1,
+    // a count runs through the whole store page by page: the next page waits, fetched, at the end
+    prefetch: true,
   },
 }
 

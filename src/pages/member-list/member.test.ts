@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
-import type { ApiReply, Fields } from '@/api/http'
+import type { ApiReply, Fields, RequestOptions } from '@/api/http'
 import type { MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import type { FakePlatform } from '@/platform/fake'
@@ -184,7 +184,9 @@ describe('a card', () => {
 describe('the page', () => {
   interface Asked {
     fields: Fields
+    options: RequestOptions | undefined
     answer: (rows: MemberListRow[]) => Promise<void>
+    fail: () => Promise<void>
   }
 
   let fake: FakePlatform
@@ -209,13 +211,19 @@ describe('the page', () => {
   beforeEach(() => {
     asked = []
     vi.spyOn(HttpServer, 'PosCardLevelList').mockImplementation(() => Promise.reject(new Error('refused')))
-    vi.spyOn(HttpServer, 'PosMbList').mockImplementation(<V>(fields: Fields) => {
+    vi.spyOn(HttpServer, 'PosMbList').mockImplementation(<V>(fields: Fields, options?: RequestOptions) => {
       let resolve: (reply: ApiReply<V>) => void = () => undefined
-      const reply = new Promise<ApiReply<V>>((settle) => (resolve = settle))
+      let reject: (failure: unknown) => void = () => undefined
+      const reply = new Promise<ApiReply<V>>((settle, refuse) => ((resolve = settle), (reject = refuse)))
       asked.push({
         fields,
+        options,
         answer: async (rows) => {
           resolve({ code: 200, msg: '', values: { list: rows } as V })
+          await flushPromises()
+        },
+        fail: async () => {
+          reject({ kind: 'transport', errMsg: 'offline' })
           await flushPromises()
         },
       })
@@ -243,6 +251,46 @@ describe('the page', () => {
     runHooks(topEntry(), 'reachBottom')
     await flushPromises()
     expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2])
+  })
+
+  const members = (from: number, count = 10) => Array.from({ length: count }, (_, i) => row(from + i, `会员${from + i}`))
+
+  it('fetches the next page ahead, unseen and without the mask, and shows it at the end at once', async () => {
+    await open()
+    await asked[0].answer(members(1))
+    expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2])
+    // a page nobody waits for yet reports no failure of its own
+    expect(asked[1].options).toEqual({ error: false })
+    expect(fake.ui.loading).toBeNull()
+    await asked[1].answer(members(11))
+    expect(names()).toHaveLength(10)
+
+    runHooks(topEntry(), 'reachBottom')
+    await flushPromises()
+    expect(names()).toHaveLength(20)
+    expect(names()[10]).toBe('会员11')
+    expect(fake.ui.loading).toBeNull()
+    expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2, 3])
+  })
+
+  it('waits with the mask for a page ahead still on its way; one that failed is asked again, with its failure shown', async () => {
+    await open()
+    await asked[0].answer(members(1))
+    runHooks(topEntry(), 'reachBottom')
+    await flushPromises()
+    expect(fake.ui.loading).toEqual({ title: '数据加载中', mask: true })
+    await asked[1].fail()
+    // asked again at once, now as the page the staff wait for
+    expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2, 2])
+    expect(asked[2].options).toEqual({ error: true })
+    expect(fake.ui.loading).toEqual({ title: '数据加载中', mask: true })
+    await asked[2].answer(members(11, 4))
+    expect(names()).toHaveLength(14)
+    expect(fake.ui.loading).toBeNull()
+    // that short page ended the list
+    runHooks(topEntry(), 'reachBottom')
+    await flushPromises()
+    expect(sent()).toHaveLength(3)
   })
 
   it('a filter chosen while a page loads drops the late reply and asks for page 1 of the new conditions', async () => {
