@@ -21,6 +21,7 @@ const entry = (): PageEntry => ({
   alert: shallowRef(null),
   hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
   loaded: false,
+  atEnd: () => false,
 })
 
 afterEach(() => {
