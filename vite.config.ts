@@ -95,6 +95,7 @@ export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): st
   ].join('; ')
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
 const SOURCE = fileURLToPath(new URL('./src', import.meta.url))
 const START_SCRIPT = fileURLToPath(new URL('./src/start.ts', import.meta.url))
 
@@ -102,6 +103,8 @@ const START_SCRIPT = fileURLToPath(new URL('./src/start.ts', import.meta.url))
 async function buildStartScript(mode: string, define: Record<string, string>): Promise<string> {
   const result = await build({
     configFile: false,
+    root: ROOT,
+    envDir: ROOT,
     mode,
     logLevel: 'warn',
     resolve: { alias: { '@': SOURCE } },
@@ -117,20 +120,25 @@ async function buildStartScript(mode: string, define: Record<string, string>): P
 
 /**
  * A deployment page carries its policy and, ahead of the app's bundle, the start script: inline, so it
- * runs while the bundle still downloads. The sandbox and the dev server carry neither.
+ * runs while the bundle still downloads. Both go right after the charset, which must stay within the
+ * page's first bytes. The sandbox and the dev server carry neither.
  */
 function deploymentPage(enabled: boolean, env: Env, mode: string, define: Record<string, string>): Plugin {
   return {
     name: 'deployment-page',
     apply: 'build',
-    async transformIndexHtml() {
-      if (!enabled) return
-      const start = await buildStartScript(mode, define)
-      const hash = createHash('sha256').update(start).digest('base64')
-      return [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, [hash]) }, injectTo: 'head-prepend' },
-        { tag: 'script', children: start, injectTo: 'head-prepend' },
-      ]
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!enabled) return
+        const start = await buildStartScript(mode, define)
+        const hash = createHash('sha256').update(start).digest('base64')
+        const policy = contentSecurityPolicy(env, [hash]).replaceAll('&', '&amp;').replaceAll('"', '&quot;')
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html)
+        if (!charset) throw new Error('index.html names no charset')
+        const at = charset.index + charset[0].length
+        return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">\n    <script>${start}</script>${html.slice(at)}`
+      },
     },
   }
 }

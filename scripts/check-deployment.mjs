@@ -33,6 +33,10 @@ const inline = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1]
 if (!inline || !inline.includes('/pos/homeNew')) found.push('index.html: no start script ahead of the bundle')
 else if (!policy.includes(`'sha256-${createHash('sha256').update(inline).digest('base64')}'`)) found.push("index.html: the policy does not name the start script's hash")
 else if (page.indexOf('<script>') > page.indexOf('<script type="module"')) found.push('index.html: the start script comes after the bundle')
+else if (page.indexOf('Content-Security-Policy') > page.indexOf('<script>')) found.push('index.html: the start script comes before the policy')
+// a browser looks for the charset in the page's first 1024 bytes
+const charsetAt = Buffer.from(page.slice(0, Math.max(0, page.indexOf('<meta charset')))).length
+if (page.indexOf('<meta charset') < 0 || charsetAt > 1000) found.push(`index.html: the charset comes at byte ${charsetAt}, past the first 1024`)
 rmSync(outDir, { recursive: true, force: true })
 
 const unset = { ...process.env }

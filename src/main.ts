@@ -5,7 +5,7 @@ import './styles/theme.css'
 import App from './App.vue'
 // the entry page rides in the app's own bundle, so the first screen waits for no second download
 import './pages/main/main.vue'
-import { requestHomeEarly } from './pages/main/main'
+import { homeTitle, requestHomeEarly } from './pages/main/main'
 import { setAlertHostLookup } from './component/alert'
 import { installRequestHandlers } from './app-shell'
 import { platform } from './platform'
@@ -56,6 +56,9 @@ async function boot(): Promise<void> {
   // already) or the wait is over, so its first frame shows them; the app then draws once, page and all
   if (opensOnHome()) await requestHomeEarly(HOME_FIGURES_WAIT_MS)
   await startNavigation()
+  // the home page names itself as it is set up; named now, the title bar is drawn once with it
+  const first = topEntry()
+  if (first?.route.path === ENTRY_PAGE) first.title.value = homeTitle()
   createApp(App).mount('#app')
   document.getElementById('splash')?.remove()
 }

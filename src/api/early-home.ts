@@ -11,9 +11,11 @@ export interface SentHome {
   posCode: string
   sign: string
   answer: Promise<CoreAnswer>
+  /** stops the request */
+  abort: () => void
 }
 
 /** The request sent at start, once: later callers get none and ask for themselves. */
 export function takeSentHome(): Promise<SentHome | undefined> {
-  return takeStartedHome().then((started) => started && { posCode: started.posCode, sign: started.sign, answer: readAnswer(started.answer, REQUEST_TIMEOUT_MS, started.abort) })
+  return takeStartedHome().then((started) => started && { posCode: started.posCode, sign: started.sign, answer: readAnswer(started.answer, REQUEST_TIMEOUT_MS, started.abort), abort: started.abort })
 }

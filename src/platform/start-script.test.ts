@@ -24,6 +24,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.unstubAllGlobals()
   delete window.__appStart
 })
@@ -60,9 +61,24 @@ describe('the page start script', () => {
     ['an empty key', () => signIn('')],
     ['no POS code', async () => void (await createProtectedStorage().set('storage:auth_key', 'key-1'))],
     ['another page in the address', async () => ((location.hash = '#/pages/free-pay/free-pay'), signIn())],
+    // the app reads only text or a number there, so it would not take such a request
+    ['a POS code that is no text', async () => (await signIn(), localStorage.setItem('app:pos_code', 'true'))],
   ])('%s: nothing is sent', async (_, arrange) => {
     await arrange()
     await expect(started()).resolves.toBeUndefined()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('storage the browser refuses to open sends nothing and throws nothing at start', async () => {
+    await signIn()
+    const refusing = new Proxy(window, {
+      get: (target, name) => {
+        if (name === 'localStorage') throw new DOMException('denied', 'SecurityError')
+        return Reflect.get(target, name) as unknown
+      },
+    })
+    startApp(settings, refusing)
+    await expect(window.__appStart?.home).resolves.toBeUndefined()
     expect(fetchMock).not.toHaveBeenCalled()
   })
 

@@ -52,17 +52,22 @@ async function readProtected(name: string): Promise<unknown> {
   }
 }
 
-function readPlain(backing: Storage, key: string): unknown {
+function readPlain(win: Window, key: string): unknown {
   try {
-    const raw = backing.getItem(PLAIN_PREFIX + key)
+    // reading storage itself may throw where the browser refuses it
+    const raw = win.localStorage.getItem(PLAIN_PREFIX + key)
     return raw === null ? undefined : (JSON.parse(raw) as unknown)
   } catch {
     return undefined
   }
 }
 
-/** A sign-in field as the HTTP layer sends it. */
-const fieldText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** A sign-in field as the app reads it from storage (as `text` of api/read.ts does): text, or a finite number. */
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
 
 function opensOn(entryPage: string, hash: string): boolean {
   const path = hash.replace(/^#/, '').split('?')[0].replace(/^\/+/, '')
@@ -73,9 +78,9 @@ export function startApp(settings: StartSettings, win: Window = window): void {
   const protectedSign = 'indexedDB' in win ? readProtected(protectedName(settings.authKeyKey)) : Promise.resolve(undefined)
   const home = opensOn(settings.entryPage, win.location.hash)
     ? protectedSign.then((kept) => {
-        const posCode = fieldText(readPlain(win.localStorage, settings.posCodeKey))
+        const posCode = fieldText(readPlain(win, settings.posCodeKey))
         // a key an older version left in plain storage is the one the app will use
-        const plainKey = readPlain(win.localStorage, settings.authKeyKey)
+        const plainKey = readPlain(win, settings.authKeyKey)
         const sign = fieldText(plainKey !== undefined ? plainKey : kept)
         if (posCode === '' || sign === '') return undefined
         const controller = new AbortController()

@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform } from '@/platform/fake'
+import type { AlertOptions, AlertResult } from '@/component/alert/types'
 import PageFrame from './PageFrame.vue'
 import type { PageEntry } from './stack'
 
@@ -41,14 +43,29 @@ describe('the page frame before its dialog has loaded', () => {
     await expect(answer).resolves.toMatchObject({ type: 'confirm' })
   })
 
-  it('a dialog that cannot be loaded answers as closed, so the caller carries on', async () => {
+  it.each([
+    ['an error, its button tapped', { type: 'error', text: '网络错误' }, { type: 'confirm' }],
+    ['a confirm, confirmed', { type: 'confirm', name: '提示', text: '确定删除吗？' }, { type: 'confirm' }],
+    ['a box asking for input', { type: 'input', name: '修改积分' }, { type: 'close' }],
+  ] satisfies [string, AlertOptions, AlertResult][])('%s whose dialog cannot be loaded shows in the plain box instead', async (_, options: AlertOptions, answered) => {
+    const fake = installFakePlatform()
+    fake.ui.modalAnswer = { confirm: true, cancel: false }
     const page = entry()
     mount(PageFrame, { props: { entry: page, active: true } })
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const answer = page.alert.value?.show('网络错误')
+    const answer = page.alert.value?.show(options)
     loader.settle?.reject(new TypeError('Failed to fetch dynamically imported module'))
-    await expect(answer).resolves.toEqual({ type: 'close' })
+    await expect(answer).resolves.toEqual(answered)
+    expect(fake.ui.modals).toMatchObject([{ content: options.text ?? '', showCancel: options.type === 'confirm' }])
     expect(error).toHaveBeenCalled()
     error.mockRestore()
+  })
+
+  it('a page that leaves before its dialog came answers the waiting call as closed', async () => {
+    const page = entry()
+    const wrapper = mount(PageFrame, { props: { entry: page, active: true } })
+    const answer = page.alert.value?.show('保存成功')
+    wrapper.unmount()
+    await expect(answer).resolves.toEqual({ type: 'close' })
   })
 })

@@ -251,6 +251,7 @@ describe('the home request', () => {
     posCode: 'P0001',
     sign,
     answer: Promise.resolve({ status: 200, headers: {}, text: JSON.stringify(data), data }),
+    abort: vi.fn(),
   })
 
   it('the request the page start script sent under this sign-in serves as the app\'s own: its figures are taken once, for the first frame', async () => {
@@ -264,10 +265,12 @@ describe('the home request', () => {
     expect(api.PosHomeNew.mock.calls).toEqual([[{}]])
   })
 
-  it('a request the start script sent under another sign-in is not taken: the app asks itself', async () => {
-    startSent.value = sentByStart('old-key', { code: 200, values: { unread_msg: 5, detail, hints } })
+  it('a request the start script sent under another sign-in is not taken: it is stopped and the app asks itself', async () => {
+    const sent = sentByStart('old-key', { code: 200, values: { unread_msg: 5, detail, hints } })
+    startSent.value = sent
     api.PosHomeNew.mockResolvedValue({ code: 200, values: { unread_msg: 6, detail, hints } })
     await requestHomeEarly(300)
+    expect(sent.abort).toHaveBeenCalled()
     expect(api.PosHomeNew.mock.calls).toEqual([[{}, { error: false }]])
     expect(takeEarlyHome()).toMatchObject({ unread_msg: 6 })
   })

@@ -142,6 +142,12 @@ export function signOutAfterFailure(): void {
   openPage(LOGIN_PAGE, 'reLaunch')
 }
 
+/** The home page's title: the store's name, which the page sets again with each reply. */
+export function homeTitle(): string {
+  const storeName = platform.storage.get<unknown>(StorageKeys.storeName)
+  return storeName === undefined || storeName === null ? '' : String(storeName)
+}
+
 /** The request sent at start, with the sign-in it was sent under, and its figures once they are in. */
 let early: { signIn: string; reply: Promise<ApiReply>; values?: HomeNewValues } | undefined
 
@@ -157,9 +163,12 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
   const signIn = currentSignIn()
   // the page reports a failure itself, once it is there to show the dialog; the start script's request
   // counts only if it went under the sign-in the app now holds
-  const request = takeSentHome().then((sent) =>
-    sent && `${sent.posCode}\n${sent.sign}` === signIn ? settlePost(sent.answer, { error: false }) : HttpServer.PosHomeNew({}, { error: false }),
-  )
+  const request = takeSentHome().then((sent) => {
+    if (sent && `${sent.posCode}\n${sent.sign}` === signIn) return settlePost(sent.answer, { error: false })
+    // one sent under another sign-in is of no use: it stops, and the app asks for itself
+    sent?.abort()
+    return HttpServer.PosHomeNew({}, { error: false })
+  })
   const started: NonNullable<typeof early> = { signIn, reply: request }
   early = started
   // kept before the app goes on, so the home page's first frame can take them
