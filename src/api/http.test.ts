@@ -202,6 +202,20 @@ describe.each<[string, RequestOptions | undefined]>([
   })
 })
 
+describe('a request sent ahead, for which no indicator showed', () => {
+  it.each([
+    ['answered', () => Promise.resolve(reply({ code: 200 }))],
+    ['refused', () => Promise.resolve(reply({ code: 500, msg: '服务器错误' }))],
+    ['with no answer', () => Promise.reject(new TypeError('offline'))],
+  ])('%s, leaves the indicator of what the staff wait for alone', async (_, answer) => {
+    fetchMock.mockImplementation(answer)
+    fake.ui.showLoading({ title: '加载中' })
+    await post({ url: '/pos/x' }, { error: false, keepLoading: true }).catch(() => undefined)
+    expect(fake.ui.loading).not.toBeNull()
+    expect(alertMock).not.toHaveBeenCalled()
+  })
+})
+
 describe('failureMessage', () => {
   it.each([
     [{ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg: '库存不足' } }, '库存不足'],

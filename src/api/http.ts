@@ -18,6 +18,8 @@ export interface ApiReply<V = unknown> {
 export interface RequestOptions {
   /** false: reject at once, no error dialog */
   error?: boolean
+  /** true: the answer leaves the loading indicator alone (a request sent ahead, for which none showed) */
+  keepLoading?: boolean
 }
 export interface ApiRequest {
   url: string
@@ -95,7 +97,7 @@ export function settlePost<V = unknown>(answer: Promise<CoreAnswer>, options: Re
 
   return answer.then(
     (got) => {
-      platform.ui.hideLoading()
+      if (!options.keepLoading) platform.ui.hideLoading()
       const code = Number(got.data?.code)
       if (got.status === 200 && code === 200) return got.data as ApiReply<V>
       if (got.status === 200 && SIGN_IN_EXPIRED.has(code)) {
@@ -106,7 +108,7 @@ export function settlePost<V = unknown>(answer: Promise<CoreAnswer>, options: Re
       return failWith({ kind: 'http', statusCode: got.status, headers: got.headers, data: got.data })
     },
     (failure: TransportFailure | TimeoutFailure) => {
-      platform.ui.hideLoading()
+      if (!options.keepLoading) platform.ui.hideLoading()
       return 'type' in failure ? Promise.reject(failure) : failWith(failure)
     },
   )

@@ -260,7 +260,7 @@ describe('the page', () => {
     await asked[0].answer(members(1))
     expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2])
     // a page nobody waits for yet reports no failure of its own
-    expect(asked[1].options).toEqual({ error: false })
+    expect(asked[1].options).toEqual({ error: false, keepLoading: true })
     expect(fake.ui.loading).toBeNull()
     await asked[1].answer(members(11))
     expect(names()).toHaveLength(10)
@@ -282,7 +282,7 @@ describe('the page', () => {
     await asked[1].fail()
     // asked again at once, now as the page the staff wait for
     expect(sent().map((fields) => fields.pageNum)).toEqual([1, 2, 2])
-    expect(asked[2].options).toEqual({ error: true })
+    expect(asked[2].options).toEqual({ error: true, keepLoading: false })
     expect(fake.ui.loading).toEqual({ title: '数据加载中', mask: true })
     await asked[2].answer(members(11, 4))
     expect(names()).toHaveLength(14)
