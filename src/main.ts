@@ -9,7 +9,7 @@ import { homeTitle, requestHomeEarly } from './pages/main/main'
 import { setAlertHostLookup } from './component/alert'
 import { installRequestHandlers } from './app-shell'
 import { platform } from './platform'
-import { addressHash } from './platform/address'
+import { addressHash, namesEntryPage } from './platform/address'
 import { installBrowserPlatform } from './platform/browser'
 import { ENTRY_PAGE, startNavigation, topEntry } from './runtime'
 import { lazyService } from './platform/lazy'
@@ -25,12 +25,6 @@ declare global {
 
 // how long the start screen may wait for the day's figures, so the home page opens with them
 const HOME_FIGURES_WAIT_MS = 300
-
-/** Whether the address names the entry page (or none), which the app then opens first. */
-function opensOnHome(): boolean {
-  const path = addressHash().split('?')[0].replace(/^\/+/, '')
-  return path === '' || path === ENTRY_PAGE
-}
 
 async function boot(): Promise<void> {
   if (__SANDBOX__) {
@@ -54,7 +48,7 @@ async function boot(): Promise<void> {
   await storageReady
   // the home page opens once the day's figures are in (mostly sent by the page's start script and in
   // already) or the wait is over, so its first frame shows them; the app then draws once, page and all
-  if (opensOnHome()) await requestHomeEarly(HOME_FIGURES_WAIT_MS)
+  if (namesEntryPage(addressHash(), ENTRY_PAGE)) await requestHomeEarly(HOME_FIGURES_WAIT_MS)
   await startNavigation()
   // the home page names itself as it is set up; named now, the title bar is drawn once with it
   const first = topEntry()

@@ -2,7 +2,10 @@
  * A list loaded page by page: page 1 on reset, the next page at the list's end, one request at a time.
  * With `prefetch` the next page is fetched while the staff read the one shown, so the end shows it at once.
  */
-import { shallowRef, type Ref, type ShallowRef } from 'vue'
+import { shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import type { RequestOptions } from '@/api/http'
+import { platform } from '@/platform'
+import { useEndCheck } from '@/runtime/lifecycle'
 
 export interface PageRequest {
   pageNum: number
@@ -52,6 +55,13 @@ export interface PagedListOptions<T> {
    * rules judge each page as it arrives, and a held last page finishes the list when it is shown.
    */
   prefetch?: boolean
+  /** The loading indicator's text: shown, with a mask, while the staff wait for a page, never for one fetched ahead. */
+  waitMask?: string
+  /**
+   * A shown page that does not fill the screen gives no scroll to reach the end by: the next one then
+   * follows by itself. Only for a list set up by a page's component.
+   */
+  fillScreen?: boolean
 }
 
 export interface PagedList<T> {
@@ -82,6 +92,14 @@ interface Arrival<T> {
 
 /** What became of a request: its page, a failure, or dropped because a reset came after it. */
 type Outcome<T> = Arrival<T> | 'failed' | 'dropped'
+
+/**
+ * How a page's request reports: a page fetched ahead shows no failure of its own (it is asked for again,
+ * with the server's reason, when needed) and leaves the indicator of whatever the staff wait for alone.
+ */
+export function pageRequestOptions({ ahead }: PageFetch): RequestOptions {
+  return { error: !ahead, keepLoading: ahead }
+}
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10
@@ -175,6 +193,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ahead = undefined
     held = undefined
     return loadMore()
+  }
+
+  if (options.waitMask !== undefined) {
+    const title = options.waitMask
+    watch(loading, (waiting) => (waiting ? platform.ui.showLoading({ title, mask: true }) : platform.ui.hideLoading()), { flush: 'sync' })
+  }
+  if (options.fillScreen) {
+    const checkEnd = useEndCheck()
+    watch(pageNum, () => checkEnd(() => void loadMore()))
   }
 
   return {

@@ -9,3 +9,9 @@ export function addressHash(): string {
 export function pageOrigin(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.origin
 }
+
+/** Whether an address hash ("/pages/a/a?x=1", a leading "#" allowed) names `entryPage` or no page at all. */
+export function namesEntryPage(hash: string, entryPage: string): boolean {
+  const path = hash.replace(/^#/, '').split('?')[0].replace(/^\/+/, '')
+  return path === '' || path === entryPage
+}

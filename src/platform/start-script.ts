@@ -3,6 +3,7 @@
  * while the bundle still downloads: it reads the sign-in and sends the home page's request, and hands
  * both to the app. Built on its own (vite.config.ts), so it imports only what it needs.
  */
+import { namesEntryPage } from './address'
 import { readRaw, type RawAnswer } from './raw-answer'
 import { KEYS_STORE, KEY_ID, PLAIN_PREFIX, VALUES_STORE, openProtectedDb, protectedName, readRecord, unseal, type Sealed } from './storage-names'
 
@@ -69,14 +70,9 @@ function fieldText(value: unknown): string {
   return ''
 }
 
-function opensOn(entryPage: string, hash: string): boolean {
-  const path = hash.replace(/^#/, '').split('?')[0].replace(/^\/+/, '')
-  return path === '' || path === entryPage
-}
-
 export function startApp(settings: StartSettings, win: Window = window): void {
   const protectedSign = 'indexedDB' in win ? readProtected(protectedName(settings.authKeyKey)) : Promise.resolve(undefined)
-  const home = opensOn(settings.entryPage, win.location.hash)
+  const home = namesEntryPage(win.location.hash, settings.entryPage)
     ? protectedSign.then((kept) => {
         const posCode = fieldText(readPlain(win, settings.posCodeKey))
         // a key an older version left in plain storage is the one the app will use
