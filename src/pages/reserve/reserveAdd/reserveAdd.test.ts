@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { checkForm, emptyForm, formFromItem, masterFromReply, parseItem, saveRequest } from './reserveAdd'
+import { checkForm, emptyForm, foundRecord, formFromItem, masterFromReply, parseItem, saveRequest } from './reserveAdd'
 
 describe('the form from item', () => {
   it('takes the hub\'s new reservation for a member: id false is none', () => {
@@ -9,12 +9,16 @@ describe('the form from item', () => {
       form: { mbId: '1', mbName: '张丽', mbInfo: '张丽', mobile: '13966660001', reserveTime: '', comment: '', reserveId: '' },
       projectId: '',
       masterId: '',
+      project: {},
+      master: {},
     })
   })
 
   it('takes a reservation to edit with its project and technician ids', () => {
     const filled = formFromItem({ id: 9001, mb_id: '', mb_name: '散客', mobile: '137', project_id: 201, master_id: 301, reserve_time: '2030-01-01 10:00', comment: 'x' })
     expect([filled.form.reserveId, filled.form.mbId, filled.projectId, filled.masterId]).toEqual(['9001', '', '201', '301'])
+    // kept as the booked records, ids as received, until a look-up or a chooser replaces them
+    expect([filled.project, filled.master]).toEqual([{ id: 201, project_name: '' }, { id: 301, name: '' }])
   })
 
   it.each(['not json', '[1]', '', undefined])('an unreadable item %j is none', (raw) => expect(parseItem(raw)).toBeUndefined())
@@ -23,6 +27,13 @@ describe('the form from item', () => {
     expect(masterFromReply({ master_id: 301, name: '王师傅' })).toEqual({ master_id: 301, name: '王师傅', id: 301 })
     expect(masterFromReply(null)).toEqual({})
   })
+
+  it.each<[object, object]>([
+    [{ id: 301, name: '王师傅' }, { id: 301, name: '王师傅' }],
+    // a reply that names no record leaves the booked one
+    [{}, { id: 301, name: '' }],
+    [masterFromReply({ name: '王师傅' }), { id: 301, name: '' }],
+  ])('a look-up answering %j keeps %j', (found, kept) => expect(foundRecord(found, { id: 301, name: '' })).toEqual(kept))
 })
 
 describe('checks and the save', () => {

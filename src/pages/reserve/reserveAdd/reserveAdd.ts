@@ -54,6 +54,14 @@ export interface FilledForm {
   form: ReserveForm
   projectId: string
   masterId: string
+  /** the reservation's own project and technician, as far as `item` names them */
+  project: Partial<Project>
+  master: Partial<Master>
+}
+
+/** A booked record by its id as received and its name; none without an id. */
+function booked<T extends { id: unknown }>(id: unknown, name: Partial<T>): Partial<T> {
+  return idText(id) === '' ? {} : { ...name, id: id as T['id'] }
 }
 
 export function formFromItem(item: Record<string, unknown>): FilledForm {
@@ -69,8 +77,14 @@ export function formFromItem(item: Record<string, unknown>): FilledForm {
     },
     projectId: idText(item.project_id),
     masterId: idText(item.master_id),
+    // decided: the reservation keeps these until a chooser replaces them, whatever its look-ups answer
+    project: booked<Project>(item.project_id, { project_name: text(item.project_name) }),
+    master: booked<Master>(item.master_id, { name: text(item.master_name) }),
   }
 }
+
+/** A look-up's record replaces the booked one only when it names its id. */
+export const foundRecord = <T extends { id?: unknown }>(found: Partial<T>, booked: Partial<T>): Partial<T> => (text(found.id) === '' ? booked : found)
 
 /** The technician record of `GetMasterById`, whose id comes as `master_id`. */
 export function masterFromReply(values: unknown): Partial<Master> {
