@@ -13,11 +13,15 @@ interface ChooserOptions<T> {
   handBack(record: Partial<T>): void
 }
 
-/** A reservation chooser: one list, one row chosen, "确认" hands it back once and goes back. */
+/**
+ * A reservation chooser: one list, one row chosen, "确认" hands it back once and goes back. Until the list
+ * has loaded, "确认" goes back without handing back: no list is no choice, and the form keeps its own.
+ */
 export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T>) {
   const rows = shallowRef<T[]>([])
   const chosen = shallowRef(-1)
   const alive = usePageAlive()
+  let loaded = false
   let leaving = false
 
   onLoad((query) => {
@@ -30,8 +34,9 @@ export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T
       if (!alive()) return
       rows.value = listRecords<T>(reply.values)
       chosen.value = chosenIndex(rows.value, options.chosenId(query))
+      loaded = true
     } catch {
-      // the list stays empty; "确认" then takes the choice away
+      // the list stays empty; the HTTP layer has shown why
     }
   }
 
@@ -43,7 +48,7 @@ export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T
   function confirm(): void {
     if (leaving) return
     leaving = true
-    options.handBack(chosenRecord(rows.value, chosen.value))
+    if (loaded) options.handBack(chosenRecord(rows.value, chosen.value))
     void navigateBack().catch(() => undefined)
   }
 

@@ -26,9 +26,9 @@ describe('the choice', () => {
     [undefined, ''],
   ])('labels %j as %j', (member, label) => expect(memberChoice(member).mbInfo).toBe(label))
 
-  it('hands back nothing for a member known by its id alone, and the empty choice for none', () => {
+  it('hands back nothing for a member known by its id alone, nor for none', () => {
     expect(confirmChoice('1001', undefined)).toBeUndefined()
-    expect(confirmChoice('', undefined)).toEqual({ mbId: '', mbName: '', mobile: '', mbInfo: '' })
+    expect(confirmChoice('', undefined)).toBeUndefined()
     expect(confirmChoice('1', row(1, '张丽'))).toEqual({ mbId: '1', mbName: '张丽', mobile: '13900000000', mbInfo: '张丽' })
   })
 

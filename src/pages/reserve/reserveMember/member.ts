@@ -55,11 +55,12 @@ export function memberChoice(row: Pick<MemberListRow, 'mb_id' | 'mb_name'> & { m
 }
 
 /**
- * What "确认" does: hand back the loaded chosen row, or the empty choice when none is chosen; a member
- * known only by its id (its row never loaded) changes nothing, rather than emptying the typed name and phone.
+ * What "确认" does: hand back the loaded chosen row. With none chosen, or a member known only by its id
+ * (its row never loaded), it changes nothing, rather than emptying the typed name and phone.
  */
 export function confirmChoice(chosenId: string, chosenRow: MemberListRow | undefined): MemberChoice | undefined {
-  if (chosenId === '') return memberChoice(undefined)
+  // decided: no choice hands nothing back, so the form keeps what was typed
+  if (chosenId === '') return undefined
   return chosenRow ? memberChoice(chosenRow) : undefined
 }
 

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type OperationName, type Stack } from '@/test/harness'
+
+const FORM = 'pages/reserve/reserveAdd/reserveAdd'
+let stack: Stack
+beforeEach(() => (stack = mountStack()))
+afterEach(() => stack.unmount())
+
+const booking = { id: 9001, mb_id: '', mb_name: '散客小王', mobile: '13700001111', project_id: 201, master_id: 301, reserve_time: '2030-01-01 10:00', comment: '' }
+
+async function openForm(): Promise<void> {
+  answerOperation('getProjectById', { id: 201, project_name: '面部护理' })
+  answerOperation('GetMasterById', { master_id: 301, name: '王师傅' })
+  await stack.open(`/${FORM}?item=${encodeURIComponent(JSON.stringify(booking))}`)
+}
+
+async function tap(selector: string): Promise<void> {
+  await stack.topFrame().get(selector).trigger('click')
+  await settle()
+}
+
+describe('a reservation chooser whose list did not load', () => {
+  it.each<[string, string, string, OperationName, (list: HeldRequest) => Promise<void>]>([
+    ['technician', 'failed', '.add-row--master', 'PosMasterList', (list) => list.fail()],
+    ['project', 'failed', '.add-row--project', 'PosProjectList', (list) => list.fail()],
+    ['technician', 'has not answered', '.add-row--master', 'PosMasterList', () => Promise.resolve()],
+  ])('the %s chooser whose list %s goes back on "确认"; the form keeps its choice', async (_chooser, _road, row, operation, outcome) => {
+    await openForm()
+    const list = holdOperation(operation)
+    await tap(row)
+    await outcome(list[0])
+    await tap('.chooser-confirm')
+    expect(stack.top()).toBe(FORM)
+    expect([stack.topFrame().get('.add-project').text(), stack.topFrame().get('.add-master').text()]).toEqual(['面部护理', '王师傅'])
+
+    const saved = holdOperation('reserveUpdate')
+    await tap('.add-submit')
+    expect(saved[0].fields).toMatchObject({ projectId: '201', masterId: '301' })
+  })
+})
+
+describe('the member chooser confirmed with nothing chosen', () => {
+  it('leaves the typed name and phone', async () => {
+    answerOperation('PosMbList', { list: [{ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', rank_level: 1, deposit: 0, point: 0 }] })
+    await stack.open(`/${FORM}`)
+    await stack.topFrame().get('.add-name').setValue('散客小李')
+    await stack.topFrame().get('.add-mobile').setValue('13700002222')
+    await tap('.add-row--member')
+    expect(stack.topFrame().findAll('.member-choice')).toHaveLength(1)
+    await tap('.member-confirm')
+    expect(stack.top()).toBe(FORM)
+    expect([stack.topFrame().get<HTMLInputElement>('.add-name').element.value, stack.topFrame().get<HTMLInputElement>('.add-mobile').element.value]).toEqual(['散客小李', '13700002222'])
+  })
+})
