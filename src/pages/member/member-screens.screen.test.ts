@@ -59,6 +59,26 @@ describe('paging', () => {
     await reachBottom()
     expect(pagesAsked('/pos/serviceLogList')).toEqual(['1', '2', '2'])
   })
+
+  it('a message sent before the later history pages shows once, where the history lists it', async () => {
+    await stack.open(`/${SMS}?mb_id=1001&mb_name=张晓雯`)
+    const bubbles = () => stack.topFrame().findAll('.sms-bubble').map((bubble) => bubble.text())
+    expect(bubbles()).toHaveLength(10)
+    await stack.topFrame().get('.sms-input').setValue('明天见')
+    await stack.topFrame().get('.sms-send').trigger('click')
+    await settle()
+    expect(stack.alertShown()).toEqual([expect.stringContaining('发送成功')])
+    await stack.confirmAlert()
+    expect(bubbles().at(-1)).toBe('明天见')
+
+    // the 25 older messages and the one sent: the last page now brings it too
+    await reachBottom()
+    await reachBottom()
+    expect(pagesAsked('/pos/smsSendList')).toEqual(['1', '2', '3'])
+    expect(bubbles()).toHaveLength(26)
+    expect(bubbles().filter((text) => text === '明天见')).toHaveLength(1)
+    expect(bubbles().at(-1)).toBe('明天见')
+  })
 })
 
 describe('one action per tap', () => {

@@ -16,3 +16,27 @@ export function sentTime(date: Date): string {
 
 /** The message as the list shows it once sent. */
 export const sentMessage = (content: string, now: Date): SentSms => ({ content, create_time: sentTime(now) })
+
+/** A message sent from this screen, shown at the end of the history until the history lists it itself. */
+export interface SentHere {
+  message: SentSms
+  /** history rows loaded when it was sent: none of them can be it */
+  rowsBefore: number
+}
+
+/**
+ * The messages sent here that the loaded history does not list yet. The history runs oldest first, so a
+ * history page loaded after a send ends with its row; matched from the end, one row per message.
+ */
+export function unlistedSent(rows: readonly SentSms[], sent: readonly SentHere[]): SentSms[] {
+  const unlisted: SentSms[] = []
+  let below = rows.length
+  for (let i = sent.length - 1; i >= 0; i--) {
+    const { message, rowsBefore } = sent[i]
+    let at = below - 1
+    while (at >= rowsBefore && rows[at].content !== message.content) at--
+    if (at >= rowsBefore) below = at
+    else unlisted.unshift(message)
+  }
+  return unlisted
+}
