@@ -220,6 +220,33 @@ describe('the reservation detail', () => {
     expect(data).toMatchObject({ master_nums: 1, project_list: [{ id: row.project_id, nums: 1, master: [{ id: row.master_id, master_id: row.master_id }] }] })
   })
 
+  it('after 修改 changes the project, the detail shows it and 开单 carries it', async () => {
+    await openDetail(9001)
+    await app.page.evaluate(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'app:take-order-data') (window as unknown as { written?: string }).written = value
+        setItem.call(this, key, value)
+      }
+    })
+    await app.top.locator('.info-edit').click()
+    await at(FORM)
+    await app.top.locator('.add-row--project').click()
+    await at('pages/reserve/reserveProject/reserveProject')
+    await app.top.locator('.project-row', { hasText: '肩颈按摩' }).click()
+    await app.top.locator('.chooser-confirm').click()
+    await at(FORM)
+    expect(await text('.add-project')).toBe('肩颈按摩')
+    await app.top.locator('.add-submit').click()
+    await at(DETAIL)
+    await expect.poll(() => text('.info-row:has-text("预约项目") .info-row__value')).toBe('肩颈按摩')
+
+    await app.top.locator('.info-order').click()
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { written?: string }).written ?? '')).not.toBe('')
+    const data = await app.page.evaluate(() => JSON.parse((window as unknown as { written?: string }).written ?? 'null') as Record<string, unknown>)
+    expect(data).toMatchObject({ order_price: 5000, project_list: [{ id: 202, project_name: '肩颈按摩' }] })
+  })
+
   it('shows the visitor\'s hub from 到店人 for a member', async () => {
     await openDetail(9001)
     await app.top.locator('.info-row', { hasText: '到店人' }).click()
