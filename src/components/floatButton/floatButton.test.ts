@@ -12,6 +12,8 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
   void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
 })
+const dialog = vi.hoisted(() => ({ alert: vi.fn() }))
+vi.mock('@/component/alert', () => dialog)
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -20,6 +22,7 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
+  dialog.alert.mockReset().mockResolvedValue({ type: 'close' })
 })
 
 describe('the help entry', () => {
@@ -71,19 +74,19 @@ describe('the home form', () => {
       { provider: 'wechat', options: { id: MiniProgramId, type: 0, path: 'pages/index/index?scene=s%3DS100001' } },
     ])
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(dialog.alert).not.toHaveBeenCalled()
   })
 
   it.each([
     ['no WeChat service', () => void (fake.share.ids = ['qq'])],
     ['the service list unavailable', () => void (fake.share.unavailable = true)],
-  ])('%s: nothing is shown or launched', async (_, arrange) => {
+  ])('%s: nothing is launched and the staff are told to use a phone', async (_, arrange) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     arrange()
     await mountHome().get('.float-button__shop').trigger('click')
     await flush()
     expect(fake.share.launches).toEqual([])
-    expect(fake.ui.modals).toEqual([])
-    expect(fake.ui.toasts).toEqual([])
+    expect(dialog.alert.mock.calls).toEqual([['请在手机端使用']])
     expect(log.mock.calls.length).toBe(fake.share.unavailable ? 1 : 0)
   })
 })
