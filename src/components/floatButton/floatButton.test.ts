@@ -26,15 +26,23 @@ beforeEach(() => {
 })
 
 describe('the help entry', () => {
-  it('opens the general help video with the default text and height', async () => {
+  it('opens the general help video with the default text', async () => {
     const wrapper = mount(FloatButton)
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['视频帮助'])
-    expect(wrapper.get('.float-button').attributes('style')).toContain('bottom: calc(200 * 100vw / 750)')
     await wrapper.get('.float-button__help').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0] as string)
     expect(path).toBe('pages/web/createStore3/web')
     expect(query).toEqual({ videoUrl: HelpVideoUrl })
+  })
+
+  it.each([
+    ['a screen', {}, []],
+    ['the home page', { isMain: true }, ['会员商城']],
+  ])('%s with no video set shows no help entry, which would open a blank page', (_, props, buttons) => {
+    const wrapper = mount(FloatButton, { props: { ...props, videoUrl: '' } })
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(wrapper.find('.float-button-row').exists()).toBe(buttons.length > 0)
   })
 
   it('hands the player a video address with its own query whole', async () => {
@@ -97,14 +105,13 @@ describe('the screens that place it', () => {
   })
 
   it.each([
-    ['pages/scan-qrcode/scan-qrcode', '如何扫码开单核销', 520],
-    ['pages/setting/setting', '如何设置', 700],
-    ['pages/recharge/recharge', '储值卡的介绍', 170],
-    ['pages/free-pay/free-pay', '如何收银', 200],
-  ] as const)('%s: "%s" at %i', (screen, content, bottom) => {
+    ['pages/scan-qrcode/scan-qrcode', '如何扫码开单核销'],
+    ['pages/setting/setting', '如何设置'],
+    ['pages/recharge/recharge', '储值卡的介绍'],
+    ['pages/free-pay/free-pay', '如何收银'],
+  ] as const)('%s: "%s"', (screen, content) => {
     const wrapper = mount(FloatButton, { props: helpButton(screen) })
     expect(wrapper.text()).toBe(content)
-    expect(wrapper.get('.float-button').attributes('style')).toBe(`right: calc(60 * 100vw / 750); bottom: calc(${bottom} * 100vw / 750);`)
   })
 
   it('only the home page takes the home form, and it gives no address of its own', () => {

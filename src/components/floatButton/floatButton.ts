@@ -10,7 +10,7 @@ export const HELP_VIDEO_PAGE = '/pages/web/createStore3/web'
 export const floatButtonProps = {
   /** the home form: the help entry and "会员商城" */
   isMain: { type: Boolean, default: false },
-  /** distance from the screen's bottom, in units of which 750 make the screen's width */
+  /** the room kept below the button at the page's end, for the bars fixed at the screen's foot; in units of which 750 make the screen's width */
   bottom: { type: Number, default: 200 },
   videoUrl: { type: String, default: HelpVideoUrl },
   content: { type: String, default: '视频帮助' },
