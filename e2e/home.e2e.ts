@@ -123,9 +123,13 @@ describe('home page', () => {
     expect(await app.title()).toBe('悦美生活馆')
   })
 
-  it('a banner with a page path opens that page', async () => {
+  it('a banner with a page path opens that page, from its picture or its words', async () => {
     await openSignedIn()
     await app.top.locator('.main-banner-box--left .main-banner__pic').first().click()
+    await expectOpened('pages/reserve/reserve')
+    await app.page.goBack()
+    await expectOpened('pages/main/main')
+    await app.top.locator('.main-banner-box--left .main-banner__button').first().click()
     await expectOpened('pages/reserve/reserve')
   })
 

@@ -27,7 +27,7 @@ export const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SE
 /** Expiration of the upload policy, ISO 8601. */
 export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIRATION ?? ''
 /** The general help video; each screen's video is set with its help button. */
-export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL ?? ''
+export const HelpVideoUrl: string = import.meta.env.VITE_HELP_VIDEO_URL || (__SANDBOX__ ? `${sandboxBase}/camera/clip.webm` : '')
 /** The service's support telephone number, dialled from the goods success page. */
 export const SupportPhone: string = import.meta.env.VITE_SUPPORT_PHONE ?? ''
 /** The package list's own help video; the general one while it is unset. */

@@ -268,6 +268,44 @@ describe('usePagedList answered empty', () => {
   })
 })
 
+describe('usePagedList retry after a failure', () => {
+  it.each<[string, boolean]>([
+    ['a list that stalls after a failure', false],
+    ['a list that asks again at the end', true],
+  ])('%s: offers a retry, which asks the failed page again and shows it', async (_case, retryAfterFailure) => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, retryAfterFailure })
+    void list.reset()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    void list.loadMore()
+    server.sent[1].reject(new Error('offline'))
+    await flush()
+    expect(list.failed.value).toBe(true)
+
+    void list.retry()
+    expect(list.failed.value).toBe(false)
+    expect(server.sent.map((s) => s.page.pageNum)).toEqual([1, 2, 2])
+    server.sent[2].resolve(rowsOf(3, 100))
+    await flush()
+    expect(list.rows.value).toEqual([...rowsOf(10), ...rowsOf(3, 100)])
+    expect(list.failed.value).toBe(false)
+  })
+
+  it('a retry without a failure asks nothing, and a reset clears the failure', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    server.sent[0].reject(new Error('offline'))
+    await flush()
+    expect(list.failed.value).toBe(true)
+    void list.reset()
+    expect(list.failed.value).toBe(false)
+    void list.retry()
+    expect(server.sent).toHaveLength(2)
+  })
+})
+
 describe('usePagedList prefetch', () => {
   /** A list with prefetch whose page 1 (ten rows) is shown; page 2 is then on its way ahead. */
   async function shownFirstPage(options: Partial<PagedListOptions<number>> = {}) {

@@ -78,10 +78,14 @@ export interface PagedList<T> {
    * state. False while page 1 is on its way and after a failed request, which is no answer.
    */
   answeredEmpty: Readonly<Ref<boolean>>
+  /** A page the staff waited for failed and nothing was asked since: the moment a list offers to try again. */
+  failed: Readonly<Ref<boolean>>
   /** Empties the list and loads page 1; a held page and a reply still owed to an earlier reset are dropped. */
   reset(): Promise<void>
   /** Shows the next page unless the list is finished, stalled by a failure or already loading. */
   loadMore(): Promise<void>
+  /** Asks for the failed page again, also on a list that stalls after a failure. */
+  retry(): Promise<void>
 }
 
 /** A page as it arrived, judged by the end rule then. */
@@ -109,6 +113,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const finished = shallowRef(false)
   const pageNum = shallowRef(1)
   const answeredEmpty = shallowRef(false)
+  const failed = shallowRef(false)
   let stalled = false
   // rows received since the last reset, stray entries included, for the `total` rule
   let received = 0
@@ -171,10 +176,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     // no page ahead, or it failed unseen: ask for it now, as a page the staff wait for
     loading.value = true
+    failed.value = false
     const outcome = await request(pageNum.value, false)
     if (outcome === 'dropped') return
     if (outcome === 'failed') {
       loading.value = false
+      failed.value = true
       if (!options.retryAfterFailure) stalled = true
       return
     }
@@ -188,10 +195,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished.value = false
     loading.value = false
     answeredEmpty.value = false
+    failed.value = false
     stalled = false
     received = 0
     ahead = undefined
     held = undefined
+    return loadMore()
+  }
+
+  function retry(): Promise<void> {
+    if (!failed.value) return Promise.resolve()
+    stalled = false
     return loadMore()
   }
 
@@ -211,8 +225,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished,
     pageNum,
     answeredEmpty,
+    failed,
     reset,
     loadMore,
+    retry,
   }
 }
 

@@ -50,6 +50,18 @@ describe('the template list', () => {
     total_counts: 25,
   })
 
+  it('offers to try again after a failed page, and a tap asks that page again', async () => {
+    const pages = holdOperation('mchCouponTplList')
+    await stack.open('/pages/system/coupon-list/coupon-list')
+    await pages[0].fail()
+    expect(stack.topFrame().get('.list-retry').text()).toBe('加载失败，点击重试')
+    await stack.topFrame().get('.list-retry').trigger('click')
+    expect(pages.map((call) => call.fields.pageNum)).toEqual([1, 1])
+    await pages[1].answer(page(1, 10))
+    expect(stack.topFrame().findAll('.tpl-card')).toHaveLength(10)
+    expect(stack.topFrame().find('.list-retry').exists()).toBe(false)
+  })
+
   it('reloads from page 1 after a delete, and a second tap meanwhile deletes nothing more', async () => {
     const pages = holdOperation('mchCouponTplList')
     const deletes = holdOperation('delCouponTpl')

@@ -20,10 +20,10 @@ export type HelpVideo =
   | 'MEMBER_LIST' | 'MEMBER_DETAILS' | 'GOODS_LIST' | 'STOCK_TAKING' | 'MASTER_LIST' | 'SALES_LIST' | 'COUPON_LIST'
   | 'COMISSION_LIST' | 'CARD_RANK' | 'RECHARGE_LIST' | 'RECHARGE_RANK'
 
-/** What a screen's floating help button says and where it sits; `video` unset: the general help video. */
+/** What a screen's help button says and where it sits; `video` unset: the general help video. */
 export interface HelpSettings {
   content: string
-  /** distance from the screen's bottom, in units of which 750 make the screen's width */
+  /** the room below the button at the page's end, in units of which 750 make the screen's width */
   bottom: number
   /** the home form: the help entry and "会员商城" */
   isMain?: boolean

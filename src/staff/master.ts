@@ -69,6 +69,9 @@ export function followsAccount(record: Partial<Master> | undefined): boolean {
 
 export const masterRowLine = (row: Pick<Master, 'mobile' | 'master_no'>): string => [text(row.mobile), text(row.master_no)].join(', ')
 
+/** The technician's own job title; the general one only where the record has none. */
+export const postTitle = (row: Pick<Master, 'post_name'>): string => text(row.post_name).trim() || '高级技师'
+
 export const masterEditUrl = (row: Pick<Master, 'id'>, index: number): PageUrl => pageUrl(MASTER_EDIT, { masterId: String(row.id), index: String(index) })
 
 /** What the technician list offers its editor above it. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import type { Room } from '@/api/types/catalogue'
 
-import { emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine } from './master'
+import { emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine, postTitle } from './master'
 import { filterRooms, inUse, roomRequest } from './rooms'
 import { emptySalesForm, salesForm, salesRequest } from './sales'
 
@@ -28,6 +28,14 @@ describe('technician form', () => {
     [undefined, false],
   ])('bound %j: %s', (record, bound) => {
     expect(followsAccount(record)).toBe(bound)
+  })
+
+  it.each<[string | undefined, string]>([
+    ['美容师', '美容师'],
+    ['', '高级技师'],
+    [undefined, '高级技师'],
+  ])('shows the job title %j as %j', (post, shown) => {
+    expect(postTitle({ post_name: post })).toBe(shown)
   })
 
   it('joins phone and number', () => {

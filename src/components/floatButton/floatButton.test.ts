@@ -12,6 +12,8 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>) => (url: string, how = 'navigateTo') => {
   void Promise.resolve(nav[how]?.(url)).catch(() => undefined)
 })
+const dialog = vi.hoisted(() => ({ alert: vi.fn() }))
+vi.mock('@/component/alert', () => dialog)
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -20,18 +22,27 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   nav.navigateTo.mockReset().mockResolvedValue(undefined)
+  dialog.alert.mockReset().mockResolvedValue({ type: 'close' })
 })
 
 describe('the help entry', () => {
-  it('opens the general help video with the default text and height', async () => {
+  it('opens the general help video with the default text', async () => {
     const wrapper = mount(FloatButton)
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['视频帮助'])
-    expect(wrapper.get('.float-button').attributes('style')).toContain('bottom: calc(200 * 100vw / 750)')
     await wrapper.get('.float-button__help').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0] as string)
     expect(path).toBe('pages/web/createStore3/web')
     expect(query).toEqual({ videoUrl: HelpVideoUrl })
+  })
+
+  it.each([
+    ['a screen', {}, []],
+    ['the home page', { isMain: true }, ['会员商城']],
+  ])('%s with no video set shows no help entry, which would open a blank page', (_, props, buttons) => {
+    const wrapper = mount(FloatButton, { props: { ...props, videoUrl: '' } })
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(wrapper.find('.float-button-row').exists()).toBe(buttons.length > 0)
   })
 
   it('hands the player a video address with its own query whole', async () => {
@@ -71,19 +82,19 @@ describe('the home form', () => {
       { provider: 'wechat', options: { id: MiniProgramId, type: 0, path: 'pages/index/index?scene=s%3DS100001' } },
     ])
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(dialog.alert).not.toHaveBeenCalled()
   })
 
   it.each([
     ['no WeChat service', () => void (fake.share.ids = ['qq'])],
     ['the service list unavailable', () => void (fake.share.unavailable = true)],
-  ])('%s: nothing is shown or launched', async (_, arrange) => {
+  ])('%s: nothing is launched and the staff are told to use a phone', async (_, arrange) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     arrange()
     await mountHome().get('.float-button__shop').trigger('click')
     await flush()
     expect(fake.share.launches).toEqual([])
-    expect(fake.ui.modals).toEqual([])
-    expect(fake.ui.toasts).toEqual([])
+    expect(dialog.alert.mock.calls).toEqual([['请在手机端使用']])
     expect(log.mock.calls.length).toBe(fake.share.unavailable ? 1 : 0)
   })
 })
@@ -94,14 +105,13 @@ describe('the screens that place it', () => {
   })
 
   it.each([
-    ['pages/scan-qrcode/scan-qrcode', '如何扫码开单核销', 520],
-    ['pages/setting/setting', '如何设置', 700],
-    ['pages/recharge/recharge', '储值卡的介绍', 170],
-    ['pages/free-pay/free-pay', '如何收银', 200],
-  ] as const)('%s: "%s" at %i', (screen, content, bottom) => {
+    ['pages/scan-qrcode/scan-qrcode', '如何扫码开单核销'],
+    ['pages/setting/setting', '如何设置'],
+    ['pages/recharge/recharge', '储值卡的介绍'],
+    ['pages/free-pay/free-pay', '如何收银'],
+  ] as const)('%s: "%s"', (screen, content) => {
     const wrapper = mount(FloatButton, { props: helpButton(screen) })
     expect(wrapper.text()).toBe(content)
-    expect(wrapper.get('.float-button').attributes('style')).toBe(`right: calc(60 * 100vw / 750); bottom: calc(${bottom} * 100vw / 750);`)
   })
 
   it('only the home page takes the home form, and it gives no address of its own', () => {

@@ -1,6 +1,7 @@
 /** The floating help button's properties, the screens that place it, and its two actions. */
 import type { ExtractPublicPropTypes } from 'vue'
 import { HelpVideoUrl, MiniProgramId } from '@/api/config'
+import { alert } from '@/component/alert'
 import { platform, StorageKeys } from '@/platform'
 import { pages, pageUrl, type HelpPagePath, type HelpSettings, type HelpVideo, type PageRecord, type PageUrl } from '@/runtime'
 
@@ -9,7 +10,7 @@ export const HELP_VIDEO_PAGE = '/pages/web/createStore3/web'
 export const floatButtonProps = {
   /** the home form: the help entry and "会员商城" */
   isMain: { type: Boolean, default: false },
-  /** distance from the screen's bottom, in units of which 750 make the screen's width */
+  /** the room kept below the button at the page's end, for the bars fixed at the screen's foot; in units of which 750 make the screen's width */
   bottom: { type: Number, default: 200 },
   videoUrl: { type: String, default: HelpVideoUrl },
   content: { type: String, default: '视频帮助' },
@@ -76,16 +77,25 @@ export function rpx(units: number): string {
   return `calc(${units} * 100vw / 750)`
 }
 
-/** "会员商城": opens the store's member shop through the WeChat sharing service, when the device has one. */
+export const NO_MEMBER_SHOP = '请在手机端使用'
+
+/**
+ * "会员商城": opens the store's member shop through the WeChat sharing service, when the device has one;
+ * without it the staff are told, so the tap is not taken for a fault.
+ */
 export async function launchMemberShop(): Promise<void> {
   try {
     const providers = await platform.share.providers()
     const wechat = providers.find((provider) => provider.id === 'wechat')
-    if (!wechat) return
+    if (!wechat) {
+      void alert(NO_MEMBER_SHOP)
+      return
+    }
     const storeCode = platform.storage.get<unknown>(StorageKeys.storeCode)
     const scene = encodeURIComponent(`s=${storeCode === undefined || storeCode === null ? '' : String(storeCode)}`)
     await wechat.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
   } catch (error) {
     console.log('[floatButton] member shop not launched', error)
+    void alert(NO_MEMBER_SHOP)
   }
 }

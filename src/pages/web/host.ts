@@ -20,14 +20,22 @@ export function storedText(key: StorageKey): string {
   return text(platform.storage.get(key))
 }
 
-/** A host of a route on a web site: the title from the query, the address its site builds from the route. */
-export function useRouteHost(build: (values: RouteHostValues, context: HostContext) => string): Ref<string> {
-  const address = ref('')
+/** The address to show, or '' when the deployment has not set the site it lies on. */
+export function ifSet(base: string, build: () => string): string {
+  return base.trim() === '' ? '' : build()
+}
+
+/**
+ * A host of a route on a web site: the title from the query, the address its site builds from the route.
+ * Undefined until the page has loaded.
+ */
+export function useRouteHost(build: (values: RouteHostValues, context: HostContext) => string): Ref<string | undefined> {
+  const address = ref<string>()
   onLoad((query) => {
     const title = queryValue(query, 'title')
     if (title !== '') setNavigationBarTitle(title)
     const values = { url: queryValue(query, 'url'), route: queryValue(query, 'route'), posType: queryValue(query, 'posType'), agentCode: queryValue(query, 'agentCode') }
-    address.value = build(values, hostContext())
+    address.value = ifSet(values.url, () => build(values, hostContext()))
   })
   return address
 }

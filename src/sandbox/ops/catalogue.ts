@@ -148,7 +148,7 @@ export const PROJECT_CLASSES: ProjectClass[] = [
 const MASTERS: Master[] = [
   { id: 301, name: '王师傅', gender: 1, portrait: '', master_no: '01', mobile: '13500000301', post_name: '高级技师' },
   { id: 302, name: '李美', gender: 0, portrait: '', master_no: '02', mobile: '13500000302', post_name: '高级技师' },
-  { id: 303, name: '赵婷', gender: 0, portrait: '', master_no: '03', mobile: '13500000303', post_name: '高级技师' },
+  { id: 303, name: '赵婷', gender: 0, portrait: '', master_no: '03', mobile: '13500000303', post_name: '美容师' },
   { id: 304, name: '孙强', gender: 1, portrait: '', master_no: '04', mobile: '13500000304', post_name: '高级技师' },
 ]
 

@@ -1,0 +1,3 @@
+import ListRetry from './ListRetry.vue'
+
+export { ListRetry }
