@@ -58,13 +58,13 @@ describe('a room that already holds a cart', () => {
   const shownText = () => (stack.topFrame().find('.alert-text').exists() ? stack.topFrame().get('.alert-text').text() : undefined)
 
   it.each([
-    ['a new cart', {}, ''],
-    ['a cart taken back from another room', { room_name: '8' }, '?type=renew'],
-  ])('%s asks before it replaces the held cart, and a closed question parks nothing', async (_case, held, query) => {
+    ['a new cart', {}, false],
+    ['a cart taken back from another room', { room_name: '8' }, true],
+  ])('%s asks before it replaces the held cart, and a closed question parks nothing', async (_case, held, renew) => {
     stack.fake.storage.set(StorageKeys.selectRoomData, { ...held, project_list: [] })
     const puts = holdOperation('putCart')
     const moves = holdOperation('replaceCart')
-    await stack.open(`/${ROOMS}${query}`)
+    await stack.open(renew ? `/${ROOMS}?type=renew` : `/${ROOMS}`)
     await tile('A').trigger('click')
     await settle()
     expect(shownText()).toBe(OVERWRITE)
@@ -76,7 +76,7 @@ describe('a room that already holds a cart', () => {
     await settle()
     await stack.confirmAlert(OVERWRITE)
     // a move still asks its own question
-    if (query) await stack.confirmAlert('是否更换为A')
+    if (renew) await stack.confirmAlert('是否更换为A')
     expect([...puts, ...moves].map((r) => r.fields.cartName ?? r.fields.newCartName)).toEqual(['A'])
   })
 
