@@ -76,6 +76,34 @@ describe('project ordering and payment', () => {
     expect((await app.db()).projectBalances.map((b) => b.left_number)).toEqual([0, 0])
   })
 
+  it('technicians chosen for three units can be taken off once the units fall to one', async () => {
+    await open(PROJECT)
+    await expect.poll(() => project().locator('.project-row').count()).toBe(6)
+    for (let i = 0; i < 3; i++) await row('面部深层清洁').locator('.project-row__main').click()
+    const card = (name: string) => app.top.locator('.master-card', { hasText: name })
+    const confirm = app.top.locator('.select-master__confirm')
+    await row('面部深层清洁').locator('.project-row__masters').click()
+    await expect.poll(() => app.top.locator('.master-card').count()).toBe(3)
+    for (const name of ['王师傅', '李美', '赵婷']) await card(name).locator('.master-card__point').click()
+    expect(await confirm.innerText()).toBe('已选择3个 确认选择')
+    await confirm.click()
+    await expect.poll(() => row('面部深层清洁').locator('.project-row__chosen').innerText()).toBe('王师傅,李美,赵婷')
+
+    for (let i = 0; i < 2; i++) await row('面部深层清洁').locator('.project-row__cut').click()
+    await row('面部深层清洁').locator('.project-row__masters').click()
+    await expect.poll(() => app.top.locator('.master-card--chosen').count()).toBe(3)
+    // above the cap of one unit a switch and taking two off are allowed; choosing one back is refused
+    await card('李美').locator('.master-card__rota').click()
+    expect(await confirm.innerText()).toBe('已选择3个 确认选择')
+    await card('李美').locator('.master-card__rota').click()
+    await card('赵婷').locator('.master-card__point').click()
+    expect(await confirm.innerText()).toBe('已选择1个 确认选择')
+    await card('赵婷').locator('.master-card__point').click()
+    expect(await confirm.innerText()).toBe('已选择1个 确认选择')
+    await confirm.click()
+    await expect.poll(() => row('面部深层清洁').locator('.project-row__chosen').innerText()).toBe('王师傅')
+  })
+
   it('parks a cart in a room, takes it back, and moves it to another room', async () => {
     await open(PROJECT)
     await expect.poll(() => project().locator('.project-row').count()).toBe(6)
@@ -133,6 +161,22 @@ describe('project ordering and payment', () => {
       [206, 1, 1],
     ])
     expect(await heldCarts()).toEqual({})
+  })
+
+  it('a refused read of the member\'s uses is told after the server\'s box, and a tap on "查看" reads them again', async () => {
+    await open(`${PROJECT}?mbid=1001`)
+    await expect.poll(() => project().locator('.project-row').count()).toBe(6)
+    await row('面部深层清洁').locator('.project-row__main').click()
+    await app.fail('/pos/getProjectBalance', { kind: 'code', code: 500, msg: '服务繁忙' })
+    await project().locator('.project__pay').click()
+    await expect.poll(() => app.currentPath()).toBe(PAY)
+    await confirmDialog('服务繁忙')
+    await confirmDialog('次卡余次读取失败，本单未抵扣次卡')
+    expect(await pay().locator('.pay-form__package .pay-form__minus').innerText()).toBe('-￥0.00')
+    await pay().locator('.pay-form__package .pay-form__choose').click()
+    await expect.poll(() => pay().locator('.pay-form__package .pay-form__minus').innerText()).toBe('-￥100.00')
+    expect(await app.requests('/pos/getProjectBalance').then((r) => r.length)).toBe(2)
+    expect(await app.currentPath()).toBe(PAY)
   })
 
   it('while the member\'s uses are on their way, cash sends nothing', async () => {

@@ -7,6 +7,7 @@ import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { control, sandboxServer } from '@/sandbox/node'
 import { installRequestHandlers } from '@/app-shell'
+import { holdOperation, type HeldRequest } from '@/test/harness'
 
 import { MBSearchMember } from './index'
 import type { MemberFoundEvent } from './types'
@@ -195,6 +196,56 @@ describe('showing the member', () => {
     await settled()
     expect(cardName()).toBe('<b>周</b>')
     expect(wrapper.find('.member-card b').exists()).toBe(false)
+  })
+})
+
+describe('a search started while an earlier one is out', () => {
+  const member = (id: number) => control.db().members.find((m) => m.mb_id === id)
+  type Search = 'phone' | 'code'
+  // a scanner that types as a keyboard types past the mask, so a second search goes out before the first answers
+  async function start(kind: Search, text: string): Promise<void> {
+    if (kind === 'phone') return searchPhone(text)
+    fake.scanner.answerNext(text)
+    await wrapper.find('.member-finder__code').trigger('click')
+    await flushPromises()
+  }
+
+  it.each<[Search, Search]>([
+    ['phone', 'phone'],
+    ['phone', 'code'],
+    ['code', 'phone'],
+    ['code', 'code'],
+  ])('a late reply of a %s search does not replace the member of a later %s search', async (first, second) => {
+    const held: Record<Search, HeldRequest[]> = { phone: holdOperation('PosSearchByMobile'), code: holdOperation('PosSearchByEcardNo') }
+    mountFinder()
+    await start(first, first === 'phone' ? '1234' : 'MB0004')
+    await start(second, second === 'phone' ? '13912345678' : 'MB0001')
+    const [earlier, later] = first === second ? held[first] : [held[first][0], held[second][0]]
+    await later.answer(member(1001))
+    await earlier.answer(member(first === 'phone' ? 1007 : 1004))
+    expect(found().map((reply) => reply.values?.mb_id)).toEqual([1001])
+    expect(cardName()).toBe('张晓雯')
+  })
+
+  it('a refused later search still makes the earlier reply stale', async () => {
+    const held = holdOperation('PosSearchByMobile')
+    mountFinder()
+    await searchPhone('1234')
+    await searchPhone('0000')
+    await held[1].fail()
+    await held[0].answer(member(1007))
+    expect(found()).toEqual([])
+    expect(wrapper.find('form').exists()).toBe(true)
+  })
+
+  it('an earlier reply is dropped even when it comes back first', async () => {
+    const held = holdOperation('PosSearchByMobile')
+    mountFinder({ fillingMemberStatus: false })
+    await searchPhone('1234')
+    await searchPhone('13912345678')
+    await held[0].answer(member(1007))
+    await held[1].answer(member(1001))
+    expect(found().map((reply) => reply.values?.mb_id)).toEqual([1001])
   })
 })
 

@@ -1,4 +1,7 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+import { getCurrentPages } from '@/runtime'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
@@ -17,9 +20,15 @@ beforeAll(async () => {
   await import('./recharge.vue')
 }, 60000)
 
+// Vant is resolved at build time only: a popup that shows its content while open
+const PopupStub = defineComponent({
+  props: { show: Boolean },
+  setup: (props, { slots }) => () => (props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null),
+})
+
 let stack: Stack
 beforeEach(() => {
-  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true } })
+  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true, 'van-popup': PopupStub } })
 })
 afterEach(() => stack.unmount())
 
@@ -83,4 +92,43 @@ it('hides "充值中" when the payment-code scan is cancelled, and the next tap 
   await page().get('.pay-buttons__btn--wechat').trigger('click')
   await settle()
   expect(created).toHaveLength(2)
+})
+
+it.each([
+  ['taken from member A\'s record goes', undefined, ''],
+  ['chosen by hand stays', { id: 61, sales_name: '小李' }, 61],
+])('after a payment the remark goes, and a salesperson %s, for the next member', async (_case, chosen, nextSalesId) => {
+  answerOperation('PosMbInfo', { ...member, sales_id: 51, sales_name: '小王' })
+  const searched = answerOperation('PosSearchByMobile', { ...member, mb_id: 4, mb_name: '刘洋', mobile: '13766660004' })
+  answerOperation('PosRechargeGiftList', { list: [], qr: '' })
+  const created = holdOperation('PosCreateRechargeOrder')
+  await stack.open(`/${RECHARGE}?type=3&mb_id=3&source=user`)
+  if (chosen) {
+    const exposed = getCurrentPages().at(-1)!.exposed as { setSalesData: (row: unknown) => void }
+    exposed.setSalesData(chosen)
+    await settle()
+  }
+  await page().get('.recharge__remark').trigger('click')
+  await page().get('.recharge__remark-text').setValue('A的备注')
+  await page().findAll('.recharge__remark-actions > *')[1].trigger('click')
+  await page().get('.recharge__amount-input').setValue('10')
+  await page().get('.pay-buttons__btn--cash').trigger('click')
+  await settle()
+  await stack.confirmAlert('请确认您已经收取了[10.00元现金]')
+  await created[0].answer({ order_id: 9, order_no: 'CZ9', order_status: 1 })
+  await stack.confirmAlert('支付完成')
+  expect(created[0].fields).toMatchObject({ mbId: 3, salesId: chosen ? 61 : 51, remark: 'A的备注' })
+  expect(stack.top()).toBe('pages/order-detail/order-detail')
+
+  await stack.back()
+  await page().get('input').setValue('0004')
+  await page().get('form').trigger('submit')
+  await settle()
+  expect(searched).toEqual([{ mobile: '0004' }])
+  await page().findAll('.recharge__tab').find((t) => t.text() === '直接充值')!.trigger('click')
+  await page().get('.recharge__amount-input').setValue('20')
+  await page().get('.pay-buttons__btn--cash').trigger('click')
+  await settle()
+  await stack.confirmAlert('请确认您已经收取了[20.00元现金]')
+  expect(created[1].fields).toEqual({ payType: 1, mbId: 4, salesId: nextSalesId, remark: '', payAmt: 2000 })
 })

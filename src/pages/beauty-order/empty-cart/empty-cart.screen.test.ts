@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
@@ -48,9 +48,47 @@ it('a refused parking lets the room be tapped again', async () => {
   await tile('8').trigger('click')
   await settle()
   await puts[0].fail()
-  await tile('A').trigger('click')
+  await tile('8').trigger('click')
   await settle()
-  expect(puts.map((p) => p.fields.cartName)).toEqual(['8', 'A'])
+  expect(puts.map((p) => p.fields.cartName)).toEqual(['8', '8'])
+})
+
+describe('a room that already holds a cart', () => {
+  const OVERWRITE = '该房间已有挂单，继续将覆盖原挂单，是否继续？'
+  const shownText = () => (stack.topFrame().find('.alert-text').exists() ? stack.topFrame().get('.alert-text').text() : undefined)
+
+  it.each([
+    ['a new cart', {}, false],
+    ['a cart taken back from another room', { room_name: '8' }, true],
+  ])('%s asks before it replaces the held cart, and a closed question parks nothing', async (_case, held, renew) => {
+    stack.fake.storage.set(StorageKeys.selectRoomData, { ...held, project_list: [] })
+    const puts = holdOperation('putCart')
+    const moves = holdOperation('replaceCart')
+    await stack.open(renew ? `/${ROOMS}?type=renew` : `/${ROOMS}`)
+    await tile('A').trigger('click')
+    await settle()
+    expect(shownText()).toBe(OVERWRITE)
+    await stack.topFrame().get('.alert-cancel').trigger('click')
+    await settle()
+    expect([puts, moves]).toEqual([[], []])
+
+    await tile('A').trigger('click')
+    await settle()
+    await stack.confirmAlert(OVERWRITE)
+    // a move still asks its own question
+    if (renew) await stack.confirmAlert('是否更换为A')
+    expect([...puts, ...moves].map((r) => r.fields.cartName ?? r.fields.newCartName)).toEqual(['A'])
+  })
+
+  it('a cart taken back into its own room is put back without a question', async () => {
+    stack.fake.storage.set(StorageKeys.selectRoomData, { room_name: 'A', project_list: [] })
+    const puts = holdOperation('putCart')
+    await stack.open(`/${ROOMS}?type=renew`)
+    await tile('A').trigger('click')
+    await settle()
+    expect(shownText()).toBeUndefined()
+    expect(puts.map((p) => p.fields.cartName)).toEqual(['A'])
+  })
 })
 
 it('a taken-back cart asks before it moves, and a closed question sends nothing', async () => {

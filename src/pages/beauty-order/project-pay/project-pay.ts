@@ -14,6 +14,7 @@ import { numeric } from '../../retail/retail-pay/retail-pay'
 import type { SalesInfo } from '../../sales-choose/sales-choose'
 
 export const NO_BALANCE_TO_SHOW = '没有次卡余额可以查看'
+export const BALANCE_READ_FAILED = '次卡余次读取失败，本单未抵扣次卡'
 
 export interface ProjectPayState {
   orderAmt: number

@@ -15,6 +15,10 @@ describe('technician taps', () => {
     ['a cap of 0 refuses every choice', new Map(), 301, 1, 0, undefined],
     // one chosen earlier who is no longer listed does not block the cap
     ['counts only the listed', new Map([[999, 1]]), 301, 1, 1, [[999, 1], [301, 1]]],
+    // three chosen on a line whose units fell to one
+    ['above the cap, un-chooses', new Map<number, 0 | 1>([[301, 1], [302, 0], [303, 1]]), 302, 0, 1, [[301, 1], [303, 1]]],
+    ['above the cap, switches a chosen one', new Map<number, 0 | 1>([[301, 1], [302, 0]]), 302, 1, 1, [[301, 1], [302, 1]]],
+    ['above the cap, refuses one more', new Map<number, 0 | 1>([[301, 1], [302, 0]]), 303, 1, 1, undefined],
   ])('%s', (_, choice, id, turn, cap, expected) => {
     const next = tapTurn(choice, listed, id, turn, cap)
     expect(next && [...next]).toEqual(expected)

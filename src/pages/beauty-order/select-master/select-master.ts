@@ -40,13 +40,15 @@ export function chosenCount(choice: Choice, listed: readonly Master[]): number {
 
 /**
  * A tap on "点客" (1) or "轮排" (0): the same turn type again unchooses, another chooses or switches;
- * undefined when it would choose more than the cap.
+ * undefined when it would raise the number chosen past the cap.
  */
 export function tapTurn(choice: Choice, listed: readonly Master[], masterId: number, turnType: TurnType, cap: number): Choice | undefined {
   const next = new Map(choice)
   if (next.get(masterId) === turnType) next.delete(masterId)
   else next.set(masterId, turnType)
-  return chosenCount(next, listed) > cap ? undefined : next
+  const count = chosenCount(next, listed)
+  // a line whose units fell keeps more than its cap: un-choosing and switching are always allowed, so it can come down
+  return count > cap && count > chosenCount(choice, listed) ? undefined : next
 }
 
 /** The chosen in the order of the technician list. */
