@@ -307,7 +307,7 @@ describe('payment on the order detail when the answer is lost', () => {
     await app.fail('/pos/orderCashPay', { kind: 'lost' })
     await detail().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[30.00元现金]')
-    await confirmDialog('请求出错')
+    // one box for the one failure
     await confirmDialog('网络错误')
     await expect.poll(() => buttons()).toEqual(['订单退款', '打印订单'])
     expect(await detail().locator('.pay-buttons__btn--cash').count()).toBe(0)
