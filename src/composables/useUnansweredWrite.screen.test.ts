@@ -2,8 +2,10 @@
 // where the staff can see whether the write was made; never the filled form for a second send.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
+import { FORM_STUBS } from '@/pages/system/vant-stubs.fixture'
 import { StorageKeys } from '@/platform'
-import { REFUSED, answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import type { PagePath } from '@/runtime'
+import { REFUSED, answerOperation, holdOperation, mountStack, settle, type OperationName, type Stack } from '@/test/harness'
 
 import { MAYBE_SAVED } from './useUnansweredWrite'
 
@@ -123,5 +125,43 @@ describe('a held cart', () => {
     expect(rooms).toHaveLength(2)
     expect(stack.routes()).toEqual(['pages/beauty-order/empty-cart/empty-cart'])
     expect(puts).toHaveLength(1)
+  })
+})
+
+describe('an add form', () => {
+  interface FormCase {
+    list: PagePath
+    rows: [OperationName, unknown]
+    form: PagePath
+    fill: [selector: string, text: string][]
+    submit: string
+    save: OperationName
+  }
+  const person: [string, string][] = [
+    ['.field-name', '小林'],
+    ['.field-mobile', '13900001111'],
+  ]
+
+  it.each<[string, FormCase]>([
+    ['a technician', { list: 'pages/beauty-manage/master-list/master-list', rows: ['MasterList', { list: [] }], form: 'pages/beauty-manage/master-edit/master-edit', fill: person, submit: '.master-edit__submit', save: 'AddMaster' }],
+    ['a salesperson', { list: 'pages/sales-manage/sales-list/sales-list', rows: ['SalesList', { list: [] }], form: 'pages/sales-manage/sales-add-edit/sales-add-edit', fill: person, submit: '.sales-edit__submit', save: 'AddSales' }],
+    ['a staff account', { list: 'pages/system/staff-list/staff-list', rows: ['staffList', { list: [], total_counts: 0 }], form: 'pages/system/staff-list/staff-list-edit/staff-list-edit', fill: [['.staff-edit__name', '小王'], ['.staff-edit__mobile', '13900001111'], ['.staff-edit__password', 'pass1234']], submit: '.staff-edit__submit', save: 'staffAdd' }],
+    ['a member level', { list: 'pages/system/card-rank-list/card-rank-list', rows: ['mchCardRankList', { list: [] }], form: 'pages/system/card-rank-list/card-rank-edit/card-rank-edit', fill: [['.field-rank-name', '金卡'], ['.field-consume-rate', '95'], ['.field-service-rate', '90']], submit: '.rank-submit', save: 'addCardRank' }],
+  ])('%s without an answer: back on the list, which asks again; one request', async (_name, c) => {
+    stack.unmount()
+    stack = mountStack({ stubs: { ...FORM_STUBS, 'van-popup': true, 'van-empty': true } })
+    const lists = answerOperation(...c.rows)
+    const saves = holdOperation(c.save)
+    await stack.open(`/${c.list}`)
+    const asked = lists.length
+    await stack.push(`/${c.form}`)
+    for (const [selector, value] of c.fill) await stack.topFrame().get(selector).setValue(value)
+    await tap(c.submit)
+    await saves[0].fail(TIMED_OUT)
+    expect(boxTexts()).toEqual([MAYBE_SAVED])
+    await stack.confirmAlert(MAYBE_SAVED)
+    expect(stack.routes()).toEqual([c.list])
+    expect(lists.length).toBeGreaterThan(asked)
+    expect(saves).toHaveLength(1)
   })
 })
