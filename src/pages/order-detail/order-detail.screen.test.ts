@@ -45,4 +45,18 @@ describe('a refund without an answer whose reload fails too', () => {
     expect(actions()).not.toContain('refund')
     expect(actions().length).toBeGreaterThan(0)
   })
+
+  it('a cash payment without an answer whose reload fails hides the pay icons too', async () => {
+    await stack.open('/pages/order-detail/order-detail?orderType=freeOrder&orderId=104&type=back')
+    expect(stack.topFrame().find('.detail-unpaid').exists()).toBe(true)
+    sandbox.fail('/pos/orderCashPay', { kind: 'lost' })
+    sandbox.fail('/pos/getFreeOrderDetailById', { kind: 'network' })
+    await stack.topFrame().get('.pay-buttons__btn--cash').trigger('click')
+    await settle()
+    await stack.confirmAlert('请确认您已经收取了[30.00元现金]')
+    expect(await dialogsInTurn()).toEqual(['网络错误', '网络错误'])
+    expect(stack.topFrame().find('.detail-unpaid').exists()).toBe(false)
+    expect(actions()).toEqual([])
+    expect(sandbox.requests('/pos/orderCashPay')).toHaveLength(1)
+  })
 })
