@@ -127,11 +127,15 @@ describe('member levels', () => {
 
     await app.fail('/pos/delCardRank', { kind: 'code', code: 500, msg: '该等级下还有会员' })
     await cards().last().locator('.rank-card__delete').click()
+    await expect.poll(alertText).toBe('确定删除吗？')
+    await closeAlert()
     await expect.poll(alertText).toBe('该等级下还有会员')
     await closeAlert()
     expect(await names()).toHaveLength(4)
 
     await cards().last().locator('.rank-card__delete').click()
+    await expect.poll(alertText).toBe('确定删除吗？')
+    await closeAlert()
     await expect.poll(alertText).toBe('会员等级删除成功')
     // the card leaves only when the dialog closes
     expect(await names()).toHaveLength(4)
@@ -145,6 +149,9 @@ describe('member levels', () => {
     // down to Lv0, which has no delete icon
     for (let left = 3; left > 1; left--) {
       await cards().last().locator('.rank-card__delete').click()
+      await expect.poll(alertText).toBe('确定删除吗？')
+      await closeAlert()
+      await expect.poll(alertText).toBe('会员等级删除成功')
       await closeAlert()
       await expect.poll(names).toHaveLength(left - 1)
     }
@@ -172,6 +179,7 @@ describe('member levels', () => {
     expect(await app.top.locator('.rank-add').count()).toBe(0)
 
     await cards().last().locator('.rank-card__delete').click()
+    await closeAlert()
     await closeAlert()
     await expect.poll(names).toHaveLength(5)
     expect(await app.top.locator('.rank-add').count()).toBe(1)

@@ -118,6 +118,8 @@ describe('coupon templates', () => {
     expect(updated.fields.id).not.toBe('')
 
     await app.top.locator('.tpl-card').first().locator('.tpl-card__delete').click()
+    await expect.poll(alertText).toBe('确定删除吗？')
+    await closeAlert()
     await expect.poll(alertText).toBe('优惠券删除成功')
     await closeAlert()
     await expect.poll(() => titles().then((t) => t[0])).not.toBe('开业满减券')
@@ -293,6 +295,8 @@ describe('recharge offers', () => {
 
     await expect.poll(offerNames).toHaveLength(3)
     await app.top.locator('.offer-row__delete').nth(1).click()
+    await expect.poll(alertText).toBe('确定删除吗？')
+    await closeAlert()
     await expect.poll(alertText).toBe('充值活动删除成功')
     await closeAlert()
     await expect.poll(offerNames).toEqual(['充1000得1100', '充199.99体验卡'])

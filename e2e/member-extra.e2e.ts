@@ -105,6 +105,31 @@ describe('coupons and tags', () => {
     expect(await fieldsOf('/pos/addCoupon')).toHaveLength(1)
   })
 
+  it('a coupon given without an answer: "可能已保存，请核对", then the member\'s coupons, where it shows; nothing sent twice', async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto('/pages/member/member-coupon/member-coupon?mb_id=1002&mb_name=王磊')
+    const held = async () => (await app.db()).memberCoupons.filter((c) => c.mb_id === 1002 && c.used === 0).length
+    const before = await held()
+    const template = app.top.locator('.coupon-template').first()
+    const name = await template.locator('.coupon-row__name').innerText()
+    // carried out by the service, the answer lost on the way back
+    await app.fail('/pos/addCoupon', { kind: 'lost' })
+    await template.click()
+    await expect.poll(alertText).toContain(`确定将${name}发送给会员吗?`)
+    await answer()
+    await expect.poll(alertText).toContain('可能已保存，请核对')
+    // one box: the request's own "请求出错" never shows before it
+    expect(await app.top.locator('.alert-box').count()).toBe(1)
+    await answer()
+    expect(await text('.coupon-tab--active')).toBe('已有券')
+    expect(await held()).toBe(before + 1)
+    await expect.poll(() => app.top.locator('.coupon-held .coupon-row__name').allInnerTexts()).toContain(name)
+    expect(await fieldsOf('/pos/addCoupon')).toHaveLength(1)
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((line) => !line.includes('Failed to load resource')))
+    expect(app.consoleErrors).toEqual([])
+  })
+
   it('toggles and adds tags; the hub shows what was saved, the member\'s own tag kept', async () => {
     await openHub(1001)
     expect(await app.top.locator('.hub-tag').allInnerTexts()).toEqual(['熟客', '老顾客'])

@@ -160,17 +160,13 @@ describe('the member form', () => {
 })
 
 describe('the member form when a save fails', () => {
-  it.each<[string, Parameters<App['fail']>[1], string]>([
-    ['a refusal', { kind: 'code', code: 500, msg: '手机号已注册' }, '手机号已注册'],
-    ['a reply that is not JSON', { kind: 'notJson' }, '请求出错'],
-    ['a network failure', { kind: 'network' }, '请求出错'],
-  ])('after %s the staff see why, nothing stays up, and the next tap saves once', async (_case, failure, message) => {
+  it('after a refusal the staff see why, nothing stays up, and the next tap saves once', async () => {
     app = await openSignedIn(FORM)
     await app.top.locator('.field-name').fill('林小雨')
     await app.top.locator('.field-mobile').fill('13300004444')
-    await app.fail('/pos/registerMb', failure)
+    await app.fail('/pos/registerMb', { kind: 'code', code: 500, msg: '手机号已注册' })
     await app.top.locator('.member-submit').click()
-    await expect.poll(alertText).toBe(message)
+    await expect.poll(alertText).toBe('手机号已注册')
     await closeAlert()
     // the indicator leaves within a frame or two of the reply; it must not stay up
     await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -179,6 +175,24 @@ describe('the member form when a save fails', () => {
 
     await saveWithHint()
     expect((await app.db()).members.filter((m) => m.mobile === '13300004444')).toHaveLength(1)
+  })
+
+  it.each<[string, Parameters<App['fail']>[1], number]>([
+    ['a reply that is not JSON', { kind: 'notJson' }, 0],
+    ['a network failure', { kind: 'network' }, 0],
+    ['an answer lost after the save', { kind: 'lost' }, 1],
+  ])('after %s the member may be saved: the member list shows, the form is not left for a second send', async (_case, failure, saved) => {
+    app = await openSignedIn(FORM)
+    await app.top.locator('.field-name').fill('林小雨')
+    await app.top.locator('.field-mobile').fill('13300004444')
+    await app.fail('/pos/registerMb', failure)
+    await app.top.locator('.member-submit').click()
+    await expect.poll(alertText).toBe('可能已保存，请核对')
+    await closeAlert()
+    await expect.poll(() => app.currentPath()).toBe('pages/member-list/member')
+    await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await app.requests('/pos/registerMb')).toHaveLength(1)
+    expect((await app.db()).members.filter((m) => m.mobile === '13300004444')).toHaveLength(saved)
   })
 })
 

@@ -162,10 +162,8 @@ describe('order detail from the order list', () => {
     await app.fail('/pos/refundFreeOrder', { kind: 'code', code: 500, msg: '退款金额超出' })
     await button('订单退款').click()
     await confirmDialog('确认要退款吗?')
-    // the HTTP layer's dialog, then the page's own with the same text
+    // one box for the one refusal, with the server's text
     await confirmDialog('退款金额超出')
-    expect(await app.top.locator('.alert-text').innerText()).toBe('退款金额超出')
-    await app.top.locator('.alert-confirm').click()
     await app.top.locator('.alert-box').waitFor({ state: 'hidden' })
     expect(await app.currentPath()).toBe(DETAIL.slice(1))
     expect((await app.db()).orders.find((order) => order.id === 113)?.order_status).toBe(1)
@@ -307,7 +305,7 @@ describe('payment on the order detail when the answer is lost', () => {
     await app.fail('/pos/orderCashPay', { kind: 'lost' })
     await detail().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[30.00元现金]')
-    await confirmDialog('请求出错')
+    // one box for the one failure
     await confirmDialog('网络错误')
     await expect.poll(() => buttons()).toEqual(['订单退款', '打印订单'])
     expect(await detail().locator('.pay-buttons__btn--cash').count()).toBe(0)

@@ -69,6 +69,8 @@ describe('the template list', () => {
     await pages[0].answer(page(1, 10))
     const icons = stack.topFrame().findAll('.tpl-card__delete')
     await icons[3].trigger('click')
+    await settle()
+    await stack.confirmAlert('确定删除吗？')
     await icons[4].trigger('click')
     await settle()
     expect(deletes.map((call) => call.fields)).toEqual([{ id: 4 }])

@@ -23,6 +23,8 @@ export interface OfferRow {
 
 export interface OfferKind {
   listOperation: OfferListOperation
+  /** the list the form is opened from */
+  listPage: PagePath
   formPage: PagePath
   addText: string
   tipsHead: string
@@ -55,6 +57,7 @@ const remarkRow: OfferRow = { field: 'discRemark', label: '备注', placeholder:
 export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
   recharge: {
     listOperation: 'rechargeGiftListManage',
+    listPage: 'pages/system/recharge-list/recharge-list',
     formPage: 'pages/system/recharge-list/recharge-list-edit/recharge-list-edit',
     addText: '添加储值卡',
     tipsHead: '可参照以下方式设置',
@@ -86,6 +89,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
   },
   rankBuy: {
     listOperation: 'rankBuyListManage',
+    listPage: 'pages/system/rank-buy-list/rank-buy-list',
     formPage: 'pages/system/rank-buy-list/rank-buy-edit/rank-buy-edit',
     addText: '添加折扣卡',
     // the head holds the link to the member levels (the list draws it)
@@ -118,6 +122,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
   },
   point: {
     listOperation: 'mchPointList',
+    listPage: 'pages/system/point-list/point-list',
     formPage: 'pages/system/point-list/point-edit/point-edit',
     addText: '添加积分换礼',
     tipsHead: '显示在商城，供会员自助(个人中心->积分)兑换优惠券使用，可参照以下方式设置',

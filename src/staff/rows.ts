@@ -32,4 +32,6 @@ export interface StaffListOpener<R> {
   replaceRow(index: string | undefined, row: R | undefined): void
   prependRow(row: R | undefined): void
   removeRow(index: string | undefined): void
+  /** loads the list again from page 1: after a save without an answer, it shows whether the save was made */
+  reload(): void
 }

@@ -20,3 +20,11 @@ export function alert(options: AlertOptions | string): Promise<AlertResult> {
   }
   return host.show(options)
 }
+
+/** The question a delete mark asks before anything is sent. */
+export const DELETE_ASK = '确定删除吗？'
+
+/** A confirm box: true only when the staff tapped "确定"; closing it any other way is a no. */
+export async function confirmed(text: string): Promise<boolean> {
+  return (await alert({ type: 'confirm', text })).type === 'confirm'
+}

@@ -214,7 +214,7 @@ describe('refund, close and delete', () => {
       expect(navigateBack).toHaveBeenCalledTimes(1)
     })
 
-    it('on a refusal shows the server’s text after the layer’s dialog and stays', async () => {
+    it('on a refusal shows the server’s text once and stays', async () => {
       const page = await opened({ type: 'back' }, record)
       replies[op] = () => Promise.reject(refusal('订单状态已变化'))
       await tap(page)
@@ -361,6 +361,22 @@ describe('a payment or refund without an answer', () => {
     expect(page.busy.value).toBe(false)
   })
 
+  it('a lost cash payment whose reload fails keeps the order unsettled until a load answers', async () => {
+    const page = await opened({}, UNPAID)
+    replies.orderCashPay = () => Promise.reject(timeout)
+    replies.PosFreePurchaseOrderInfo = () => Promise.reject(timeout)
+    await page.cash()
+    expect(page.unsettled.value).toBe(true)
+    expect(dialogs.filter((d) => d.type === 'error')).toEqual([{ type: 'error', text: '网络错误' }, { type: 'error', text: '网络错误' }])
+    replies.PosFreePurchaseOrderInfo = () => Promise.resolve({ code: 200, values: PAID })
+    await page.showAgain()
+    expect(page.unsettled.value).toBe(false)
+    expect(ops()).toEqual(['orderCashPay', 'PosFreePurchaseOrderInfo', 'PosFreePurchaseOrderInfo'])
+    // a settled page loads nothing more when shown
+    await page.showAgain()
+    expect(ops()).toHaveLength(3)
+  })
+
   it('a refused payment code loads nothing: the order is known to be unpaid', async () => {
     const page = await opened({})
     replies.PosFreeOrderMicroWechatPay = () => Promise.reject(refusal('付款码无效'))
@@ -452,11 +468,11 @@ describe('delivery', () => {
     expect(printed).toEqual([])
   })
 
-  it('a refused pick-up reloads nothing and shows nothing of its own', async () => {
+  it('a refused pick-up reloads nothing and shows the refusal once', async () => {
     const page = await retail()
     replies.PosOrderSignDelivery = () => Promise.reject(refusal('x'))
     await page.pickUp()
-    expect(texts()).toEqual(['确定客户已取货吗?'])
+    expect(texts()).toEqual(['确定客户已取货吗?', 'x'])
     expect(ops()).toEqual(['PosOrderSignDelivery'])
   })
 

@@ -36,11 +36,12 @@ import {
   type StarRows,
 } from './order-detail'
 
+/** The HTTP layer shows nothing for this page's requests: each failure is told once, by `reportFailure`. */
 function send(request: DetailRequest): Promise<ApiReply<OrderDetail>> {
-  return HttpServer[request.op](request.fields)
+  return HttpServer[request.op](request.fields, { error: false })
 }
 
-/** This page's own error dialog, after the HTTP layer's has closed. */
+/** This page's error dialog, the only one a failure shows: the server's text, else "网络错误". */
 function reportFailure(failure: unknown): Promise<unknown> {
   return alert({ type: 'error', text: failureMessage(failure) ?? detailTexts.networkError })
 }
@@ -65,6 +66,11 @@ export function useOrderDetail() {
   const deliverType = ref<DeliverType | ''>('')
   const deliverCode = ref('')
   const busy = ref(false)
+  /**
+   * A refund or payment went out without an answer and no load has told its outcome since: the shown
+   * record may be out of date, so its actions stay hidden rather than invite a second one.
+   */
+  const unsettled = ref(false)
   // a reply that comes back after the page was left does nothing more: no dialog, no going back, no print
   const alive = usePageAlive()
 
@@ -100,6 +106,18 @@ export function useOrderDetail() {
     if (!alive() || !isOrderRecord(reply.values)) return
     orderDetailData.value = reply.values
     stars.value = starRows(current, reply.values)
+    unsettled.value = false
+  }
+
+  /** The page shows again: an order whose last refund or payment has no known outcome is asked for again. */
+  async function showAgain(): Promise<void> {
+    if (unsettled.value && !busy.value) await exclusive(() => load(orderId.value))
+  }
+
+  /** A write without an answer may have been carried out: its actions wait for a load that tells. */
+  async function afterLostWrite(): Promise<void> {
+    unsettled.value = true
+    await load(orderId.value)
   }
 
   /** The load hook. */
@@ -161,7 +179,7 @@ export function useOrderDetail() {
         if (!alive()) return
         await reportFailure(failure)
         // a refund without an answer may have been made: the order as it is now, not a button inviting a second
-        if (action === 'refund' && unanswered(failure)) await reload()
+        if (action === 'refund' && unanswered(failure)) await afterLostWrite()
         return
       }
       if (!alive()) return
@@ -194,7 +212,7 @@ export function useOrderDetail() {
   async function failedPayment(failure: unknown): Promise<void> {
     if (!alive()) return
     await reportFailure(failure)
-    if (unanswered(failure)) await load(orderId.value)
+    if (unanswered(failure)) await afterLostWrite()
   }
 
   const payByCode = (which: CodePayType) =>
@@ -244,14 +262,15 @@ export function useOrderDetail() {
       await autoPrint(orderId.value, current.type, alive)
     })
 
-  /** Pick-up and sign-for; a refusal has been shown by the HTTP layer alone. */
+  /** Pick-up and sign-for. */
   const signDelivery = (question: string) =>
     exclusive(async () => {
       if (!(await confirmed(question))) return
       let reply: ApiReply
       try {
         reply = await send(signDeliveryRequest(orderId.value))
-      } catch {
+      } catch (failure) {
+        if (alive()) await reportFailure(failure)
         return
       }
       if (!alive()) return
@@ -292,8 +311,9 @@ export function useOrderDetail() {
       let reply: ApiReply
       try {
         reply = await send(request)
-      } catch {
+      } catch (failure) {
         // the panel stays open with its choice and number
+        if (alive()) await reportFailure(failure)
         return
       }
       if (!alive()) return
@@ -324,7 +344,9 @@ export function useOrderDetail() {
     deliverType: view(deliverType),
     deliverCode,
     busy: view(busy),
+    unsettled: view(unsettled),
     open,
+    showAgain,
     reload,
     backPress,
     refund,

@@ -48,6 +48,8 @@ it('a refused parking lets the room be tapped again', async () => {
   await tile('8').trigger('click')
   await settle()
   await puts[0].fail()
+  // the write's request leaves its refusal to the page: one box, the server's text
+  await stack.confirmAlert('失败')
   await tile('8').trigger('click')
   await settle()
   expect(puts.map((p) => p.fields.cartName)).toEqual(['8', '8'])

@@ -50,6 +50,17 @@ describe('the record as the hub holds it', () => {
     expect(tagNames(tag)).toEqual(names)
   })
 
+  it('takes only the known fields the reply holds itself: a "__proto__" key or a stray one is never copied', () => {
+    const reply: unknown = JSON.parse('{"mb_name":"王芳","__proto__":{"deposit":99999,"isAdmin":true},"isAdmin":true}')
+    const member = hubMember(reply)
+    expect(Object.getPrototypeOf(member)).toBe(Object.prototype)
+    expect(member.mb_name).toBe('王芳')
+    expect(member.deposit).toBe(0)
+    expect(Object.keys(member)).toEqual(Object.keys(hubMember(undefined)))
+    // a field the reply only inherits is not its own
+    expect(hubMember(Object.create({ mb_name: '继承' })).mb_name).toBe('')
+  })
+
   it('shows 0 and empty texts before the first reply, and for fields sent as null', () => {
     const member = hubMember({ mb_name: null, deposit: null, point: 5 })
     expect(member).toMatchObject({ mb_name: '', deposit: 0, point: 5, coupon_count: 0, recharge_amt: 0, tag: [] })

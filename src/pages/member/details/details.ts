@@ -92,7 +92,9 @@ export function hubMember(values: unknown): HubMember {
   if (typeof values !== 'object' || values === null) return member
   const record = values as Record<string, unknown>
   const target = member as unknown as Record<string, unknown>
-  for (const [key, value] of Object.entries(record)) {
+  // only the record's own fields this page knows: a "__proto__" or any other stray key of the reply is never assigned
+  for (const key of Object.keys(target)) {
+    const value = Object.hasOwn(record, key) ? record[key] : undefined
     if (value !== undefined && value !== null) target[key] = value
   }
   member.card_no = cardNoShown(record.card_no)

@@ -10,6 +10,8 @@ import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson, text } from '@/api/read'
 
 export const HUB_PAGE = '/pages/member/details/details'
+/** where a new member whose save got no answer is looked for */
+export const MEMBER_LIST_PAGE = 'pages/member-list/member'
 export const SALES_CHOOSER = '/pages/sales-choose/sales-choose'
 export const FACE_PAGE = '/pages/member/face/face'
 export const REFERRER_PAGE = '/pages/member/update-parent/update-parent'

@@ -78,6 +78,8 @@ describe('the level list', () => {
     await reLaunch(`/${LIST}`)
     await settle()
     await stack.frame(LIST).get('.rank-card__delete').trigger('click')
+    await settle()
+    await stack.confirmAlert('确定删除吗？')
     await stack.frame(LIST).findAll('.rank-card__name')[0].trigger('click')
     await settle()
     expect(routes()).toEqual([LIST, EDIT])

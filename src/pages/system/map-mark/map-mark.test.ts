@@ -54,6 +54,13 @@ describe('map save', () => {
     })
   })
 
+  it('a "__proto__" key of the record is not sent and leaves the fields a plain object', () => {
+    const withProto = { ...record, ...(JSON.parse('{"__proto__":null}') as object) }
+    const fields = mapSaveFields(withProto, splitAddress(record.address), storedPosition(record), {})
+    expect(Object.getPrototypeOf(fields)).toBe(Object.prototype)
+    expect(Object.keys(fields)).not.toContain('__proto__')
+  })
+
   it('without a position sends it empty; a tapped one with six decimals', () => {
     const parts: AddressParts = ['浙江省', '杭州市', '西湖区', 'x']
     expect(mapSaveFields({ ...record, longitude: '', latitude: '' }, parts, storedPosition({ longitude: '', latitude: '1' }), {})).toMatchObject({ longitude: '', latitude: '' })

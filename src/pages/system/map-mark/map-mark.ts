@@ -70,8 +70,9 @@ export function pointOf(position: Position): { longitude: number; latitude: numb
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
 }
 
-// the HTTP layer's own fields: a record's field of that name must never replace them
-const SIGN_IN_FIELDS = new Set(['posCode', 'sign'])
+// the HTTP layer's own fields: a record's field of that name must never replace them; nor may a
+// "__proto__" key of the reply, which an assignment would take as the fields' prototype
+const SKIPPED_FIELDS = new Set(['posCode', 'sign', '__proto__'])
 
 /**
  * The whole loaded record under its own names, with the address, the position and the region ids
@@ -80,7 +81,7 @@ const SIGN_IN_FIELDS = new Set(['posCode', 'sign'])
 export function mapSaveFields(record: StoreInfo, parts: AddressParts, position: Position | undefined, picks: RegionPicks): Fields {
   const fields: Fields = {}
   for (const [name, value] of Object.entries(record)) {
-    if (SIGN_IN_FIELDS.has(name)) continue
+    if (SKIPPED_FIELDS.has(name)) continue
     if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) fields[name] = value as Fields[string]
   }
   fields.address = joinAddress(parts)

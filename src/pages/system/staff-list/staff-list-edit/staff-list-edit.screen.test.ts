@@ -47,6 +47,7 @@ describe('staff form', () => {
     await input(3).setValue('pass1234')
     await submit()
     await adds[0].fail(REFUSED)
+    await stack.confirmAlert('失败')
     expect((input(3).element as HTMLInputElement).value).toBe('pass1234')
     await submit()
     expect(adds.map((a) => a.fields.password)).toEqual([hexMD5('pass1234'), hexMD5('pass1234')])

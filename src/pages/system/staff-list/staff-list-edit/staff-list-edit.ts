@@ -6,6 +6,8 @@ import { Phone } from '@/filters'
 import { hexMD5 } from '@/tool/md5'
 
 export const GENDERS = ['女', '男'] as const
+/** Asked before "删除店员" deletes the sign-in account. */
+export const DELETE_STAFF_ASK = '确定删除店员？'
 
 export interface StaffForm {
   id: string
