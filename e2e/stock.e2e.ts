@@ -77,7 +77,7 @@ describe('purchase-in', () => {
     await app.page.goBack()
     await expect.poll(() => app.currentPath()).toBe('pages/in-stock/storage-in/storage-in')
     expect(await app.top.locator('.entry-goods__kinds').innerText()).toBe('0种')
-    await expect.poll(() => row('玫瑰精华水').locator('.entry-row__note').innerText()).toBe('库存:6')
+    await expect.poll(() => row('玫瑰精华水').locator('.entry-row__note').innerText()).toBe('(库存:6)')
   })
 
   it('a refusal keeps the dialog for a resend; a lost answer opens the records, keeping the entry below', async () => {
