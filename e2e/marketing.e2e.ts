@@ -233,7 +233,7 @@ describe('marketing settings', () => {
 
 describe('recharge offers', () => {
   const offerNames = () => app.top.locator('.offer-row__name').allInnerTexts()
-  const added = async () => (await app.requests('/pos/addRechargeDiscount'))[0]?.fields
+  const added = async () => (await app.requests('/pos/addRechargeDiscount')).at(-1)?.fields
 
   it('adds a stored-value card with a coupon, which the top-up list then offers', async () => {
     app = await openAt('/pages/system/recharge-list/recharge-list')
@@ -258,7 +258,9 @@ describe('recharge offers', () => {
     expect(await app.top.locator('.field-couponNumber').inputValue()).toBe('1')
     await type('.field-couponNumber', '')
     await app.top.locator('.offer-submit').click()
+    // the form sends the count as typed; the service refuses it
     await expect.poll(alertText).toBe('优惠券数量不能少于1张')
+    expect(await added()).toMatchObject({ couponTplId: '3001', couponNumber: '' })
     await closeAlert()
     await type('.field-couponNumber', '3')
     await type('.field-salesBonus', '20.5')
