@@ -81,6 +81,7 @@ describe('coupon templates', () => {
     await app.top.locator('.coupon-add').click()
     await expect.poll(() => app.currentPath()).toBe(COUPON_EDIT)
     expect(await app.title()).toBe('优惠券添加')
+    expect((await app.top.locator('.tpl-row__label').allInnerTexts()).slice(0, 3)).toEqual(['券模板名称*：', '券说明：', '券价值*：'])
     await app.top.locator('.tpl-submit').click()
     await expect.poll(alertText).toBe('优惠券名称不能为空')
     await closeAlert()
