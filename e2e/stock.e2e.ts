@@ -207,7 +207,8 @@ describe('stock records', () => {
 
     await app.goto('/pages/in-stock/plus-loss-list/plus-loss-list')
     await expect.poll(() => app.requests('/pos/stockBalanceList').then((r) => r.length)).toBe(1)
-    expect(await app.requests('/pos/stockPurchaseList')).toHaveLength(1)
+    // both lists ask at once, neither waits for the other
+    await expect.poll(() => app.requests('/pos/stockPurchaseList')).toHaveLength(1)
     await expect.poll(() => app.top.locator('.van-empty:visible').innerText()).toBe('空空如也~')
     await app.top.locator('.plus-loss-list__tab', { hasText: '入库记录' }).click()
     await expect.poll(() => app.top.locator('.record-row:visible .record-row__figures').innerText()).toBe('1种2个')
