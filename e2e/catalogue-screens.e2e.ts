@@ -27,7 +27,7 @@ describe('technicians of a project, opened by its address', () => {
     await expect.poll(() => app.top.locator('.master-card').count()).toBe(4)
     await app.top.locator('.master-card', { hasText: '李美' }).click()
     await app.top.locator('.master-card', { hasText: '赵婷' }).click()
-    await expect.poll(() => app.top.locator('.master-submit').innerText()).toBe('已选择 2个 确认选择')
+    await expect.poll(() => app.top.locator('.master-submit').innerText()).toBe('已选择2个 确认选择')
     await app.top.locator('.master-submit').click()
     await expect.poll(alertText).toBe('设置成功')
     expect(await lastFields('/pos/updateMasterOfProject')).toMatchObject({ projectId: '204', addMasterList: '302,303', delMasterList: '301,304' })

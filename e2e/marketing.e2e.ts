@@ -81,6 +81,7 @@ describe('coupon templates', () => {
     await app.top.locator('.coupon-add').click()
     await expect.poll(() => app.currentPath()).toBe(COUPON_EDIT)
     expect(await app.title()).toBe('优惠券添加')
+    expect((await app.top.locator('.tpl-row__label').allInnerTexts()).slice(0, 3)).toEqual(['券模板名称*：', '券说明：', '券价值*：'])
     await app.top.locator('.tpl-submit').click()
     await expect.poll(alertText).toBe('优惠券名称不能为空')
     await closeAlert()
@@ -235,7 +236,7 @@ describe('marketing settings', () => {
 
 describe('recharge offers', () => {
   const offerNames = () => app.top.locator('.offer-row__name').allInnerTexts()
-  const added = async () => (await app.requests('/pos/addRechargeDiscount'))[0]?.fields
+  const added = async () => (await app.requests('/pos/addRechargeDiscount')).at(-1)?.fields
 
   it('adds a stored-value card with a coupon, which the top-up list then offers', async () => {
     app = await openAt('/pages/system/recharge-list/recharge-list')
@@ -260,7 +261,9 @@ describe('recharge offers', () => {
     expect(await app.top.locator('.field-couponNumber').inputValue()).toBe('1')
     await type('.field-couponNumber', '')
     await app.top.locator('.offer-submit').click()
+    // the form sends the count as typed; the service refuses it
     await expect.poll(alertText).toBe('优惠券数量不能少于1张')
+    expect(await added()).toMatchObject({ couponTplId: '3001', couponNumber: '' })
     await closeAlert()
     await type('.field-couponNumber', '3')
     await type('.field-salesBonus', '20.5')

@@ -253,13 +253,15 @@ describe('follow-ups and text messages', () => {
     await answer()
     await expect.poll(() => panel.locator('.log-panel__kind-name').innerText()).toBe('电话')
     await settled(panel)
-    await panel.locator('.log-panel__text').fill('电话回访，客户满意')
+    // a follow-up is as long as the staff write it
+    const written = `电话回访，客户满意${'。'.repeat(520)}`
+    await panel.locator('.log-panel__text').fill(written)
     await panel.locator('.log-submit').dispatchEvent('click')
     await expect.poll(alertText).toContain('添加成功')
     await answer()
-    await expect.poll(() => app.top.locator('.log-row').first().locator('.log-content').innerText()).toBe('电话回访，客户满意')
+    await expect.poll(() => app.top.locator('.log-row').first().locator('.log-content').innerText()).toBe(written)
     expect(await app.top.locator('.log-row').first().locator('.log-kind').innerText()).toBe('电话')
-    expect(await fieldsOf('/pos/addServiceLog')).toEqual([{ mbId: '1001', type: '1', content: '电话回访，客户满意' }])
+    expect(await fieldsOf('/pos/addServiceLog')).toEqual([{ mbId: '1001', type: '1', content: written }])
   })
 
   it('sends one text message for a double tap, appended once its dialog has closed', async () => {

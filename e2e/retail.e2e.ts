@@ -69,7 +69,8 @@ describe('retail sale', () => {
 
     await pay().locator('.pay-form__coupon').click()
     await expect.poll(() => app.currentPath()).toBe('pages/coupon-choose/coupon-choose')
-    expect((await fieldsOf('/pos/canUsedcouponList'))[0]).toMatchObject({ mbId: '1003' })
+    // the chooser asks a moment after its page shows
+    await expect.poll(async () => (await fieldsOf('/pos/canUsedcouponList'))[0]).toMatchObject({ mbId: '1003' })
     await app.top.locator('.coupon-row', { hasText: '满50减5' }).click()
     await expect.poll(() => app.currentPath()).toBe(PAY)
     expect(await pay().locator('.pay-form__coupon .pay-form__minus').innerText()).toBe('-￥5.00')

@@ -77,7 +77,7 @@ describe('purchase-in', () => {
     await app.page.goBack()
     await expect.poll(() => app.currentPath()).toBe('pages/in-stock/storage-in/storage-in')
     expect(await app.top.locator('.entry-goods__kinds').innerText()).toBe('0种')
-    await expect.poll(() => row('玫瑰精华水').locator('.entry-row__note').innerText()).toBe('库存:6')
+    await expect.poll(() => row('玫瑰精华水').locator('.entry-row__note').innerText()).toBe('(库存:6)')
   })
 
   it('a refusal keeps the dialog for a resend; a lost answer opens the records, keeping the entry below', async () => {
@@ -207,7 +207,8 @@ describe('stock records', () => {
 
     await app.goto('/pages/in-stock/plus-loss-list/plus-loss-list')
     await expect.poll(() => app.requests('/pos/stockBalanceList').then((r) => r.length)).toBe(1)
-    expect(await app.requests('/pos/stockPurchaseList')).toHaveLength(1)
+    // both lists ask at once, neither waits for the other
+    await expect.poll(() => app.requests('/pos/stockPurchaseList')).toHaveLength(1)
     await expect.poll(() => app.top.locator('.van-empty:visible').innerText()).toBe('空空如也~')
     await app.top.locator('.plus-loss-list__tab', { hasText: '入库记录' }).click()
     await expect.poll(() => app.top.locator('.record-row:visible .record-row__figures').innerText()).toBe('1种2个')

@@ -24,12 +24,13 @@ describe('offer checks, in each kind’s order', () => {
     ['recharge', { payAmt: 'abc' }, '支付金额不能为空或小于0'],
     ['recharge', { payAmt: '0' }, undefined],
     ['recharge', { payAmt: '', ...withCoupon('0') }, '支付金额不能为空或小于0'],
-    ['recharge', withCoupon(''), '优惠券数量不能少于1张'],
-    ['recharge', withCoupon('0'), '优惠券数量不能少于1张'],
-    ['recharge', { ...withCoupon('0'), salesBonus: '-1' }, '优惠券数量不能少于1张'],
+    // the coupon count is not checked
+    ['recharge', withCoupon(''), undefined],
+    ['recharge', withCoupon('0'), undefined],
+    ['recharge', { ...withCoupon('0'), salesBonus: '-1' }, '销售提成不能小于0'],
     ['recharge', { salesBonus: '-1' }, '销售提成不能小于0'],
     ['recharge', { salesBonus: '1.234' }, '销售提成不能小于0'],
-    ['recharge', { addDepositAmt: 'x' }, '赠送储值不能小于0'],
+    ['recharge', { addDepositAmt: 'x' }, '获得储值不能小于0'],
     ['recharge', { salesBonus: '', addDepositAmt: '' }, undefined],
     // discount card: no level is no refusal, the server decides
     ['rankBuy', { discName: ' ' }, '活动名称不能为空'],

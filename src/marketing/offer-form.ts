@@ -37,6 +37,7 @@ export const MESSAGES = {
   salesBonus: '销售提成不能小于0',
   payPoint: '支付积分需要大于0',
   addDepositAmt: '赠送储值不能小于0',
+  rechargeDepositAmt: '获得储值不能小于0',
 } as const
 
 export const SAVED_TEXT = { add: '充值活动添加成功', update: '充值活动修改成功' } as const
@@ -131,12 +132,12 @@ function couponCountRefused(form: OfferForm): boolean {
 
 /** Each kind's checks, in the order the staff meet them; the first refusal stops the save. */
 const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> = {
+  // the stored-value card leaves its coupon count to the server: it goes as typed
   recharge: [
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),
     (form) => (moneyRefused(form.payAmt, true) ? MESSAGES.payAmt : undefined),
-    (form) => (couponCountRefused(form) ? MESSAGES.couponNumber : undefined),
     (form) => (moneyRefused(form.salesBonus) ? MESSAGES.salesBonus : undefined),
-    (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.addDepositAmt : undefined),
+    (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.rechargeDepositAmt : undefined),
   ],
   rankBuy: [
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),

@@ -111,7 +111,8 @@ export const pages = [
   { path: 'pages/system/about/about', title: '关于' },
   { path: 'pages/system/delete-data/delete-data', title: '清空数据' },
   { path: 'pages/system/forget-password/forget-password', title: '找回密码' },
-  { path: 'pages/system/coupon-list/coupon-list', title: '优惠券管理', help: { content: '优惠券的介绍', bottom: 200, video: 'COUPON_LIST' } },
+  // its button plays the general video; the screen's own plays from the tips link
+  { path: 'pages/system/coupon-list/coupon-list', title: '优惠券管理', help: { content: '优惠券的介绍', bottom: 200 } },
   { path: 'pages/system/coupon-list/coupon-edit/coupon-edit', title: '优惠券添加' },
   { path: 'pages/system/point-list/point-list', title: '积分换礼管理' },
   { path: 'pages/system/point-list/point-edit/point-edit', title: '积分换礼管理添加' },

@@ -64,6 +64,20 @@ describe('the entry goods list keyword', () => {
     expect(stack.topFrame().findAll('.entry-row__name').map((r) => r.text())).toEqual(['货2'])
     expect(stack.topFrame().get('.entry-dialog__name').text()).toBe('货1')
   })
+
+  it('stock-taking shows "空空如也~" only when no goods came at all, not when none loaded is counted', async () => {
+    answerOperation('PosGoodsClassList', { list: [] })
+    const pages = holdOperation('PosRetailGoodsList')
+    await stack.open('/pages/in-stock/profiting-and-lossing/profiting-and-lossing')
+    await pages[0].answer({ list: [goods(1, { check_stock_number: 0 })], total_counts: 1 })
+    await settle()
+    expect(stack.topFrame().findAll('.entry-row')).toHaveLength(0)
+    expect(stack.topFrame().find('van-empty, .van-empty').exists()).toBe(false)
+    await search('无此货')
+    await pages[1].answer({ list: [], total_counts: 0 })
+    await settle()
+    expect(stack.topFrame().find('van-empty, .van-empty').exists()).toBe(true)
+  })
 })
 
 describe('stock-taking pages', () => {

@@ -114,6 +114,14 @@ describe('the screens that place it', () => {
     expect(wrapper.text()).toBe(content)
   })
 
+  it('the coupon list\'s button opens the general help video', async () => {
+    const wrapper = mount(FloatButton, { props: helpButton('pages/system/coupon-list/coupon-list') })
+    expect(wrapper.text()).toBe('优惠券的介绍')
+    expect('videoUrl' in helpButton('pages/system/coupon-list/coupon-list')).toBe(false)
+    await wrapper.get('.float-button__help').trigger('click')
+    expect(parseUrl(nav.navigateTo.mock.calls[0][0] as string).query).toEqual({ videoUrl: HelpVideoUrl })
+  })
+
   it('only the home page takes the home form, and it gives no address of its own', () => {
     const main = Object.entries(HELP_BUTTONS).filter(([, props]) => 'isMain' in props && props.isMain)
     expect(main.map(([screen]) => screen)).toEqual(['pages/main/main'])

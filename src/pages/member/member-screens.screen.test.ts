@@ -93,6 +93,21 @@ describe('one action per tap', () => {
     expect(stack.topFrame().get('.card-freeze').attributes('title')).toBe('冻结此卡')
   })
 
+  it('after a failed member read, a tap on "解冻此卡" reads the member again, and a failure again shows its message', async () => {
+    sandbox.fail('/pos/mbInfo', { kind: 'code', code: 500, msg: '网络繁忙' }, 2)
+    await stack.open(`/${CARD}?mbId=1001`)
+    await stack.confirmAlert('网络繁忙')
+    await stack.topFrame().get('.card-freeze').trigger('click')
+    await settle()
+    await stack.confirmAlert('网络繁忙')
+    expect(sandbox.requests('/pos/mbInfo')).toHaveLength(2)
+    await stack.topFrame().get('.card-freeze').trigger('click')
+    await settle()
+    expect(sandbox.requests('/pos/mbInfo')).toHaveLength(3)
+    expect(stack.topFrame().get('.card-freeze').attributes('title')).toBe('冻结此卡')
+    expect(sandbox.requests('/pos/unfrozenMbCard')).toHaveLength(0)
+  })
+
   it('a second 发送 while a message is on its way sends nothing', async () => {
     const sent = holdOperation('PosSendCustomSms')
     await stack.open(`/${SMS}?mb_id=1001&mb_name=张晓雯`)

@@ -16,7 +16,7 @@ describe('technician choice', () => {
     answerOperation('ProjectList', { list: [] })
     await stack.open('/pages/beauty-manage/project-list/project-list')
     await stack.push('/pages/beauty-manage/master-project/master-project?type=update&projectId=204')
-    expect(stack.topFrame().get('.master-submit').text()).toBe('已选择 1个 确认选择')
+    expect(stack.topFrame().get('.master-submit').text()).toBe('已选择1个 确认选择')
     await stack.topFrame().get('.master-card[data-id="301"]').trigger('click')
     await stack.topFrame().get('.master-submit').trigger('click')
     expect(saves.map((s) => s.fields)).toEqual([{ projectId: '204', addMasterList: '303,301', delMasterList: '' }])

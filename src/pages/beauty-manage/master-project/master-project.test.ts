@@ -25,6 +25,6 @@ describe('technician choice', () => {
 
   it('a store without technicians sends both lists empty', () => {
     expect(masterListsRequest('1', [], new Set())).toEqual({ projectId: '1', addMasterList: '', delMasterList: '' })
-    expect(buttonText(0)).toBe('已选择 0个 确认选择')
+    expect(buttonText(0)).toBe('已选择0个 确认选择')
   })
 })

@@ -26,5 +26,5 @@ export function masterListsRequest(projectId: string, rows: readonly Master[], c
 }
 
 export function buttonText(count: number): string {
-  return `已选择 ${count}个 确认选择`
+  return `已选择${count}个 确认选择`
 }

@@ -45,14 +45,15 @@ describe('package load and save', () => {
   const stored = {
     package_id: 402, package_name: '肩颈足疗套餐', price: 1990, bonus_price: '', is_try: 1, barcode: 'TC402', show_weight: 2, online: 0, ext_content: '介绍', package_img: '',
     ext_img: '["http://x/1.png"]',
-    item_json: [{ project_id: 202, project_name: '肩颈按摩', price: 4000, number: 6, service_time: 0 }, { project_id: 999, project_name: '已下架', price: 300, number: 0, service_time: 30 }],
+    item_json: [{ project_id: 202, project_name: '肩颈按摩(旧名)', price: 4000, number: 6, service_time: 0 }, { project_id: 999, project_name: '已下架', price: 300, number: 0, service_time: 30 }],
   }
 
-  it('loads lines at their projects\' current prices, keeps a missing project\'s price, and saves back the same cents', () => {
-    const opened = fromPackage(stored, projects, 'http://default.png')!
-    expect(opened.form).toMatchObject({ price: '19.9', bonusPrice: '', isTry: 1, online: 0, packageImg: 'http://default.png', extImg: ['http://x/1.png'] })
-    expect(opened.lines.map((l) => [l.project_id, l.price, l.number, l.service_time])).toEqual([[202, 5000, 6, 0], [999, 300, 0, 30]])
-    expect(packageRequest(opened.form, opened.lines, opened.packageId)).toMatchObject({ packageId: 402, price: 1990, bonusPrice: '', isTry: 1 })
+  it('loads lines at their projects\' current prices with their stored names, keeps a missing project\'s price, and saves back the same cents', () => {
+    const opened = fromPackage(stored, projects)!
+    expect(opened.form).toMatchObject({ price: '19.9', bonusPrice: '', isTry: 1, online: 0, packageImg: '', extImg: ['http://x/1.png'] })
+    expect(opened.lines.map((l) => [l.project_id, l.project_name, l.price, l.number, l.service_time])).toEqual([[202, '肩颈按摩(旧名)', 5000, 6, 0], [999, '已下架', 300, 0, 30]])
+    expect(packageRequest(opened.form, opened.lines, opened.packageId)).toMatchObject({ packageId: 402, price: 1990, bonusPrice: '', isTry: 1, packageImg: '' })
+    expect(fromPackage({ ...stored, package_img: 'http://x/own.png' }, projects)!.form.packageImg).toBe('http://x/own.png')
   })
 
   it.each([
@@ -73,6 +74,6 @@ describe('package load and save', () => {
 
   it('reads the project list and odd replies safely', () => {
     expect(lineProjects({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] })).toEqual([{ id: 1, project_name: 'a', price: 5 }])
-    expect(fromPackage({ package_name: 'no id' }, projects, '')).toBeUndefined()
+    expect(fromPackage({ package_name: 'no id' }, projects)).toBeUndefined()
   })
 })

@@ -90,7 +90,7 @@ export function addLine(picked: LineProject | undefined, count: string, days: st
   return { line: { project_id: picked.id, project_name: picked.project_name, price: picked.price, number, service_time } }
 }
 
-/** The loaded lines in their order, each at its project's current guest price when the project is listed. */
+/** The loaded lines in their order with their stored names, each at its project's current guest price when the project is listed. */
 export function linesFromPackage(itemJson: unknown, projects: readonly LineProject[]): PackageLine[] {
   const lines: PackageLine[] = []
   for (const item of listOf(itemJson)) {
@@ -101,7 +101,7 @@ export function linesFromPackage(itemJson: unknown, projects: readonly LineProje
     const asCame = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
     lines.push({
       project_id: id,
-      project_name: project?.project_name ?? textField(item.project_name),
+      project_name: textField(item.project_name),
       price: project ? project.price : centsField(item.price),
       number: asCame(item.number),
       service_time: asCame(item.service_time),
@@ -121,8 +121,11 @@ function yuan(value: unknown): string {
   return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
 }
 
-/** The form, lines and id from `PosGetProjectPackageById`'s `values`; undefined when it is no package. */
-export function fromPackage(values: unknown, projects: readonly LineProject[], defaultImage: string): { form: PackageForm; lines: PackageLine[]; packageId: number | string } | undefined {
+/**
+ * The form, lines and id from `PosGetProjectPackageById`'s `values`; undefined when it is no package. A package
+ * stored without a picture stays without one (the add tile shows), so saving it does not add the default picture.
+ */
+export function fromPackage(values: unknown, projects: readonly LineProject[]): { form: PackageForm; lines: PackageLine[]; packageId: number | string } | undefined {
   if (!isRecord(values)) return undefined
   const packageId = idOf(values.package_id) ?? idOf(values.id)
   if (packageId === undefined) return undefined
@@ -138,7 +141,7 @@ export function fromPackage(values: unknown, projects: readonly LineProject[], d
       showWeight: textField(values.show_weight),
       online: readNumber(values.online) === 1 ? 1 : 0,
       extContent: textField(values.ext_content),
-      packageImg: textField(values.package_img) || defaultImage,
+      packageImg: textField(values.package_img),
       extImg: pictureList(values.ext_img),
     },
   }

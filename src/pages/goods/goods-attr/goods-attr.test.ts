@@ -14,11 +14,11 @@ describe('attribute page', () => {
     }
   })
 
-  it('shows stored cents as yuan and hands them back as the same cents, a missing price staying missing', () => {
+  it('shows stored cents as yuan and hands them back as the same cents, a stored option without a price reading as 0', () => {
     const list = loadAttributes(stored)
-    expect(list[0].field.map((o) => [o.price, o.active])).toEqual([['0.29', true], [null, true]])
+    expect(list[0].field.map((o) => [o.price, o.active])).toEqual([['0.29', true], ['0', true]])
     const confirmed = confirmAttributes(list)
-    expect('attributes' in confirmed && confirmed.attributes[0].field.map((o) => o.price)).toEqual([29, null])
+    expect('attributes' in confirmed && confirmed.attributes[0].field.map((o) => o.price)).toEqual([29, 0])
   })
 
   it('refuses an attribute without a selected option, leaving the page as it was, and a fixed one confirms the same cents', () => {
@@ -30,7 +30,7 @@ describe('attribute page', () => {
     const first = confirmAttributes(list)
     const second = confirmAttributes(list)
     expect(first).toEqual(second)
-    expect('attributes' in first && first.attributes.map((a) => a.field.map((o) => o.price))).toEqual([[29, null], [null]])
+    expect('attributes' in first && first.attributes.map((a) => a.field.map((o) => o.price))).toEqual([[29, 0], [null]])
   })
 
   it('keeps only selected attributes and options; none selected hands back an empty list', () => {

@@ -31,14 +31,17 @@ export function presets(): PageAttribute[] {
   }))
 }
 
-/** The page's list from the query: the item's own attributes, all selected; the presets when it has none. */
+/**
+ * The page's list from the query: the item's own attributes, all selected, a stored option without a price
+ * reading as 0; the presets when it has none.
+ */
 export function loadAttributes(text: string | undefined): PageAttribute[] {
   const stored = attributeList(parseJsonText(text))
   if (stored.length === 0) return presets()
   return stored.map((a) => ({
     ...a,
     active: true,
-    field: a.field.map((o) => ({ ...o, active: true, price: o.price === null ? null : shortYuan(o.price) })),
+    field: a.field.map((o) => ({ ...o, active: true, price: shortYuan(o.price ?? 0) })),
   }))
 }
 

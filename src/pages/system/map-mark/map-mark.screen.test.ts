@@ -26,15 +26,20 @@ afterEach(() => stack.unmount())
 const fields = () => stack.topFrame().findAll('input').map((input) => (input.element as HTMLInputElement).value)
 
 describe('map position', () => {
-  it('keeps "提交" off until the record is in; a stored position is the marker and needs no device position', async () => {
+  it('keeps "提交" off until the record is in; a stored position stays marker and position beside the device\'s own location', async () => {
     const record = holdOperation('PosStoreInfo')
+    stack.fake.location.answerNext({ longitude: 121.5, latitude: 31.2 })
     await stack.open(PAGE)
     expect(stack.topFrame().get('button').attributes('disabled')).toBeDefined()
     await record[0].answer(RECORD)
     expect(stack.topFrame().get('button').attributes('disabled')).toBeUndefined()
     expect(fields()).toEqual(['浙江省', '杭州市', '西湖区', '文三路100号'])
-    expect(stack.fake.map.view?.marker).toEqual({ longitude: 120.13, latitude: 30.27 })
-    expect(stack.fake.location.asked).toBe(0)
+    expect(stack.fake.location.asked).toBe(1)
+    expect(stack.fake.map.view).toMatchObject({ marker: { longitude: 120.13, latitude: 30.27 }, own: { longitude: 121.5, latitude: 31.2 } })
+    const save = answerOperation('PosUpdateStore', null)
+    await stack.topFrame().get('button').trigger('click')
+    await settle()
+    expect(save[0]).toMatchObject({ longitude: '120.13', latitude: '30.27' })
   })
 
   it('asks the device only after a record without a position; its point becomes marker and position', async () => {
