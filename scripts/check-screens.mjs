@@ -160,7 +160,7 @@ async function drawnCheck(page, required) {
   }, required ?? '')
 }
 
-async function openScreen(context, appUrl, screen) {
+async function openScreen(context, appUrl, screen, videoUrl) {
   const page = await context.newPage()
   const problems = []
   const pending = new Set()
@@ -188,12 +188,11 @@ async function openScreen(context, appUrl, screen) {
   })
   try {
     if (screen.open) await screen.open(page, appUrl, context)
-    else await page.goto(`${appUrl}#${screenAddress(screen)}`)
+    else await page.goto(`${appUrl}#${screenAddress(screen, videoUrl)}`)
     if (!(await waitDrawn(page, screen.path, pending))) problems.push(`did not draw within ${DRAW_TIMEOUT_MS} ms`)
     problems.push(...(await drawnCheck(page, screen.icons)))
-    if (screen.expect) {
-      const seen = await page.locator(`.page-frame[data-page="${screen.path}"]`).getByText(screen.expect).first().isVisible().catch(() => false)
-      if (!seen) problems.push(`"${screen.expect}" not shown`)
+    if (screen.shows && !(await page.locator(`.page-frame[data-page="${screen.path}"] ${screen.shows}`).first().isVisible().catch(() => false))) {
+      problems.push(`${screen.shows} not shown`)
     }
   } catch (error) {
     problems.push(`could not be opened: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
@@ -255,7 +254,7 @@ async function main() {
     const queue = screens.filter((screen) => !screen.skip)
     const workers = Array.from({ length: CONCURRENCY }, async () => {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
-        const problems = await openScreen(context, appUrl, screen)
+        const problems = await openScreen(context, appUrl, screen, `${site}/videos/event.webm`)
         if (problems.length) {
           failed.push(screen.path)
           console.log(`FAIL ${screen.path}: ${problems.join('; ')}`)

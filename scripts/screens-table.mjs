@@ -11,10 +11,13 @@ export const FOREIGN = {
 /** Changes the sandbox's seeded shop so the screens meet pictures and pages from other hosts. */
 export function sampleData(db) {
   for (const member of db.members ?? []) member.portrait = `${FOREIGN.portraits}/member/${member.mb_id}.png`
+  for (const row of [...(db.salespeople ?? []), ...(db.staffAccounts ?? []), ...(db.reservations ?? [])]) row.portrait = `${FOREIGN.portraits}/staff/${row.id}.png`
   for (const master of db.masters ?? []) master.portrait = `${FOREIGN.portraits}/staff/${master.id}.png`
   const banner = db.home?.banner1?.find((item) => item.url.startsWith('http'))
   if (banner) banner.url = `${FOREIGN.banner}/spring`
 }
+
+const MEMBER = '1001'
 
 // the pay buttons' icons: each must draw its glyph from the icon font
 const PAY_ICONS = '.pay-buttons__btn .van-icon'
@@ -33,7 +36,7 @@ async function tapThrough(page, path, tap) {
   await page.waitForFunction((p) => location.hash.split('?')[0] === `#/${p}`, path)
 }
 
-/** @typedef {{ query?: Record<string, string>, open?: (page: import('playwright-core').Page, appUrl: string) => Promise<void>, icons?: string, expect?: string, skip?: string }} ScreenPlan */
+/** @typedef {{ query?: Record<string, string>, open?: (page: import('playwright-core').Page, appUrl: string) => Promise<void>, icons?: string, shows?: string, skip?: string }} ScreenPlan */
 /** @type {Record<string, ScreenPlan>} */
 export const SCREENS = {
   // the cashier shows its pay buttons once an amount is due
@@ -64,12 +67,52 @@ export const SCREENS = {
       await tapThrough(page, 'pages/beauty-order/project-pay/project-pay', frame(page, project).locator('.project__pay'))
     },
   },
-  // a banner's page on another https host, in the order-site host
-  'pages/web/createStore/web': { query: { url: `${FOREIGN.banner}/spring` } },
+  // a banner's page on another https host, in the order-site host: framed, not "地址无效"
+  'pages/web/createStore/web': { query: { url: `${FOREIGN.banner}/spring` }, shows: '.web-view__frame' },
+
+  // the queries the screens' callers pass, on the seeded shop's records
+  'pages/order-detail/order-detail': { query: { orderId: '102', type: 'back', orderType: 'freeOrder' } },
+  'pages/member/details/details': { query: { mb_id: MEMBER } },
+  'pages/member/member-log/member-log': { query: { mb_id: MEMBER, typeIndex: '0' } },
+  'pages/member/modify-card/modify-card': { query: { mbId: MEMBER } },
+  'pages/member/member-tag/member-tag': { query: { mbId: MEMBER, tagList: '[]' } },
+  'pages/member/member-coupon/member-coupon': { query: { mb_id: MEMBER, mb_name: '张晓雯' } },
+  'pages/member/send-message/send-message': { query: { mb_id: MEMBER, mb_name: '张晓雯' } },
+  'pages/member/order-list/order-list': { query: { mb_id: MEMBER } },
+  'pages/member/checking-balance/checking-balance': { query: { mdId: MEMBER } },
+  'pages/member/update-parent/update-parent': { query: { mbId: MEMBER, parent_mb_id: '', parent_mb_name: '' } },
+  'pages/member/face/face': { query: { faceUrl: `${FOREIGN.portraits}/member/${MEMBER}.png` } },
+  'pages/beauty-order/verification/verification': { query: { mbid: MEMBER } },
+  'pages/beauty-order/package/package': { query: { mb_id: MEMBER } },
+  'pages/beauty-order/project/project': { query: { mbid: MEMBER } },
+  'pages/beauty-order/package-details/package-details': { query: { packageId: '401' } },
+  'pages/beauty-order/select-master/select-master': { query: { projectId: '201', selectedMasterList: '[]', size: '2' } },
+  'pages/beauty-manage/master-project/master-project': { query: { projectId: '201' } },
+  'pages/beauty-manage/set-bonus/set-bonus': { query: { projectId: '201' } },
+  'pages/beauty-manage/master-edit/master-edit': { query: { masterId: '301', index: '0' } },
+  'pages/beauty-manage/project-edit/project-edit': { query: { projectId: '201' } },
+  'pages/beauty-manage/package-edit/package-edit': { query: { packageId: '401' } },
+  'pages/sales-manage/sales-add-edit/sales-add-edit': { query: { salesId: '3001', index: '0' } },
+  'pages/goods/goods-class/goods-class': { query: { type: 'select' } },
+  'pages/recharge/recharge': { query: { type: '0', mb_id: MEMBER } },
+  'pages/retail/goods-list/goods-list': { query: { mb_id: MEMBER } },
+  'pages/coupon-choose/coupon-choose': { query: { mbId: MEMBER, money: '10000' } },
+  'pages/system/coupon-list/coupon-edit/coupon-edit': { query: { id: '3025' } },
+  'pages/system/card-rank-list/card-rank-edit/card-rank-edit': { query: { id: '1' } },
+  'pages/system/staff-list/staff-list-edit/staff-list-edit': { query: { id: '1' } },
+  'pages/reserve/reserveInfo/reserveInfo': { query: { id: '9001' } },
+  'pages/reserve/reserveMember/member': { query: { mbId: MEMBER } },
+  'pages/reserve/reserveTime/reserveTime': { query: { reserveTime: '2027-01-05 14:00' } },
+  'pages/reserve/reserveMaster/reserveMaster': { query: { masterId: '301', projectId: '201' } },
+  'pages/reserve/reserveProject/reserveProject': { query: { masterId: '301', projectId: '201' } },
+  'pages/after-commit/after-commit': { query: { mb_id: MEMBER } },
+  'pages/web/createStore3/web': { query: { videoUrl: 'VIDEO' } },
+  'pages/live-video/event-video/event-video': { query: { url: 'VIDEO' } },
 }
 
-/** The hash address of a screen opened directly. */
-export function screenAddress({ path, query }) {
-  const search = query ? `?${new URLSearchParams(query).toString().replaceAll('+', '%20')}` : ''
+/** The hash address of a screen opened directly; "VIDEO" in a query stands for a video on a listed video host. */
+export function screenAddress({ path, query }, videoUrl) {
+  const values = Object.fromEntries(Object.entries(query ?? {}).map(([name, value]) => [name, value === 'VIDEO' ? videoUrl : value]))
+  const search = query ? `?${new URLSearchParams(values).toString().replaceAll('+', '%20')}` : ''
   return `/${path}${search}`
 }
