@@ -188,6 +188,10 @@ export default defineConfig(({ command, mode }) => {
   const deployment = command === 'build' && !sandbox
   // a deployment build without its service would quietly talk to nothing
   if (deployment && !env.VITE_BASE_URL) throw new Error('VITE_BASE_URL must be set for a deployment build (npm run build:sandbox builds the sandbox)')
+  // an unquoted "#" in a .env file starts a comment: the order site's routes would open the wrong pages
+  if (deployment && env.VITE_ORDER_URL && !env.VITE_ORDER_URL.endsWith('/#')) {
+    throw new Error(`VITE_ORDER_URL must end in "/#" (quote it in the .env file): ${env.VITE_ORDER_URL}`)
+  }
   const define = {
     __SANDBOX__: JSON.stringify(sandbox),
     // every component is written with <script setup>/setup(): drop Vue's options API and dev-only hooks from the bundle

@@ -2,7 +2,11 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
-import { NETWORK_TIMEOUT_MS, OssAccessKeyId, OssAccessKeySecret, OssBucketUrl, OssPolicyExpiration } from '@/api/config'
+import { NETWORK_TIMEOUT_MS, OssBucketUrl, OssPolicyExpiration } from '@/api/config'
+
+// read here, not in the settings every screen loads: the pair ships with the upload code only. Never logged or shown.
+const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
+const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? ''
 import { sendRequest, type TimeoutFailure, type TransportFailure } from '@/api/http'
 import { platform } from '@/platform'
 
