@@ -39,9 +39,14 @@ const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '
 function staticServer(root, port) {
   const base = resolve(root)
   const server = createHttpServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let path = ''
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    } catch {
+      // an unreadable address names no file
+    }
     const file = normalize(join(base, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
+    if (!path || !file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404)
       res.end()
       return
@@ -197,8 +202,10 @@ async function openScreen(context, appUrl, screen, videoUrl) {
   } catch (error) {
     problems.push(`could not be opened: ${error instanceof Error ? error.message.split('\n')[0] : error}`)
   }
+  // taken before the page closes: the requests it cuts short are not the screen's faults
+  const found = [...new Set(problems)]
   await page.close()
-  return [...new Set(problems)]
+  return found
 }
 
 async function signIn(context, appUrl) {

@@ -6,6 +6,7 @@
 export const FOREIGN = {
   portraits: 'https://portraits.example.net',
   banner: 'https://activity.example.org',
+  unlisted: 'https://elsewhere.example.com',
 }
 
 /** Changes the sandbox's seeded shop so the screens meet pictures and pages from other hosts. */
@@ -67,8 +68,20 @@ export const SCREENS = {
       await tapThrough(page, 'pages/beauty-order/project-pay/project-pay', frame(page, project).locator('.project__pay'))
     },
   },
+  // the package payment takes its packages from the package sale
+  'pages/beauty-order/package-pay/package-pay': {
+    icons: PAY_ICONS,
+    open: async (page, appUrl) => {
+      const sale = 'pages/beauty-order/package/package'
+      await openAt(page, appUrl, `/${sale}`)
+      await frame(page, sale).locator('.package-row').first().click()
+      await tapThrough(page, 'pages/beauty-order/package-pay/package-pay', frame(page, sale).locator('.package-sale__pay'))
+    },
+  },
   // a banner's page on another https host, in the order-site host: framed, not "地址无效"
   'pages/web/createStore/web': { query: { url: `${FOREIGN.banner}/spring` }, shows: '.web-view__frame' },
+  // a page on a host no setting names: "地址无效", not a frame the policy refuses
+  'pages/web/common-web/web': { query: { url: FOREIGN.unlisted, route: 'page', posType: '4', agentCode: '100000' }, shows: '.web-view__invalid' },
 
   // the queries the screens' callers pass, on the seeded shop's records
   'pages/order-detail/order-detail': { query: { orderId: '102', type: 'back', orderType: 'freeOrder' } },
