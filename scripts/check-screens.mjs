@@ -74,7 +74,7 @@ function siteServer(port) {
 }
 
 /** Every VITE_* setting .env.example lists, on loopback: the service, its pages, its pictures and its videos. */
-function loopbackSettings(api, site) {
+function loopbackSettings(api, site, videos) {
   const tiles = site.replace('127.0.0.1', 'localhost')
   const values = {
     VITE_BASE_URL: api,
@@ -96,7 +96,8 @@ function loopbackSettings(api, site) {
     VITE_MAP_TILE_URL: `${tiles}/tiles/{z}/{x}/{y}.png`,
     VITE_DEFAULT_CAMERA_PICTURE_URL: `${site}/pictures/camera.png`,
     VITE_SCENE_PASSWORD: 'screens-check-scene-password',
-    VITE_VIDEO_HOSTS: site,
+    // the event videos' host: no other setting names it
+    VITE_VIDEO_HOSTS: videos,
     VITE_BANNER_HOSTS: FOREIGN.banner,
   }
   for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
@@ -165,7 +166,7 @@ async function drawnCheck(page, required) {
   }, required ?? '')
 }
 
-async function openScreen(context, appUrl, screen, videoUrl) {
+async function openScreen(context, appUrl, screen, videos) {
   const page = await context.newPage()
   const problems = []
   const pending = new Set()
@@ -192,8 +193,8 @@ async function openScreen(context, appUrl, screen, videoUrl) {
     })
   })
   try {
-    if (screen.open) await screen.open(page, appUrl, context)
-    else await page.goto(`${appUrl}#${screenAddress(screen, videoUrl)}`)
+    if (screen.open) await screen.open(page, appUrl)
+    else await page.goto(`${appUrl}#${screenAddress(screen, videos)}`)
     if (!(await waitDrawn(page, screen.path, pending))) problems.push(`did not draw within ${DRAW_TIMEOUT_MS} ms`)
     problems.push(...(await drawnCheck(page, screen.icons)))
     if (screen.shows && !(await page.locator(`.page-frame[data-page="${screen.path}"] ${screen.shows}`).first().isVisible().catch(() => false))) {
@@ -223,7 +224,9 @@ async function main() {
   const api = `http://127.0.0.1:${apiPort}`
   const site = `http://127.0.0.1:${sitePort}`
   const appUrl = `http://127.0.0.1:${appPort}/`
-  buildDeployment(loopbackSettings(api, site))
+  // the site server under another name: another origin, for the event videos
+  const videos = `http://localhost:${sitePort}`
+  buildDeployment(loopbackSettings(api, site, videos))
 
   const vite = await createServer({ mode: 'sandbox', server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'warn' })
   const servers = []
@@ -254,14 +257,14 @@ async function main() {
       if (/\.(png|jpg)(\?|$)/.test(url)) return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL })
       return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: SITE_PAGE })
     })
-    // the sandbox's own pictures and stand-in video, which only a sandbox build serves beside the app
+    // the sandbox's store QR pictures, which only a sandbox build serves beside the app
     await context.route(/\/sandbox-api\/qr\/[a-z]+\.svg$/, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>' }))
     await signIn(context, appUrl)
 
     const queue = screens.filter((screen) => !screen.skip)
     const workers = Array.from({ length: CONCURRENCY }, async () => {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
-        const problems = await openScreen(context, appUrl, screen, `${site}/videos/event.webm`)
+        const problems = await openScreen(context, appUrl, screen, { VIDEO: `${videos}/videos/event.webm`, HELP_VIDEO: `${site}/help/video.mp4` })
         if (problems.length) {
           failed.push(screen.path)
           console.log(`FAIL ${screen.path}: ${problems.join('; ')}`)

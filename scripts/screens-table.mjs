@@ -119,13 +119,16 @@ export const SCREENS = {
   'pages/reserve/reserveMaster/reserveMaster': { query: { masterId: '301', projectId: '201' } },
   'pages/reserve/reserveProject/reserveProject': { query: { masterId: '301', projectId: '201' } },
   'pages/after-commit/after-commit': { query: { mb_id: MEMBER } },
-  'pages/web/createStore3/web': { query: { videoUrl: 'VIDEO' } },
+  'pages/web/createStore3/web': { query: { videoUrl: 'HELP_VIDEO' } },
   'pages/live-video/event-video/event-video': { query: { url: 'VIDEO' } },
 }
 
-/** The hash address of a screen opened directly; "VIDEO" in a query stands for a video on a listed video host. */
-export function screenAddress({ path, query }, videoUrl) {
-  const values = Object.fromEntries(Object.entries(query ?? {}).map(([name, value]) => [name, value === 'VIDEO' ? videoUrl : value]))
+/**
+ * The hash address of a screen opened directly; in a query, "VIDEO" stands for an event video on a listed
+ * video host and "HELP_VIDEO" for the configured help video.
+ */
+export function screenAddress({ path, query }, videos) {
+  const values = Object.fromEntries(Object.entries(query ?? {}).map(([name, value]) => [name, videos[value] ?? value]))
   const search = query ? `?${new URLSearchParams(values).toString().replaceAll('+', '%20')}` : ''
   return `/${path}${search}`
 }
