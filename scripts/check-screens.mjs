@@ -138,11 +138,15 @@ async function waitDrawn(page, path, pending) {
  * font loaded and a glyph of some width; `required` names icons the screen must show (its pay buttons).
  */
 async function drawnCheck(page, required) {
-  return page.evaluate((requiredSelector) => {
+  return page.evaluate(async (requiredSelector) => {
     const problems = []
+    const shown = [...document.querySelectorAll('.van-icon')].filter((icon) => [...icon.classList].some((name) => name.startsWith('van-icon-')) && icon.getClientRects().length > 0)
+    // an icon drawn a moment ago may have its font still on the way: wait for it (a refused font ends in error)
+    const wanted = new Set(shown.map((icon) => getComputedStyle(icon).fontFamily))
+    await Promise.all([...wanted].map((family) => document.fonts.load(`16px ${family}`).catch(() => undefined)))
+    await document.fonts.ready
     for (const face of document.fonts) if (face.status === 'error') problems.push(`font face ${face.family} failed to load`)
     if (requiredSelector && document.querySelectorAll(requiredSelector).length === 0) problems.push(`no icon ${requiredSelector} shown`)
-    const shown = [...document.querySelectorAll('.van-icon')].filter((icon) => [...icon.classList].some((name) => name.startsWith('van-icon-')) && icon.getClientRects().length > 0)
     const iconFaces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'vant-icon')
     if (shown.length && !iconFaces.some((face) => face.status === 'loaded')) problems.push('the icon font is not loaded')
     for (const icon of shown) {
