@@ -17,7 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_HELP_VIDEO_URL?: string
   readonly VITE_SCAN_BANNER_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
-  readonly VITE_SCENE_PASSWORD?: string
   readonly VITE_DEFAULT_PORTRAIT_URL?: string
   readonly VITE_DEFAULT_CAMERA_PICTURE_URL?: string
   readonly VITE_MAP_TILE_URL?: string

@@ -50,41 +50,79 @@ function sandboxWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * Vant's icon font carries a second source on a foreign host, which the page's policy refuses (and would
+ * be fetched by every visitor): the font inside the stylesheet is the one the app uses.
+ */
+function ownFontsOnly(): Plugin {
+  return {
+    name: 'own-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])) return
+      const stripped = code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\("[a-z0-9]+"\)/g, '')
+      return stripped === code ? undefined : { code: stripped, map: null }
+    },
+  }
+}
+
 type Env = Record<string, string>
 
-/** The origin of each configured address (settings left empty or unreadable name none). */
+/** The origin of an address; in an address template, a first host label with a placeholder ("{s}") becomes "*". */
+function originOf(name: string, value: string): string {
+  const template = /^(https?:\/\/)[^./?#]*\{[a-z]+\}[^./?#]*\./.exec(value)
+  const address = template ? value.replace(template[0], `${template[1]}wildcard.`) : value
+  try {
+    const origin = new URL(address.replace(/\{[a-z]+\}/g, '0')).origin
+    if (origin === 'null') throw new Error('no origin')
+    return template ? origin.replace('://wildcard.', '://*.') : origin
+  } catch {
+    throw new Error(`${name} is not an absolute address: ${value}`)
+  }
+}
+
+/** The origin of each configured address (settings left empty name none). */
 function origins(env: Env, names: string[]): string[] {
   const found = new Set<string>()
   for (const name of names) {
     const value = env[name]
-    if (!value) continue
-    try {
-      found.add(new URL(value).origin)
-    } catch {
-      throw new Error(`${name} is not an absolute address: ${value}`)
-    }
+    if (value) found.add(originOf(name, value))
   }
   return [...found]
 }
 
+/** The origins a list setting names, separated by spaces or commas. */
+function listedOrigins(env: Env, name: string): string[] {
+  const values = (env[name] ?? '').split(/[\s,]+/).filter(Boolean)
+  return [...new Set(values.map((value) => originOf(name, value)))]
+}
+
 const HELP_VIDEOS = (env: Env): string[] => Object.keys(env).filter((name) => name.startsWith('VITE_HELP_VIDEO_'))
+
+// the configured pictures; any https: picture is admitted anyway, so these matter when they are plain http:
+const PICTURES = ['VITE_BASE_URL', 'VITE_OSS_BUCKET_URL', 'VITE_DEFAULT_PORTRAIT_URL', 'VITE_SCAN_BANNER_URL', 'VITE_DEFAULT_PACKAGE_IMAGE', 'VITE_DEFAULT_CAMERA_PICTURE_URL', 'VITE_MAP_TILE_URL']
 
 /**
  * The deployment page's Content-Security-Policy: scripts only from the build itself (with the start script
  * it carries, named by its hash, and the scanner's WebAssembly), requests only to the configured service
- * origins, frames only for the configured web pages.
+ * origins, frames only for the configured web pages and banner hosts. Pictures are not script: a member's
+ * portrait may sit on any https host.
  */
 export function contentSecurityPolicy(env: Env, scriptHashes: string[] = []): string {
   const api = origins(env, ['VITE_BASE_URL', 'VITE_OSS_BUCKET_URL'])
-  const frames = origins(env, ['VITE_ORDER_URL', 'VITE_SERVICE_URL', 'VITE_WEBSITE_URL', 'VITE_CHAT_URL'])
-  const media = origins(env, HELP_VIDEOS(env))
-  const list = (...sources: string[]): string => sources.join(' ')
+  const pictures = origins(env, PICTURES).filter((origin) => origin.startsWith('http:'))
+  const frames = [...new Set([...origins(env, ['VITE_ORDER_URL', 'VITE_SERVICE_URL', 'VITE_WEBSITE_URL', 'VITE_CHAT_URL']), ...listedOrigins(env, 'VITE_BANNER_HOSTS')])]
+  // the help videos, and the event videos the service hands out: from its own origin or a listed video host
+  const media = [...new Set([...origins(env, ['VITE_BASE_URL', ...HELP_VIDEOS(env)]), ...listedOrigins(env, 'VITE_VIDEO_HOSTS')])]
+  const list = (...sources: string[]): string => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
     `script-src ${list("'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`), "'wasm-unsafe-eval'")}`,
     // the start screen's style block sits in the page itself
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', ...api)}`,
+    // the icon font ships inside the stylesheet
+    "font-src 'self' data:",
+    `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...pictures)}`,
     `media-src ${list("'self'", 'blob:', ...media)}`,
     // a stream player fetches its video's pieces itself
     `connect-src ${list("'self'", ...api, ...media)}`,
@@ -150,6 +188,10 @@ export default defineConfig(({ command, mode }) => {
   const deployment = command === 'build' && !sandbox
   // a deployment build without its service would quietly talk to nothing
   if (deployment && !env.VITE_BASE_URL) throw new Error('VITE_BASE_URL must be set for a deployment build (npm run build:sandbox builds the sandbox)')
+  // an unquoted "#" in a .env file starts a comment: the order site's routes would open the wrong pages
+  if (deployment && env.VITE_ORDER_URL && !env.VITE_ORDER_URL.endsWith('/#')) {
+    throw new Error(`VITE_ORDER_URL must end in "/#" (quote it in the .env file): ${env.VITE_ORDER_URL}`)
+  }
   const define = {
     __SANDBOX__: JSON.stringify(sandbox),
     // every component is written with <script setup>/setup(): drop Vue's options API and dev-only hooks from the bundle
@@ -161,7 +203,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     resolve: { alias: { '@': SOURCE } },
     define,
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), sandboxWorker(sandbox), deploymentPage(deployment, env, mode, define)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), ownFontsOnly(), sandboxWorker(sandbox), deploymentPage(deployment, env, mode, define)],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       target: 'es2020',

@@ -28,7 +28,8 @@ describe('one member\'s order list', () => {
     await app.page.goBack()
     await expect.poll(() => app.currentPath()).toBe('pages/member/order-list/order-list')
     await expect.poll(() => listed('/pos/freeOrderList')).toEqual(['1', '1'])
-    expect(new Set(await names())).toEqual(new Set(['张丽']))
+    // the list redraws from its new answer: read it once the rows are back
+    await expect.poll(async () => new Set(await names())).toEqual(new Set(['张丽']))
   })
 
   it('names the store on top-up rows and the member on package rows', async () => {

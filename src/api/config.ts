@@ -21,9 +21,7 @@ export const WebsiteUrl: string = import.meta.env.VITE_WEBSITE_URL ?? ''
 export const ChatUrl: string = import.meta.env.VITE_CHAT_URL || (__SANDBOX__ ? `${sandboxBase}/chat/` : '')
 /** Object-storage bucket address, no trailing "/". */
 export const OssBucketUrl: string = (import.meta.env.VITE_OSS_BUCKET_URL || (__SANDBOX__ ? `${sandboxBase}/oss` : '')).replace(/\/+$/, '')
-export const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
-/** Never logged or shown. */
-export const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? ''
+// the bucket's key pair is read by the upload code alone (tool/aliyun-upload.ts), so it ships in that chunk, not the entry
 /** Expiration of the upload policy, ISO 8601. */
 export const OssPolicyExpiration: string = import.meta.env.VITE_OSS_POLICY_EXPIRATION ?? ''
 /** The general help video; each screen's video is set with its help button. */
@@ -44,8 +42,11 @@ export const DefaultPortraitUrl: string = import.meta.env.VITE_DEFAULT_PORTRAIT_
 export const MapTileUrl: string = import.meta.env.VITE_MAP_TILE_URL ?? ''
 /** The service's default camera picture, on the video cover until a camera's still arrives; ours while unset. */
 export const DefaultCameraPictureUrl: string = import.meta.env.VITE_DEFAULT_CAMERA_PICTURE_URL || './static/assets/logo.png'
-/** The scene sign-in's password; never logged or shown. */
-export const ScenePassword: string = import.meta.env.VITE_SCENE_PASSWORD ?? ''
+/**
+ * The scene sign-in's password. The sign-in needs the platform's one-time login code, which a browser never
+ * has, so a browser build carries no password: built in, it would be readable by every visitor and usable by none.
+ */
+export const ScenePassword = ''
 
 /** The platform's own limit on every request and upload. */
 export const NETWORK_TIMEOUT_MS = 60000

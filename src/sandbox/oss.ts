@@ -28,6 +28,17 @@ function readPolicy(policy: string): UploadPolicy | undefined {
   }
 }
 
+/** The policy's "starts-with" conditions that the form does not meet, as the storage service names them. */
+function unmetPrefixes(policy: UploadPolicy, field: (name: string) => string): string[] {
+  if (!Array.isArray(policy.conditions)) return []
+  const unmet: string[] = []
+  for (const condition of policy.conditions as unknown[]) {
+    if (!Array.isArray(condition) || condition[0] !== 'starts-with' || typeof condition[1] !== 'string' || typeof condition[2] !== 'string') continue
+    if (!field(condition[1].replace(/^\$/, '')).startsWith(condition[2])) unmet.push(JSON.stringify(condition))
+  }
+  return unmet
+}
+
 function sizeLimit(policy: UploadPolicy): [number, number] | undefined {
   if (!Array.isArray(policy.conditions)) return undefined
   for (const condition of policy.conditions as unknown[]) {
@@ -60,6 +71,8 @@ export function acceptUpload(form: FormData, now = Date.now()): BucketAnswer {
   const expiration = typeof parsed?.expiration === 'string' ? Date.parse(parsed.expiration) : NaN
   if (!parsed || Number.isNaN(expiration)) return refuse(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.')
   if (expiration <= now) return refuse(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
+  const unmet = unmetPrefixes(parsed, text)
+  if (unmet.length > 0) return refuse(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ${unmet[0]}`)
   const limit = sizeLimit(parsed)
   if (limit && (file.size < limit[0] || file.size > limit[1])) return refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the policy limit.')
 

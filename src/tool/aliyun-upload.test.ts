@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { base64, createObjectKeyMaker, createUploader, policyText, signPolicy, uploadForm, type OssSettings } from './aliyun-upload'
+import { POLICY_LIFE_MS, base64, createObjectKeyMaker, createUploader, policyExpiration, policyText, signPolicy, uploadForm, type OssSettings } from './aliyun-upload'
 
 const settings: OssSettings = {
   bucketUrl: 'https://pictures.example.com',
@@ -12,18 +12,29 @@ const settings: OssSettings = {
 const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
 const KEY_PATTERN = /^image\/\d{13}\.\d{6}$/
 
+const CONDITIONS = '[["content-length-range",0,1048576000],["starts-with","$key","image/"],["starts-with","$Content-Type","image/"]]'
+const NOW = 1700000000123
+// what the uploader signs at NOW: the setting is years away, so the policy's own short life ends it
+const SIGNED_EXPIRATION = new Date(NOW + POLICY_LIFE_MS).toISOString()
+
 describe('upload policy', () => {
-  it('is the compact JSON text with the expiration first and the size range as whole numbers', () => {
-    expect(policyText('2022-01-01T12:00:00.000Z')).toBe(
-      '{"expiration":"2022-01-01T12:00:00.000Z","conditions":[["content-length-range",0,1048576000]]}',
-    )
+  it('is the compact JSON text: the expiration first, the size range as whole numbers, the key prefix and picture types', () => {
+    expect(policyText('2022-01-01T12:00:00.000Z')).toBe(`{"expiration":"2022-01-01T12:00:00.000Z","conditions":${CONDITIONS}}`)
+  })
+
+  it.each([
+    ['a far setting: a quarter of an hour after signing', '2030-01-01T12:00:00.000Z', '2023-11-14T22:28:20.123Z'],
+    ['a setting within that quarter: the setting', '2023-11-14T22:20:00.000Z', '2023-11-14T22:20:00.000Z'],
+    ['an unreadable setting: as it is', 'soon', 'soon'],
+  ])('ends at %s', (_case, setting, expected) => {
+    expect(policyExpiration(setting, NOW)).toBe(expected)
   })
 
   it.each([
     ['2022-01-01T12:00:00.000Z', 'Secret0123456789Secret01234567'],
     ['2030-06-30T23:59:59.999Z', 'zzzzzzzzzzzzzzzzzzzzzzzzzzzzzz'],
   ])('for %s is Base64 of that text, signed with HMAC-SHA1 over the Base64', (expiration, secret) => {
-    const json = `{"expiration":"${expiration}","conditions":[["content-length-range",0,1048576000]]}`
+    const json = `{"expiration":"${expiration}","conditions":${CONDITIONS}}`
     const policy = Buffer.from(json, 'utf8').toString('base64')
     expect(signPolicy(expiration, secret)).toEqual({ policy, signature: createHmac('sha1', secret).update(policy).digest('base64') })
   })
@@ -69,6 +80,7 @@ describe('upload form', () => {
       ['OSSAccessKeyId', settings.accessKeyId],
       ['signature', signed.signature],
       ['success_action_status', '200'],
+      ['Content-Type', 'image/png'],
       ['file', 'FILE'],
     ])
     expect((form.get('file') as Blob).size).toBe(picture.size)
@@ -93,7 +105,9 @@ describe('uploadImage flow', () => {
   })
 
   const upload = (overrides: Partial<OssSettings> = {}) =>
-    createUploader({ ...settings, ...overrides }, { now: () => 1700000000123, random: () => 0.25 })
+    createUploader({ ...settings, ...overrides }, { now: () => clock, random: () => 0.25 })
+  let clock = NOW
+  beforeEach(() => (clock = NOW))
 
   /** Lets pending callbacks run, then tells whether the promise has settled. */
   async function stateOf(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
@@ -107,7 +121,7 @@ describe('uploadImage flow', () => {
   }
 
   function expectNoSecretLogged(): void {
-    const { signature } = signPolicy(settings.policyExpiration, settings.accessKeySecret)
+    const { signature } = signPolicy(SIGNED_EXPIRATION, settings.accessKeySecret)
     for (const line of logged) {
       expect(line).not.toContain(settings.accessKeySecret)
       expect(line).not.toContain(signature)
@@ -127,12 +141,42 @@ describe('uploadImage flow', () => {
     expect(url).toBe(settings.bucketUrl)
     expect(init?.method).toBe('POST')
     const form = init?.body as FormData
-    expect([...form.keys()]).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status', 'file'])
+    expect([...form.keys()]).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status', 'Content-Type', 'file'])
     expect(form.get('key')).toBe('image/1700000000123.250000')
-    expect(form.get('signature')).toBe(signPolicy(settings.policyExpiration, settings.accessKeySecret).signature)
+    expect(form.get('Content-Type')).toBe('image/png')
+    expect(form.get('signature')).toBe(signPolicy(SIGNED_EXPIRATION, settings.accessKeySecret).signature)
     expect(loadingWhileSending).toEqual({ title: '图片上传中', mask: true })
     expect(fake.ui.loading).toBeNull()
     expect(fake.ui.toasts).toEqual([{ title: '上传成功', icon: 'success', duration: 1000 }])
+  })
+
+  it('keeps its policy while it has more than a minute left, then signs a fresh one', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response(null, { status: 200 })))
+    const uploadOne = upload()
+    const sentPolicy = (call: number): FormDataEntryValue | null => (fetchMock.mock.calls[call][1]?.body as FormData).get('policy')
+    await uploadOne(picture)
+    clock = NOW + POLICY_LIFE_MS - 60001
+    await uploadOne(picture)
+    expect(sentPolicy(1)).toBe(sentPolicy(0))
+    clock = NOW + POLICY_LIFE_MS - 60000
+    await uploadOne(picture)
+    expect(sentPolicy(2)).toBe(signPolicy(new Date(clock + POLICY_LIFE_MS).toISOString(), settings.accessKeySecret).policy)
+  })
+
+  it.each([
+    ['a file without a type, as a camera may give', new Blob([new Uint8Array([1])]), 'image/jpeg'],
+    ['a picture', picture, 'image/png'],
+  ])('declares the content type of %s', async (_case, file, type) => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response(null, { status: 200 })))
+    await upload()(file)
+    expect((fetchMock.mock.calls[0][1]?.body as FormData).get('Content-Type')).toBe(type)
+  })
+
+  it('sends no file that is not a picture: the policy admits pictures only', async () => {
+    const result = upload()(new Blob(['<html>'], { type: 'text/html' }))
+    expect(await stateOf(result)).toBe('pending')
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(fake.ui.toasts).toEqual([{ title: '上传失败', icon: 'none', duration: 1000 }])
   })
 
   it('gives each upload its own key', async () => {

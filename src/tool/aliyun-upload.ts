@@ -2,7 +2,11 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
-import { NETWORK_TIMEOUT_MS, OssAccessKeyId, OssAccessKeySecret, OssBucketUrl, OssPolicyExpiration } from '@/api/config'
+import { NETWORK_TIMEOUT_MS, OssBucketUrl, OssPolicyExpiration } from '@/api/config'
+
+// read here, not in the settings every screen loads: the pair ships with the upload code only. Never logged or shown.
+const OssAccessKeyId: string = import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? ''
+const OssAccessKeySecret: string = import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? ''
 import { sendRequest, type TimeoutFailure, type TransportFailure } from '@/api/http'
 import { platform } from '@/platform'
 
@@ -26,9 +30,40 @@ export interface SignedPolicy {
   signature: string
 }
 
-/** The policy's compact JSON text: `expiration` first, one size condition. */
+/** Every picture's object key starts with it. */
+export const UPLOAD_KEY_PREFIX = 'image/'
+/** A signed policy lives this long at most (the expiration setting may end it earlier). */
+export const POLICY_LIFE_MS = 15 * 60 * 1000
+
+/**
+ * The policy's compact JSON text: `expiration` first, the size range, then what an honest upload needs
+ * and nothing more: the pictures' key prefix and picture content types. The pair ships with the app, so
+ * the bucket has to enforce the same itself (README).
+ */
 export function policyText(expiration: string): string {
-  return JSON.stringify({ expiration, conditions: [['content-length-range', 0, UPLOAD_MAX_BYTES]] })
+  return JSON.stringify({
+    expiration,
+    conditions: [
+      ['content-length-range', 0, UPLOAD_MAX_BYTES],
+      ['starts-with', '$key', UPLOAD_KEY_PREFIX],
+      ['starts-with', '$Content-Type', 'image/'],
+    ],
+  })
+}
+
+/** The policy's end: the expiration setting, or POLICY_LIFE_MS after signing when that comes first. */
+export function policyExpiration(setting: string, now: number): string {
+  const end = Date.parse(setting)
+  // an unreadable setting goes as it is, and the storage service refuses it
+  if (Number.isNaN(end)) return setting
+  return new Date(Math.min(end, now + POLICY_LIFE_MS)).toISOString()
+}
+
+/** The content type an upload declares; undefined for a file that is not a picture. */
+export function pictureType(file: Blob): string | undefined {
+  // a camera's file may come without a type
+  if (file.type === '') return 'image/jpeg'
+  return file.type.startsWith('image/') ? file.type : undefined
 }
 
 /** Standard padded Base64 of bytes (no Buffer: this runs in the browser). */
@@ -63,18 +98,19 @@ export function createObjectKeyMaker(now: () => number = Date.now, random: () =>
     let fraction = Math.floor(random() * FRACTIONS) % FRACTIONS
     while (used.has(fraction)) fraction = (fraction + 1) % FRACTIONS
     used.add(fraction)
-    return `image/${ms}.${String(fraction).padStart(FRACTION_DIGITS, '0')}`
+    return `${UPLOAD_KEY_PREFIX}${ms}.${String(fraction).padStart(FRACTION_DIGITS, '0')}`
   }
 }
 
 /** The form in the order the storage service reads it; the file must come last. */
-export function uploadForm(key: string, accessKeyId: string, signed: SignedPolicy, file: Blob): FormData {
+export function uploadForm(key: string, accessKeyId: string, signed: SignedPolicy, file: Blob, contentType = pictureType(file) ?? file.type): FormData {
   const form = new FormData()
   form.append('key', key)
   form.append('policy', signed.policy)
   form.append('OSSAccessKeyId', accessKeyId)
   form.append('signature', signed.signature)
   form.append('success_action_status', '200')
+  form.append('Content-Type', contentType)
   form.append('file', file)
   return form
 }
@@ -108,8 +144,18 @@ export interface UploaderOptions {
  */
 export function createUploader(settings: OssSettings, options: UploaderOptions = {}): (file: Blob) => Promise<string> {
   const missing = missingSettings(settings)
-  const nextKey = createObjectKeyMaker(options.now, options.random)
-  let signed: SignedPolicy | undefined
+  const now = options.now ?? Date.now
+  const nextKey = createObjectKeyMaker(now, options.random)
+  // signed on first use and again once less than a minute of its short life is left
+  let signed: { policy: SignedPolicy; renewAt: number } | undefined
+  const currentPolicy = (): SignedPolicy => {
+    const at = now()
+    if (!signed || at >= signed.renewAt) {
+      const expiration = policyExpiration(settings.policyExpiration, at)
+      signed = { policy: signPolicy(expiration, settings.accessKeySecret), renewAt: (Date.parse(expiration) || at) - 60000 }
+    }
+    return signed.policy
+  }
 
   const failed = (reason: string): void => {
     console.error(`[upload] picture upload failed: ${reason}`)
@@ -123,10 +169,15 @@ export function createUploader(settings: OssSettings, options: UploaderOptions =
         failed(`object storage is not configured (${missing.join(', ')} empty)`)
         return
       }
-      signed ??= signPolicy(settings.policyExpiration, settings.accessKeySecret)
+      const contentType = pictureType(file)
+      if (contentType === undefined) {
+        // the policy admits pictures only: the bucket would refuse it
+        failed(`not a picture (${file.type})`)
+        return
+      }
       const key = nextKey()
       platform.ui.showLoading({ title: '图片上传中', mask: true })
-      sendRequest({ url: settings.bucketUrl, body: uploadForm(key, settings.accessKeyId, signed, file), timeoutMs: NETWORK_TIMEOUT_MS }).then(
+      sendRequest({ url: settings.bucketUrl, body: uploadForm(key, settings.accessKeyId, currentPolicy(), file, contentType), timeoutMs: NETWORK_TIMEOUT_MS }).then(
         (answer) => {
           platform.ui.hideLoading()
           if (answer.status === 200) {
@@ -169,7 +220,7 @@ export function buildSettings(): OssSettings {
   return configured
 }
 
-// the policy and its signature are made on first use and kept for the app's life
+// one uploader for the app's life; it renews its short-lived policy itself
 let upload: ((file: Blob) => Promise<string>) | undefined
 
 /** Uploads one chosen picture; resolves with its public address, and never settles when the upload fails. */

@@ -10,11 +10,11 @@ const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { 
 const NOW = Date.parse('2025-01-01T00:00:00.000Z')
 
 function signedForm(
-  overrides: { expiration?: string; secret?: string; accessKeyId?: string } = {},
+  overrides: { expiration?: string; secret?: string; accessKeyId?: string; key?: string } = {},
   file: Blob = picture,
 ): FormData {
   const signed = signPolicy(overrides.expiration ?? SANDBOX_OSS_KEYS.policyExpiration, overrides.secret ?? SANDBOX_OSS_KEYS.accessKeySecret)
-  return uploadForm('image/1735689600000.000001', overrides.accessKeyId ?? SANDBOX_OSS_KEYS.accessKeyId, signed, file)
+  return uploadForm(overrides.key ?? 'image/1735689600000.000001', overrides.accessKeyId ?? SANDBOX_OSS_KEYS.accessKeyId, signed, file)
 }
 
 describe('sandbox bucket', () => {
@@ -70,6 +70,9 @@ describe('acceptUpload', () => {
     ['a wrong secret', () => signedForm({ secret: 'x'.repeat(30) }), 403, 'SignatureDoesNotMatch'],
     ['an unknown key id', () => signedForm({ accessKeyId: 'Unknown000000000' }), 403, 'InvalidAccessKeyId'],
     ['an expired policy', () => signedForm({ expiration: '2024-12-31T23:59:59.999Z' }), 403, 'AccessDenied'],
+    ['a key outside the pictures\' prefix', () => signedForm({ key: 'site/index.html' }), 403, 'AccessDenied'],
+    ['a file that is not a picture', () => signedForm({}, new Blob(['<html>'], { type: 'text/html' })), 403, 'AccessDenied'],
+    ['no content type', without('Content-Type'), 403, 'AccessDenied'],
     ['no signature', without('signature'), 400, 'InvalidArgument'],
     ['no file', without('file'), 400, 'InvalidArgument'],
     ['the file before the fields', fileFirst, 400, 'InvalidArgument'],
