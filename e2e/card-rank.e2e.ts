@@ -25,10 +25,7 @@ const cards = () => app.top.locator('.rank-card')
 const names = () => app.top.locator('.rank-card__name').allInnerTexts()
 const alertText = () => app.top.locator('.alert-text').innerText()
 
-async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const closeAlert = (): Promise<void> => app.answerAlert()
 
 async function type(field: string, text: string): Promise<void> {
   await app.top.locator(field).fill(text)

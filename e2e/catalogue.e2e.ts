@@ -18,10 +18,7 @@ async function openAt(path: string): Promise<App> {
 const field = (name: string) => app.top.locator(`${name} input, ${name} textarea`).first()
 const alertText = () => app.top.locator('.alert-text').innerText()
 
-async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const closeAlert = (): Promise<void> => app.answerAlert()
 
 async function lastFields(path: string): Promise<Record<string, string>> {
   const sent = await app.requests(path)

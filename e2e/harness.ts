@@ -130,6 +130,24 @@ export class App {
     return this.page.evaluate(() => window.__sandbox!.db())
   }
 
+  /**
+   * Taps a button of the open dialog and waits until that box is gone. The box that follows (a result
+   * after a question) may open at once, before a check could see the first one go, so the answered box
+   * is told by its element and its text, never by there being no box at all.
+   */
+  async answerAlert(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
+    const box = this.top.locator('.alert-box')
+    const answered = await box.elementHandle()
+    if (!answered) throw new Error('no dialog is open')
+    const text = await answered.evaluate((el) => el.textContent)
+    await box.locator(button).click()
+    await this.page.waitForFunction(
+      ([el, before]) => !el.isConnected || el.textContent !== before,
+      [answered, text] as const,
+    )
+    await answered.dispose()
+  }
+
   /** What the next scan reads: a text, or null for a cancelled scan. Call it before tapping the scan button. */
   answerNextScan(text: string | null): Promise<void> {
     return this.page.evaluate((t) => window.__scanner!.answerNext(t), text)

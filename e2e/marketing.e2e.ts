@@ -18,10 +18,7 @@ async function openAt(path: string): Promise<App> {
 
 const alertText = () => app.top.locator('.alert-text').innerText()
 
-async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const closeAlert = (): Promise<void> => app.answerAlert()
 
 async function type(field: string, text: string): Promise<void> {
   const box = app.top.locator(field)

@@ -22,10 +22,7 @@ const alertText = () => app.top.locator('.alert-box').innerText()
 const paths = async (path: string) => (await app.requests(path)).map((r) => r.path)
 const fieldsOf = async (path: string) => (await app.requests(path)).map(({ fields: { sign: _s, posCode: _p, ...rest } }) => rest)
 
-async function answer(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(`.alert-box ${button}`).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const answer = (button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> => app.answerAlert(button)
 
 /** Waits until the element has its fonts and its show animation has ended, as a staff member waits to see the panel. */
 async function settled(locator: ReturnType<App['page']['locator']>): Promise<void> {

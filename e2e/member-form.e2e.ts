@@ -22,10 +22,7 @@ const alertText = () => app.top.locator('.alert-text').innerText()
 const alertTitle = () => app.top.locator('.alert-title').innerText()
 const text = (selector: string) => app.top.locator(selector).innerText()
 
-async function closeAlert(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(button).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const closeAlert = (button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> => app.answerAlert(button)
 
 async function submitRefused(message: string): Promise<void> {
   await app.top.locator('.member-submit').click()

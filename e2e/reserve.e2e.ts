@@ -23,10 +23,7 @@ async function at(path: string): Promise<void> {
   await expect.poll(() => app.currentPath()).toBe(path)
 }
 
-async function answer(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(`.alert-box ${button}`).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
-}
+const answer = (button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> => app.answerAlert(button)
 
 async function scrollToEnd(): Promise<void> {
   await app.top.evaluate((frame) => frame.scrollTo(0, frame.scrollHeight))

@@ -156,8 +156,7 @@ describe('staff', () => {
     await app.top.locator('.staff-edit__delete').click()
     await expect.poll(alertText).toBe('确定删除店员？')
     // closing the box deletes nothing
-    await app.top.locator('.alert-cancel').click()
-    await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+    await app.answerAlert('.alert-cancel')
     expect(await app.requests('/pos/staffDel')).toEqual([])
     await app.top.locator('.staff-edit__delete').click()
     await expect.poll(alertText).toBe('确定删除店员？')
