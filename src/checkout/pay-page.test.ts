@@ -69,7 +69,7 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
   const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, remark: '', left: 1000 })
   let seq = 0
   const ops = {
-    createOrder: vi.fn((_fields: Fields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
+    createOrder: vi.fn((_fields: Fields, _options?: RequestOptions) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
     wechatPay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'wx' } })),
     alipay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'ali' } })),
     cashPay: vi.fn((fields: CashPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'cash' } })),
@@ -93,7 +93,7 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
 }
 
 /** The pay type of each create request, in the order sent. */
-const sentPayTypes = (ops: { createOrder: { mock: { calls: [Fields][] } } }) => ops.createOrder.mock.calls.map(([fields]) => fields.payType)
+const sentPayTypes = (ops: { createOrder: { mock: { calls: [Fields, RequestOptions?][] } } }) => ops.createOrder.mock.calls.map(([fields]) => fields.payType)
 
 describe('one payment at a time', () => {
   it.each([
@@ -458,7 +458,7 @@ describe('a creation without an answer', () => {
       },
     })
     await page.cashPay()
-    expect(fake.ui.modals.map((m) => m.content.split('\n')[1])).toEqual([`时间：${behind(1000)}`])
+    expect(fake.ui.modals.map((m) => m.content?.split('\n')[1])).toEqual([`时间：${behind(1000)}`])
     expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['S9'])
   })
 
@@ -528,8 +528,8 @@ describe('a reply that comes back after the page was left (the app shell relaunc
   const created = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
   const paid = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
   const timedOut = (held: Held) => held.reject({ type: 'timeout' })
-  const done = { type: 'success', text: '上一笔收款已完成' }
-  const unknown = { type: 'customer', text: '结果未知，请到订单列表核对' }
+  const done: AlertOptions = { type: 'success', text: '上一笔收款已完成' }
+  const unknown: AlertOptions = { type: 'customer', text: '结果未知，请到订单列表核对' }
   it.each<[string, keyof Ops, (page: PayPage) => Promise<void>, (held: Held) => void, AlertOptions[], boolean]>([
     ['a created order (确定)', 'createOrder', (page) => page.depositPay(), paid, [done], true],
     // an order made for a code has taken nothing: nothing to tell
