@@ -36,15 +36,6 @@ async function confirmDialog(text: string): Promise<void> {
   await app.top.locator('.alert-confirm').click()
 }
 
-/** The device's box that shows the one order fitting a lost sale: its text, then "是本单" or "不是本单". */
-async function tellOrder(button: '是本单' | '不是本单'): Promise<string> {
-  const box = app.page.locator('.platform-modal')
-  await expect.poll(() => box.innerText()).toContain('未收到支付结果，查到一笔相符的订单')
-  const shown = await box.innerText()
-  await box.getByRole('button', { name: button, exact: true }).click()
-  return shown
-}
-
 const left = () => cashier().locator('.free-pay__left-amt').innerText()
 const fieldsOf = async (path: string) => (await app.requests(path)).map((request) => request.fields)
 
@@ -374,7 +365,7 @@ describe('quick cashier when the answer is lost', () => {
       await cashier().locator('.free-pay__confirm').click()
     }
     // no "请求出错" first: the staff see the one order that fits, and tell
-    const shown = await tellOrder('是本单')
+    const shown = await app.tellLostOrder('是本单')
     const orders = await freeOrders()
     expect(shown).toContain(`流水号：${orders[0].serial_number}`)
     expect(shown).toContain('店员：小陈')
@@ -502,7 +493,8 @@ describe('quick cashier when the request is lost on the way (the gateway answers
     await otherTerminalSale()
     await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[12.00元现金]')
-    const shown = await tellOrder('不是本单')
+    const shown = await app.tellLostOrder('不是本单')
+    expect(shown).toContain('未收到支付结果，查到一笔相符的订单')
     expect(shown).toContain('流水号：SY202601019001')
     expect(shown).toContain('店员：小刘')
     expect(shown).toContain('金额：￥12.00')
