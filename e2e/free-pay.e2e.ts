@@ -364,10 +364,13 @@ describe('quick cashier when the answer is lost', () => {
     } else {
       await cashier().locator('.free-pay__confirm').click()
     }
-    await confirmDialog('请求出错')
+    // no "请求出错" first: the staff see the one order that fits, and tell
+    const shown = await app.tellLostOrder('是本单')
+    const orders = await freeOrders()
+    expect(shown).toContain(`流水号：${orders[0].serial_number}`)
+    expect(shown).toContain('店员：小陈')
     await confirmDialog('未收到支付结果，经查询该订单已支付')
     dropBrowserLine()
-    const orders = await freeOrders()
     expect(orders.length).toBe(before + 1)
     expect(orders[0]).toMatchObject({ order_status: 1 })
     expect(await deposit()).toBe(depositAfter)
@@ -393,7 +396,7 @@ describe('quick cashier when the answer is lost', () => {
     await app.fail('/pos/orderCashPay', { kind: 'lost' })
     await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[350.00元现金]')
-    await confirmDialog('请求出错')
+    await confirmDialog('网络错误')
     dropBrowserLine()
     const query = await detailQuery()
     if (query) expect(query).toEqual({ orderType: 'freeOrder', orderId: String(kept.id) })
@@ -410,13 +413,127 @@ describe('quick cashier when the answer is lost', () => {
     await app.fail('/pos/freeOrderList', { kind: 'network' })
     await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[12.00元现金]')
-    await confirmDialog('请求出错')
     await confirmDialog('未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款')
     app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
     await expect.poll(() => app.currentPath()).toBe('pages/order-list/order-list')
     await expect.poll(() => app.top.locator('.order-tab--active').innerText()).toBe('收银')
     expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
     expect(app.consoleErrors).toEqual([])
+  })
+})
+
+describe('quick cashier when the request is lost on the way (the gateway answers 502)', () => {
+  const DROPPED = { kind: 'lost', as: 'badGateway', carriedOut: false } as const
+  const CANNOT_TELL = '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款'
+  const ASK_AGAIN = '上一笔收款结果未知，可能已收款。确定要新建订单收款吗？'
+  const paidSales = async () => (await app.db()).orders.filter((row) => row.kind === 'freeOrder' && row.order_amt === 1200 && row.order_status === 1)
+
+  /** A walk-in customer's cash sale of 12.00: the cash button and its confirm. */
+  async function sellTwelve(): Promise<void> {
+    await typeAmount('12')
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[12.00元现金]')
+  }
+
+  /** The service's stamp of a moment this many ms from now. */
+  function stampIn(ms: number): string {
+    const at = new Date(Date.now() + ms)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  }
+
+  /** A sale of 12.00 another terminal's staff member (小刘) makes now, on the service. */
+  async function otherTerminalSale(): Promise<void> {
+    const stamp = stampIn(1000)
+    await app.page.evaluate((createTime) => {
+      window.__sandbox!.update((db) => {
+        const like = db.orders.find((row) => row.kind === 'freeOrder')!
+        db.orders.unshift({
+          ...like, id: 9001, mb_id: '', mb_name: '散客', staff_id: 2, staff_name: '小刘', sales_id: '', sales_name: '',
+          pay_type: 1, order_status: 1, order_amt: 1200, pay_amt: 1200, deposit_amt: 0, remark: '', create_time: createTime, serial_number: 'SY202601019001',
+        })
+      })
+    }, stamp)
+  }
+
+  it('an earlier sale of the same figures is never taken for it; a new order only after the confirm', async () => {
+    await openCashier()
+    await sellTwelve()
+    await confirmDialog('支付完成')
+    expect(await paidSales()).toHaveLength(1)
+    // that sale was a minute ago; the cashier is opened again for the next customer
+    await app.page.evaluate((createTime) => window.__sandbox!.update((db) => void (db.orders[0].create_time = createTime)), stampIn(-60_000))
+    await app.goto(CASHIER)
+    await app.fail('/pos/createFreeOrder', DROPPED)
+    await sellTwelve()
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe(CANNOT_TELL)
+    expect(await app.page.locator('.platform-modal').count()).toBe(0)
+    await app.top.locator('.alert-cancel').click()
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
+    // the second customer's cash is not booked to the first one's order
+    expect(await paidSales()).toHaveLength(1)
+
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe(ASK_AGAIN)
+    await app.top.locator('.alert-cancel').click()
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(2)
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog(ASK_AGAIN)
+    await confirmDialog('请确认您已经收取了[12.00元现金]')
+    await confirmDialog('支付完成')
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(3)
+    expect(await paidSales()).toHaveLength(2)
+    expect(app.consoleErrors).toEqual([])
+  })
+
+  it('another terminal\'s sale of the same amount meanwhile is shown to the staff; "不是本单" takes nothing for this sale', async () => {
+    await openCashier()
+    await typeAmount('12')
+    await app.fail('/pos/createFreeOrder', DROPPED)
+    await otherTerminalSale()
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[12.00元现金]')
+    const shown = await app.tellLostOrder('不是本单')
+    expect(shown).toContain('未收到支付结果，查到一笔相符的订单')
+    expect(shown).toContain('流水号：SY202601019001')
+    expect(shown).toContain('店员：小刘')
+    expect(shown).toContain('金额：￥12.00')
+    expect(shown).toContain('支付方式：现金支付')
+    // no "已支付" box: the staff go to the list to check
+    await confirmDialog(CANNOT_TELL)
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
+    await expect.poll(() => app.currentPath()).toBe('pages/order-list/order-list')
+    expect((await paidSales()).map((row) => row.id)).toEqual([9001])
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+
+    // the next pay page, the app even reloaded, asks before a new order
+    await app.goto(CASHIER)
+    await typeAmount('12')
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog(ASK_AGAIN)
+    await confirmDialog('请确认您已经收取了[12.00元现金]')
+    await confirmDialog('支付完成')
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(2)
+    expect(app.consoleErrors).toEqual([])
+  })
+})
+
+describe('quick cashier while its money request is out', () => {
+  it('the browser\'s back waits', async () => {
+    app = await browser.open()
+    await app.signIn()
+    await app.goto()
+    await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
+    await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
+    await typeAmount('8')
+    await app.fail('/pos/createFreeOrder', { kind: 'hang' })
+    await cashier().locator('.pay-buttons__btn--cash').click()
+    await confirmDialog('请确认您已经收取了[8.00元现金]')
+    await expect.poll(() => app.requests('/pos/createFreeOrder').then((r) => r.length)).toBe(1)
+    await app.page.goBack()
+    await app.page.waitForTimeout(300)
+    expect(await app.currentPath()).toBe('pages/free-pay/free-pay')
+    expect(await cashier().isVisible()).toBe(true)
   })
 })
 

@@ -153,6 +153,18 @@ export class App {
     return this.page.evaluate((t) => window.__scanner!.answerNext(t), text)
   }
 
+  /**
+   * The device's box that shows the one order fitting a sale whose answer was lost: waits for it, taps
+   * "是本单" or "不是本单", and gives the text it showed.
+   */
+  async tellLostOrder(button: '是本单' | '不是本单'): Promise<string> {
+    const box = this.page.locator('.platform-modal')
+    await box.getByRole('button', { name: button, exact: true }).waitFor()
+    const shown = await box.innerText()
+    await box.getByRole('button', { name: button, exact: true }).click()
+    return shown
+  }
+
   /** The path of the page on top of the stack, from the address bar. */
   async currentPath(): Promise<string> {
     const hash = await this.page.evaluate(() => location.hash)

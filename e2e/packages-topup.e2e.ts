@@ -223,10 +223,8 @@ describe('top-up', () => {
     await app.fail('/pos/rechargeOrderMicroAlipay', { kind: 'lost', as: 'network' })
     await app.answerNextScan('134567')
     await page.locator('.pay-buttons__btn--alipay').click()
-    await expect.poll(() => app.top.locator('.alert-text').allInnerTexts()).toContain('网络错误')
-    while ((await app.top.locator('.alert-confirm').count()) > 0 && (await app.currentPath()) === RECHARGE) {
-      await app.top.locator('.alert-confirm').first().click()
-    }
+    // one box, no "请求出错" before it
+    await confirmDialog('网络错误')
     const second = (await app.db()).orders[0]
     expect(second.id).not.toBe(first.id)
     const query = await detailQuery()
@@ -244,7 +242,7 @@ describe('top-up', () => {
     await app.fail('/pos/createRechargeOrder', { kind: 'lost', as: 'gateway' })
     await page.locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[50.01元现金]')
-    await confirmDialog('请求出错')
+    expect(await app.tellLostOrder('是本单')).toContain('金额：￥50.01')
     await confirmDialog('未收到支付结果，经查询该订单已支付')
     expect(await fieldsOf('/pos/createRechargeOrder')).toEqual([{ ...SIGN, payType: '1', mbId: '3', salesId: '', remark: '', payAmt: '5001' }])
     expect((await fieldsOf('/pos/rechargeOrderList')).at(-1)).toEqual({ ...SIGN, pageNum: '1', pageSize: '10', mbId: '3' })

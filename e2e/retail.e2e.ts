@@ -232,7 +232,8 @@ describe('retail sale when the answer is lost', () => {
       await pay().locator('.pay-buttons__btn--cash').click()
       await confirmDialog('请确认您已经收取了[3.00元]现金')
     }
-    await confirmDialog('请求出错')
+    // no "请求出错" first: the one order that fits is shown, and the staff tell
+    expect(await app.tellLostOrder('是本单')).toContain('金额：￥3.00')
     await confirmDialog('未收到支付结果，经查询该订单已支付')
     app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((text) => !text.includes('Failed to load resource')))
     const sent = await fieldsOf('/pos/createRetailOrder')

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, type EffectScope } from 'vue'
 
-import type { ApiReply, Fields, HttpFailure, RequestOptions } from '@/api/http'
+import { installRequestHooks, type ApiReply, type Fields, type HttpFailure, type RequestOptions } from '@/api/http'
 import type { OrderDetail, OrderRow } from '@/api/types/order'
 import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { navigateTo, parseUrl, redirectTo, reLaunch } from '@/runtime'
 
+import { forgetServerClock } from './lost-order'
 import {
   cashConfirmText,
   usePayPage,
@@ -48,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   scope?.stop()
   setAlertHostLookup(() => undefined)
+  forgetServerClock()
 })
 
 /** A promise the test settles itself, to hold a request open. */
@@ -67,7 +69,7 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
   const state = reactive({ orderAmt: 1000, couponAmt: 0, mbId: '', salesId: '', useBalance: false, remark: '', left: 1000 })
   let seq = 0
   const ops = {
-    createOrder: vi.fn((_fields: Fields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
+    createOrder: vi.fn((_fields: Fields, _options?: RequestOptions) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: `A${++seq}`, order_status: 1, order_status_name: '已支付' } })),
     wechatPay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'wx' } })),
     alipay: vi.fn((fields: MicroPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'ali' } })),
     cashPay: vi.fn((fields: CashPayFields) => Promise.resolve<ApiReply<OrderDetail>>({ code: 200, values: { order_id: fields.orderId, order_status: 1, remark: 'cash' } })),
@@ -91,7 +93,7 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
 }
 
 /** The pay type of each create request, in the order sent. */
-const sentPayTypes = (ops: { createOrder: { mock: { calls: [Fields][] } } }) => ops.createOrder.mock.calls.map(([fields]) => fields.payType)
+const sentPayTypes = (ops: { createOrder: { mock: { calls: [Fields, RequestOptions?][] } } }) => ops.createOrder.mock.calls.map(([fields]) => fields.payType)
 
 describe('one payment at a time', () => {
   it.each([
@@ -131,17 +133,18 @@ describe('one payment at a time', () => {
   })
 
   type Ops = ReturnType<typeof setup>['ops']
-  it.each<[string, (ops: Ops) => void, (page: PayPage) => Promise<void>]>([
-    ['creating the order', (ops) => void ops.createOrder.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.openQrPay(3)],
-    ['the cash payment', (ops) => void ops.cashPay.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.cashPay()],
-  ])('no answer in time to %s says so instead of a silent screen that invites a second charge', async (_, fail, tap) => {
+  it.each<[string, (ops: Ops) => void, (page: PayPage) => Promise<void>, string]>([
+    // one box: what the look-up found, no "网络错误" before it
+    ['creating the order', (ops) => void ops.createOrder.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.openQrPay(3), '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款'],
+    ['the cash payment', (ops) => void ops.cashPay.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.cashPay(), '网络错误'],
+  ])('no answer in time to %s says so, in one box, instead of a silent screen that invites a second charge', async (_, fail, tap, text) => {
     const { ops, page, cleared } = setup()
     fake.scanner.answerNext(null)
     await page.openQrPay(2)
     dialogs.length = 0
     fail(ops)
     await tap(page)
-    expect(dialogs.filter((d) => d.type === 'error')).toEqual([{ type: 'error', text: '网络错误' }])
+    expect(dialogs.filter((d) => !d.text?.startsWith('请确认')).map((d) => d.text)).toEqual([text])
     expect(cleared).not.toHaveBeenCalled()
     expect(page.busy.value).toBe(false)
   })
@@ -170,7 +173,7 @@ describe('the kept order', () => {
 
     await page.cashPay()
     expect(ops.createOrder).toHaveBeenCalledTimes(1)
-    expect(ops.cashPay).toHaveBeenCalledWith({ orderType: 'freeOrder', orderId: 'A1', payAmt: 851 })
+    expect(ops.cashPay).toHaveBeenCalledWith({ orderType: 'freeOrder', orderId: 'A1', payAmt: 851 }, { error: false })
     expect(dialogs.map((d) => [d.type, d.text])).toEqual([
       ['confirm', '请确认您已经收取了[8.51元现金]'],
       ['success', '支付成功'],
@@ -258,7 +261,7 @@ describe('micro-pay', () => {
     const code = ' 28 7654&x=1 '
     fake.scanner.answerNext(code)
     await page.openQrPay(tapped)
-    expect(ops[op]).toHaveBeenCalledWith({ orderId: 'A1', authCode: code })
+    expect(ops[op]).toHaveBeenCalledWith({ orderId: 'A1', authCode: code }, { error: false })
     expect(ops[op === 'wechatPay' ? 'alipay' : 'wechatPay']).not.toHaveBeenCalled()
     const [detail] = opened(navigateTo)
     expect(detail.query).toMatchObject({ orderType: 'freeOrder', orderId: 'A1' })
@@ -383,6 +386,106 @@ describe('a creation without an answer', () => {
     expect(page.unsure.value).toBe(false)
   })
 
+  it('the one row that fits is shown to the staff, with its serial number, time, staff, amount and pay type', async () => {
+    const { ops, page, listOrders } = setup()
+    ops.createOrder.mockRejectedValueOnce({ kind: 'http', statusCode: 502, headers: {} })
+    listOrders.mockResolvedValueOnce({ code: 200, values: { list: [row({ serial_number: 'SY0001', staff_name: '小刘' })] } })
+    await page.cashPay()
+    expect(fake.ui.modals).toEqual([
+      {
+        title: '未收到支付结果，查到一笔相符的订单',
+        content: ['流水号：SY0001', `时间：${stamp(now)}`, '店员：小刘', '金额：￥10.00', '支付方式：现金支付'].join('\n'),
+        confirmText: '是本单',
+        cancelText: '不是本单',
+      },
+    ])
+    // "是本单": the paid order is this sale's end, as after a payment
+    expect(dialogs.map((d) => d.text)).toEqual(['请确认您已经收取了[10.00元现金]', '未收到支付结果，经查询该订单已支付'])
+    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['S9'])
+  })
+
+  const cannotTell = '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款'
+  it.each<[string, OrderRow[], boolean]>([
+    // the staff say it is another terminal's sale (or close the box)
+    ['"不是本单"', [row({ staff_name: '小刘' })], false],
+    ['two rows that fit', [row({ id: 'S8' }), row({})], true],
+    // an earlier sale of the same figures, within what once counted
+    ['an order of the same figures made 90 s before the send', [row({ create_time: stamp(new Date(Date.now() - 90_000)) })], true],
+  ])('%s: no order is taken for this one; a new order only after the confirm', async (_, rows, noBox) => {
+    const { ops, page, listOrders, cleared } = setup()
+    ops.createOrder.mockRejectedValueOnce({ kind: 'http', statusCode: 502, headers: {} })
+    listOrders.mockResolvedValueOnce({ code: 200, values: { list: rows } })
+    fake.ui.modalAnswer = { confirm: false, cancel: true }
+    answers.push({ type: 'confirm' }, { type: 'close' })
+    await page.cashPay()
+    expect(fake.ui.modals).toHaveLength(noBox ? 0 : 1)
+    expect(dialogs.map((d) => d.text)).toEqual(['请确认您已经收取了[10.00元现金]', cannotTell])
+    expect(dialogs.some((d) => d.text?.includes('已支付'))).toBe(false)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(cleared).not.toHaveBeenCalled()
+    expect(page.orderId.value).toBeUndefined()
+
+    // a tap declined at the question sends nothing; said yes, the new order goes out
+    dialogs.length = 0
+    answers.push({ type: 'close' })
+    await page.cashPay()
+    expect(dialogs.map((d) => d.text)).toEqual(['上一笔收款结果未知，可能已收款。确定要新建订单收款吗？'])
+    expect(ops.createOrder).toHaveBeenCalledTimes(1)
+    await page.cashPay()
+    expect(ops.createOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('goes by the service\'s clock, learnt from the last order this device created with an answer', async () => {
+    const { ops, page, listOrders, state } = setup()
+    // the service's clock runs 3 minutes behind the device's
+    const behind = (ms: number) => stamp(new Date(Date.now() - 180_000 + ms))
+    ops.createOrder.mockResolvedValueOnce({ code: 200, values: { order_id: 'A1', order_status: 0, time: behind(0) } })
+    fake.scanner.answerNext(null)
+    await page.openQrPay(2)
+    state.orderAmt = 1000
+    state.left = 1000
+    // a fresh figure, so the kept order is let go
+    state.remark = '第二单'
+    ops.createOrder.mockRejectedValueOnce({ type: 'timeout' })
+    listOrders.mockResolvedValueOnce({
+      code: 200,
+      values: {
+        list: [
+          // stamped "now" by the device's clock: 3 minutes after the send by the service's
+          row({ id: 'LATER', remark: '第二单' }),
+          row({ id: 'S9', remark: '第二单', create_time: behind(1000) }),
+        ],
+      },
+    })
+    await page.cashPay()
+    expect(fake.ui.modals.map((m) => m.content?.split('\n')[1])).toEqual([`时间：${behind(1000)}`])
+    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['S9'])
+  })
+
+  it('shows no "请求出错" box before the result; a refusal shows the HTTP layer\'s box once', async () => {
+    const reported: unknown[] = []
+    installRequestHooks({
+      reportFailure: (failure) => {
+        reported.push(failure)
+        return Promise.resolve()
+      },
+      signInExpired: () => undefined,
+    })
+    const { ops, page, listOrders } = setup()
+    ops.createOrder.mockRejectedValueOnce({ kind: 'transport', errMsg: 'Failed to fetch' })
+    await page.cashPay()
+    expect(ops.createOrder.mock.calls[0][1]).toEqual({ error: false })
+    expect(listOrders.mock.calls[0][1]).toEqual({ error: false })
+    expect(reported).toEqual([])
+    expect(dialogs.map((d) => d.text)).toEqual(['请确认您已经收取了[10.00元现金]', cannotTell])
+
+    const refusal = serverRefusal('库存不足')
+    ops.createOrder.mockRejectedValueOnce(refusal)
+    await page.depositPay()
+    expect(reported).toEqual([refusal])
+    installRequestHooks({ reportFailure: () => Promise.resolve(), signInExpired: () => undefined })
+  })
+
   it('a refusal from the server is no lost answer: nothing is looked up', async () => {
     const { ops, page, listOrders } = setup()
     ops.createOrder.mockRejectedValueOnce(serverRefusal('库存不足'))
@@ -419,20 +522,28 @@ describe('the cash confirm holds for the figures it names', () => {
   })
 })
 
-describe('a reply that comes back after the page was left', () => {
+describe('a reply that comes back after the page was left (the app shell relaunched it)', () => {
   type Ops = ReturnType<typeof setup>['ops']
   type Held = ReturnType<typeof deferred<ApiReply<OrderDetail>>>
   const created = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
   const paid = (held: Held) => held.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
   const timedOut = (held: Held) => held.reject({ type: 'timeout' })
-  it.each<[string, keyof Ops, (page: PayPage) => Promise<void>, (held: Held) => void]>([
-    ['a created order (确定)', 'createOrder', (page) => page.depositPay(), created],
-    ['a created order (WeChat Pay)', 'createOrder', (page) => page.openQrPay(2), created],
-    ['a creation without an answer', 'createOrder', (page) => page.cashPay(), timedOut],
-    ['a micro-pay', 'alipay', (page) => page.openQrPay(3), paid],
-    ['a micro-pay without an answer', 'alipay', (page) => page.openQrPay(3), timedOut],
-  ])('%s: no dialog, no scan, no page opened', async (_, op, tap, settle) => {
+  const done: AlertOptions = { type: 'success', text: '上一笔收款已完成' }
+  const unknown: AlertOptions = { type: 'customer', text: '结果未知，请到订单列表核对' }
+  it.each<[string, keyof Ops, (page: PayPage) => Promise<void>, (held: Held) => void, AlertOptions[], boolean]>([
+    ['a created order (确定)', 'createOrder', (page) => page.depositPay(), paid, [done], true],
+    // an order made for a code has taken nothing: nothing to tell
+    ['a created order (WeChat Pay)', 'createOrder', (page) => page.openQrPay(2), created, [], false],
+    ['a creation without an answer', 'createOrder', (page) => page.cashPay(), timedOut, [unknown], false],
+    ['a micro-pay', 'alipay', (page) => page.openQrPay(3), paid, [done], true],
+    ['a micro-pay without an answer', 'alipay', (page) => page.openQrPay(3), timedOut, [unknown], false],
+    ['cash on the kept order', 'cashPay', (page) => page.cashPay(), paid, [done], true],
+  ])('%s: told over the page shown now, with no scan and nothing of the page', async (_, op, tap, settle, told, detail) => {
     const { ops, page, cleared } = setup()
+    if (op === 'cashPay') {
+      fake.scanner.answerNext(null)
+      await page.openQrPay(2)
+    }
     const held = deferred<ApiReply<OrderDetail>>()
     ops[op].mockReturnValueOnce(held.promise)
     if (op === 'alipay') fake.scanner.answerNext('134567890123456789')
@@ -440,16 +551,25 @@ describe('a reply that comes back after the page was left', () => {
     await vi.waitFor(() => expect(ops[op]).toHaveBeenCalled())
     const scans = fake.scanner.asked.length
     dialogs.length = 0
-    // the staff go back while the request is out
     scope.stop()
     settle(held)
     await tapped
-    expect(dialogs).toEqual([])
+    expect(dialogs).toEqual(told)
     expect(fake.scanner.asked.length).toBe(scans)
     expect(ops.wechatPay).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    // the paid order's detail opens with its record, on top of whatever is shown
+    expect(opened(navigateTo)).toEqual(detail ? [{ path: 'pages/order-detail/order-detail', query: { orderType: 'freeOrder', orderId: 'A1', res: JSON.stringify({ order_id: 'A1', order_status: 1 }) } }] : [])
     expect(redirectTo).not.toHaveBeenCalled()
     expect(cleared).not.toHaveBeenCalled()
+
+    // the next pay page asks before a new order only while the result is not known
+    dialogs.length = 0
+    const next = setup()
+    answers.push({ type: 'close' })
+    await next.page.depositPay()
+    const unknownStill = told.includes(unknown)
+    expect(dialogs.map((d) => d.text)).toEqual(unknownStill ? ['上一笔收款结果未知，可能已收款。确定要新建订单收款吗？'] : ['支付完成'])
+    expect(next.ops.createOrder).toHaveBeenCalledTimes(unknownStill ? 0 : 1)
   })
 
   it('a code read after the page was left is not charged', async () => {
@@ -468,8 +588,9 @@ describe('a reply that comes back after the page was left', () => {
 describe('cash on the kept order without an answer', () => {
   it.each<[string, unknown, string[]]>([
     ['timed out', { type: 'timeout' }, ['网络错误']],
-    // the HTTP layer has shown its dialog already
-    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, []],
+    // sent without the HTTP layer's dialog: one box
+    ['lost on the way', { kind: 'transport', errMsg: 'Failed to fetch' }, ['网络错误']],
+    ['a gateway\'s 502', { kind: 'http', statusCode: 502, headers: {} }, ['网络错误']],
   ])('%s: lets go of the order, which may be paid, and opens its detail', async (_, failure, texts) => {
     const { ops, page, cleared } = setup()
     fake.scanner.answerNext(null)

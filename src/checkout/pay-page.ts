@@ -21,33 +21,40 @@
  * and binds `pay.depositPay`, `pay.cashPay`, `pay.openQrPay(type)` and `pay.clickBuy` to its buttons.
  *
  * Money is never taken twice by the page itself:
- * - A create request without an answer (time-out, broken connection, 502/504, a reply that is not
- *   JSON) is never sent again. Page 1 of the kind's order list (the kinds table's list operation, with
- *   the member) is asked for a row of the same amount, pay type and remark created since; a paid one
- *   opens its detail as after a payment, an unpaid one is kept and its detail opened; when none can be
- *   told, the staff are told the money may have been taken and offered the kind's order list, and the
- *   next new order on the page needs their confirm (`unsure`). The order detail serves every kind.
+ * - A create request without an answer (`unanswered`) is never sent again. Page 1 of the kind's order
+ *   list (the kinds table's list operation, with the member) is asked for rows of the same amount, pay
+ *   type and remark stamped since the send (by the service's clock where it is known). The rows do not
+ *   say which terminal made them, so exactly one fitting row is shown to the staff: on "是本单" a paid
+ *   one opens its detail as after a payment, an unpaid one is kept and its detail opened. "不是本单", a
+ *   closed box, more rows or a failed look-up: the staff are told the money may have been taken and
+ *   offered the kind's order list, and the next new order needs their confirm (`unsure`).
  * - Cash or a code on a known order without an answer: the page lets go of that order and opens its
  *   detail, which loads it as it now is (a second charge of one order id the service refuses).
+ * - Creates and charges go out without the HTTP layer's dialog, so each outcome shows one box: a refusal
+ *   the HTTP layer's own, a lost answer only what the look-up found.
+ * - While one is out the back waits. Should the page go all the same (the app shell relaunched the
+ *   stack), its answer is told over the page shown then, and while a result is not known every pay page
+ *   asks before a new order (`late-answer.ts`).
  * - A cash confirm holds only for the figures it named: when any create field or the amount left
  *   changed while it was open, "确定" creates and charges nothing.
  * - A refused payment code keeps the order, so cash or another code settles that same order.
  */
-import { readonly, ref, watch, type Ref } from 'vue'
+import { getCurrentInstance, readonly, ref, watch, type Ref } from 'vue'
 
 import { HttpServer } from '@/api'
 import { isRecord, readNumber, text } from '@/api/read'
-import { failureMessage, type ApiReply, type Fields, type RequestOptions } from '@/api/http'
+import { failureMessage, reportFailure, type ApiReply, type Fields, type RequestOptions } from '@/api/http'
 import { OrderStatus, type OrderDetail, type OrderRow, type OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
-import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
+import { navigateTo, onBackPress, pageUrl, redirectTo, reLaunch, usePageAlive, usePageEntry, type PageUrl } from '@/runtime'
 
 import { handOver } from './handover'
-import { matchLostOrder, saleFromFields, unanswered, type LostSale } from './lost-order'
+import { clearResultUnknown, markResultUnknown, resultUnknown, tellLateFailure, tellLatePaid, tellLateUnknown } from './late-answer'
+import { lostOrderCandidates, lostRowLines, noteServerClock, saleFromFields, serverClockOffset, unanswered, type LostSale } from './lost-order'
 
 export { unanswered, type LostSale } from './lost-order'
 
@@ -75,6 +82,10 @@ export const payTexts = Object.freeze({
   lostPaid: '未收到支付结果，经查询该订单已支付',
   lostUnpaid: '未收到支付结果，经查询该订单尚未支付，请核对后收款',
   lostUnknown: '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款',
+  /** the one row that fits a lost create, shown for the staff to tell */
+  lostFound: '未收到支付结果，查到一笔相符的订单',
+  isThisSale: '是本单',
+  notThisSale: '不是本单',
   unsureAgain: '上一笔收款结果未知，可能已收款。确定要新建订单收款吗？',
   figuresChanged: '收款信息已变化，请核对后重新收款',
 })
@@ -104,17 +115,8 @@ export async function scanPaymentCode(): Promise<string | undefined> {
   }
 }
 
-function isTimeout(failure: unknown): boolean {
-  return (failure as { type?: unknown } | null)?.type === 'timeout'
-}
-
-/**
- * A create or cash request that got no answer in time may still have been carried out: say so, rather
- * than leave a silent screen that invites a second charge. Other failures the HTTP layer has shown.
- */
-async function reportTimeout(failure: unknown): Promise<void> {
-  if (isTimeout(failure)) await alert({ type: 'error', text: payTexts.networkError })
-}
+// creates and charges report their own failures, so a lost answer shows only what became of it
+const QUIET: RequestOptions = { error: false }
 
 export interface OrderDetailQuery {
   orderType: PayOrderType
@@ -168,12 +170,12 @@ export interface PayPageOptions {
   createFields: (payType: PayTypeValue) => Fields
   /** a refusal text stops the order before anything is sent (checked after the cash confirmation) */
   refuseCreate?: () => string | undefined
-  /** the page's create operation, sent with `createFields` */
-  createOrder: (fields: Fields) => Promise<ApiReply<OrderDetail>>
-  wechatPay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
-  alipay: (fields: MicroPayFields) => Promise<ApiReply<OrderDetail>>
+  /** the page's create operation, sent with `createFields`; the options go to the HTTP layer */
+  createOrder: (fields: Fields, options?: RequestOptions) => Promise<ApiReply<OrderDetail>>
+  wechatPay: (fields: MicroPayFields, options?: RequestOptions) => Promise<ApiReply<OrderDetail>>
+  alipay: (fields: MicroPayFields, options?: RequestOptions) => Promise<ApiReply<OrderDetail>>
   /** default `HttpServer.orderCashPay` */
-  cashPay?: (fields: CashPayFields) => Promise<ApiReply<OrderDetail>>
+  cashPay?: (fields: CashPayFields, options?: RequestOptions) => Promise<ApiReply<OrderDetail>>
   /** how a lost creation's order is looked for; see `LostOrderLookup` */
   lostOrder?: Partial<LostOrderLookup>
   /** how the detail opens after a payment; default on top, without `type` */
@@ -190,8 +192,8 @@ export interface PayPageOptions {
   /** "支付完成" once a code is paid, before the detail opens (the top-up says so; the others open it at once) */
   announceCodePaid?: boolean
   /**
-   * A refused payment code: "detail" (default) repeats the server's text and opens the order's detail;
-   * "stay" leaves the page as it is, the HTTP layer having shown the text (a charge sent with its dialog on).
+   * A refused payment code: "detail" (default) shows the server's text and opens the order's detail;
+   * "stay" shows it as the HTTP layer's dialog does and leaves the page as it is.
    */
   codeRefused?: 'detail' | 'stay'
 }
@@ -244,12 +246,15 @@ export function usePayPage(options: PayPageOptions): PayPage {
   // one payment at a time: taps while one is under way are dropped, not queued
   const guard = useTapGuard()
   const unsure = ref(false)
-  const sendCash = options.cashPay ?? ((fields: CashPayFields) => HttpServer.orderCashPay(fields))
+  const sendCash = options.cashPay ?? ((fields: CashPayFields, request?: RequestOptions) => HttpServer.orderCashPay(fields, request))
   const lookup = lookupFor(options.orderType, options.lostOrder)
   // orders this page has seen settled: a later lost sale of the same figures is never one of them
   const settled = new Set<string>()
-  // a reply that comes back after the page was left does nothing more: no dialog, no scan, no page opened
+  // a reply that comes back after the page was left does nothing more here: no scan, no dialog of the
+  // page; its outcome is told over the page shown then
   const alive = usePageAlive()
+  // the back waits while a money request is out, so its answer comes to this page
+  if (getCurrentInstance() && usePageEntry()) onBackPress(() => guard.busy.value)
 
   /** What a confirm names and a kept order was made of: every field the create request sends. */
   const tracked = () => JSON.stringify([options.leftPayAmt(), options.createFields(payType.cash.value)])
@@ -272,17 +277,24 @@ export function usePayPage(options: PayPageOptions): PayPage {
     chargeAgain = id !== undefined && again
   }
 
-  /** After a lost creation whose order was not found, a new order is made only when the staff say so. */
+  /**
+   * After a lost creation whose order was not told, here or on a pay page that is gone, a new order is
+   * made only when the staff say so.
+   */
   async function newOrderAllowed(): Promise<boolean> {
-    if (!unsure.value) return true
+    if (!unsure.value && !resultUnknown()) return true
     const answer = await alert({ type: 'confirm', text: payTexts.unsureAgain })
     if (answer.type !== 'confirm' || !alive()) return false
     unsure.value = false
+    clearResultUnknown()
     return true
   }
 
-  /** Creates the order; undefined when refused here or by the server (the HTTP layer has said why). */
-  async function create(tapped: PayTypeValue): Promise<Created | undefined> {
+  /**
+   * Creates the order; undefined when refused here or by the server (said in the HTTP layer's box), or
+   * without an answer (looked for). `paysNow`: the order is made paid (cash, or nothing left).
+   */
+  async function create(tapped: PayTypeValue, paysNow: boolean): Promise<Created | undefined> {
     const refusal = options.refuseCreate?.()
     if (refusal) {
       void alert(refusal)
@@ -292,20 +304,36 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const version = figuresVersion
     const fields = options.createFields(choosePayType(options.leftPayAmt(), tapped))
     const sentAt = Date.now()
+    markResultUnknown(sentAt)
     let reply: ApiReply<OrderDetail>
     try {
-      reply = await options.createOrder(fields)
+      reply = await options.createOrder(fields, QUIET)
     } catch (failure) {
-      if (!alive()) return undefined
-      await reportTimeout(failure)
+      if (!alive()) {
+        await tellLateFailure(failure)
+        return undefined
+      }
+      if (!unanswered(failure)) {
+        clearResultUnknown()
+        await reportFailure(failure)
+        return undefined
+      }
       // never sent again by itself: the service may have made the order, so find out what it did
-      if (unanswered(failure)) await findLostOrder(fields, sentAt)
+      await findLostOrder(fields, sentAt)
       return undefined
     }
-    if (!alive()) return undefined
+    noteServerClock(reply.values?.create_time ?? reply.values?.time, sentAt)
     const id = reply.values?.order_id
+    const orderId = id === undefined || id === null ? '' : String(id)
+    if (!alive()) {
+      // an order made for a code has taken nothing yet
+      if (paysNow) await tellLatePaid(orderDetailUrl({ orderType: options.orderType, orderId, res: reply.values }))
+      else clearResultUnknown()
+      return undefined
+    }
+    clearResultUnknown()
     const stale = version !== figuresVersion
-    const created = { orderId: id === undefined || id === null ? '' : String(id), values: reply.values, stale }
+    const created = { orderId, values: reply.values, stale }
     // an order made from figures no longer on screen is not kept for cash
     if (!stale) keep(created.orderId || undefined)
     return created
@@ -313,27 +341,38 @@ export function usePayPage(options: PayPageOptions): PayPage {
 
   /**
    * A creation without an answer: page 1 of the kind's orders (the member's, with a member) tells
-   * whether the order was made. A paid one is this sale's end; an unpaid one is kept, so cash or a
-   * code settles that order; none found for sure leaves the staff to check the list.
+   * whether the order was made. The one row that fits is the staff's to confirm: a paid one is this
+   * sale's end; an unpaid one is kept, so cash or a code settles that order. Anything less sure leaves
+   * the staff to check the list.
    */
   async function findLostOrder(fields: Fields, sentAt: number): Promise<void> {
     const sale = lookup.sale(fields)
     platform.ui.showLoading({ title: payTexts.checking, mask: true })
     let rows: OrderRow[] | undefined
     try {
-      const reply = await lookup.listOrders({ pageNum: 1, pageSize: LIST_PAGE_SIZE, mbId: sale.mbId }, { error: false })
+      const reply = await lookup.listOrders({ pageNum: 1, pageSize: LIST_PAGE_SIZE, mbId: sale.mbId }, QUIET)
       rows = listRows(reply)
     } catch {
       rows = undefined
     }
-    if (!alive()) return
-    const found = rows && matchLostOrder(rows, { sale, sentAt, answeredAt: Date.now(), known: settled })
+    if (!alive()) {
+      await tellLateUnknown()
+      return
+    }
+    const candidates = rows ? lostOrderCandidates(rows, { sale, sentAt, answeredAt: Date.now(), offset: serverClockOffset(), known: settled }) : []
+    const found = candidates.length === 1 && (await staffConfirm(candidates[0])) ? candidates[0] : undefined
+    if (!alive()) {
+      await tellLateUnknown()
+      return
+    }
     if (!found) {
       unsure.value = true
+      markResultUnknown()
       const answer = await alert({ type: 'confirm', text: payTexts.lostUnknown })
       if (answer.type === 'confirm' && alive()) await reLaunch(lookup.ordersUrl)
       return
     }
+    clearResultUnknown()
     const id = text(found.id)
     const status = readNumber(found.order_status)
     if (status === OrderStatus.paid) {
@@ -346,10 +385,22 @@ export function usePayPage(options: PayPageOptions): PayPage {
     if (alive()) await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
 
+  /** The staff tell whether the one fitting row is their sale; a closed box says no. */
+  async function staffConfirm(row: OrderRow): Promise<boolean> {
+    const answer = await platform.ui.showModal({
+      title: payTexts.lostFound,
+      content: lostRowLines(row),
+      confirmText: payTexts.isThisSale,
+      cancelText: payTexts.notThisSale,
+    })
+    return answer.confirm
+  }
+
   async function leave(paidId: string, values: OrderDetail | undefined): Promise<void> {
     keep(undefined)
     settled.add(paidId)
     unsure.value = false
+    clearResultUnknown()
     const { type, replace } = options.afterPay?.() ?? {}
     const url = orderDetailUrl({ orderType: options.orderType, orderId: paidId, type, res: values })
     try {
@@ -361,7 +412,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   async function createPaid(tapped: PayTypeValue): Promise<void> {
-    const created = await create(tapped)
+    const created = await create(tapped, true)
     if (!created) return
     await alert(payTexts.paid)
     await leave(created.orderId, created.values)
@@ -372,11 +423,16 @@ export function usePayPage(options: PayPageOptions): PayPage {
    * unanswered one may be paid, so the page lets go of it. Either way its detail shows its state.
    */
   async function payError(failure: unknown, failedId: string): Promise<void> {
+    clearResultUnknown()
     const lost = unanswered(failure)
     if (lost) keep(undefined)
     else keep(failedId, true)
-    if (!lost && options.codeRefused === 'stay') return
-    await alert(failureMessage(failure) ?? payTexts.networkError)
+    if (!lost && options.codeRefused === 'stay') {
+      await reportFailure(failure)
+      return
+    }
+    // a lost charge's one box: a gateway's page may carry a text of its own, which says nothing of the payment
+    await alert(lost ? payTexts.networkError : (failureMessage(failure) ?? payTexts.networkError))
     if (lost) await showUnsettled(failedId)
     else await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
   }
@@ -411,17 +467,29 @@ export function usePayPage(options: PayPageOptions): PayPage {
         return
       }
       let reply: ApiReply<OrderDetail>
+      markResultUnknown()
       try {
-        reply = await sendCash({ orderType: options.orderType, orderId: kept, payAmt: left })
+        reply = await sendCash({ orderType: options.orderType, orderId: kept, payAmt: left }, QUIET)
       } catch (failure) {
-        if (!alive()) return
+        if (!alive()) {
+          await tellLateFailure(failure)
+          return
+        }
+        clearResultUnknown()
+        if (!unanswered(failure)) {
+          await reportFailure(failure)
+          return
+        }
         // the kept order may be paid now: its detail shows which, rather than a second cash tap here
-        if (unanswered(failure)) keep(undefined)
-        await reportTimeout(failure)
-        if (unanswered(failure)) await showUnsettled(kept)
+        keep(undefined)
+        await alert({ type: 'error', text: payTexts.networkError })
+        await showUnsettled(kept)
         return
       }
-      if (!alive()) return
+      if (!alive()) {
+        await tellLatePaid(orderDetailUrl({ orderType: options.orderType, orderId: kept, res: reply.values }))
+        return
+      }
       await alert({ type: 'success', text: payTexts.cashPaid })
       await leave(kept, reply.values)
     })
@@ -431,7 +499,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const kept = orderId.value
     if (kept && chargeAgain) return kept
     if (!(await newOrderAllowed())) return undefined
-    const created = await create(tapped)
+    const created = await create(tapped, false)
     if (!created?.orderId) return undefined
     // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
     if (created.stale) {
@@ -461,13 +529,19 @@ export function usePayPage(options: PayPageOptions): PayPage {
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
+      markResultUnknown()
       try {
-        reply = await pay({ orderId: id, authCode: scanned })
+        reply = await pay({ orderId: id, authCode: scanned }, QUIET)
       } catch (failure) {
         if (alive()) await payError(failure, id)
+        else await tellLateFailure(failure)
         return
       }
-      if (!alive()) return
+      if (!alive()) {
+        await tellLatePaid(orderDetailUrl({ orderType: options.orderType, orderId: id, res: reply.values }))
+        return
+      }
+      clearResultUnknown()
       if (options.announceCodePaid) await alert(payTexts.paid)
       if (alive()) await leave(id, reply.values)
     })

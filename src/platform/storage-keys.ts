@@ -37,6 +37,11 @@ export const StorageKeys = {
   classifyTime: 'classify-time',
   /** the class picked on the class page, with the pick time it was picked for */
   selectClassify: 'selectClassify',
+  /**
+   * A pay page's money request whose result is not known (still out, or lost and its order not told),
+   * with the time it was set: the next pay page asks before a new order; short-lived
+   */
+  payResultUnknown: 'pay-result-unknown',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -23,8 +23,14 @@ export type SandboxFailure =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'network' }
   | { kind: 'hang' }
-  /** carried out, answer lost: the handler runs and the store changes, then the reply never arrives */
-  | { kind: 'lost'; as?: 'network' | 'hang' | 'notJson' | 'gateway' }
+  /**
+   * The answer is lost: as a dropped connection, no answer, a reply that is not JSON, a gateway's 504 or
+   * 502 page. Carried out by default (the handler runs and the store changes); `carriedOut: false`, the
+   * request stopped on the way and the service never saw it.
+   */
+  | { kind: 'lost'; as?: LostAs; carriedOut?: boolean }
+
+export type LostAs = 'network' | 'hang' | 'notJson' | 'gateway' | 'badGateway'
 
 export interface ReceivedRequest {
   path: string
@@ -132,7 +138,7 @@ export function handle(path: string, fields: SandboxFields): Outcome {
       case 'status':
         return { kind: 'reply', status: failure.status, body: JSON.stringify(failure.body ?? { code: failure.status, msg: '' }) }
       case 'lost':
-        carryOut(state, path, fields)
+        if (failure.carriedOut !== false) carryOut(state, path, fields)
         return lostAnswer(failure.as ?? 'network')
       default:
         return { kind: failure.kind }
@@ -143,9 +149,10 @@ export function handle(path: string, fields: SandboxFields): Outcome {
 
 const NOT_JSON = '<html>bad gateway</html>'
 
-function lostAnswer(as: 'network' | 'hang' | 'notJson' | 'gateway'): Outcome {
+function lostAnswer(as: LostAs): Outcome {
   if (as === 'notJson') return { kind: 'reply', status: 200, body: NOT_JSON }
   if (as === 'gateway') return { kind: 'reply', status: 504, body: NOT_JSON }
+  if (as === 'badGateway') return { kind: 'reply', status: 502, body: NOT_JSON }
   return { kind: as }
 }
 

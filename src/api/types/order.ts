@@ -137,6 +137,8 @@ export interface OrderDetail {
   staff_name?: string
   /** the transaction time, the server's text */
   time?: string
+  /** when the order was made, YYYY-MM-DD HH:MM:SS by the service's clock, where the reply carries it */
+  create_time?: string
   remark?: string | null
 }
 

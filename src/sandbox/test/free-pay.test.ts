@@ -101,6 +101,7 @@ describe('the failure switch "carried out, answer lost"', () => {
     ['hang', { kind: 'hang' }],
     ['notJson', { kind: 'reply', status: 200 }],
     ['gateway', { kind: 'reply', status: 504 }],
+    ['badGateway', { kind: 'reply', status: 502 }],
   ] as const)('as %s: the order is made and the stored value taken once, and no reply tells so', (as, outcome) => {
     const orders = control.db().orders.length
     control.fail('/pos/createFreeOrder', { kind: 'lost', as })
@@ -111,5 +112,16 @@ describe('the failure switch "carried out, answer lost"', () => {
     expect(member(1001).deposit).toBe(50000 - 8500)
     // the switch was for one request: the next is answered
     expect(call('/pos/freeOrderList', { pageNum: '1', pageSize: '10', mbId: '1001' }).code).toBe(200)
+  })
+})
+
+describe('the failure switch "lost on the way, not carried out"', () => {
+  it('answers as a gateway\'s 502 page, and the service makes no order and takes no stored value', () => {
+    const orders = control.db().orders.length
+    control.fail('/pos/createFreeOrder', { kind: 'lost', as: 'badGateway', carriedOut: false })
+    const lost = handle('/pos/createFreeOrder', { posCode: 'P0001', sign: 'sandbox-key-1', ...base, payType: '0', mbId: '1001', useBalance: '1', depositPayAmt: '8500' })
+    expect(lost).toMatchObject({ kind: 'reply', status: 502 })
+    expect(control.db().orders.length).toBe(orders)
+    expect(member(1001).deposit).toBe(50000)
   })
 })
