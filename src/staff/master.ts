@@ -3,7 +3,8 @@ import type { Fields } from '@/api/http'
 import { readNumber, text } from '@/api/read'
 import type { Master } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
-import { yearsBack } from '@/forms/person'
+import { readWhole } from '@/forms/numbers'
+import { checkPerson, yearsBack } from '@/forms/person'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const MASTER_EDIT = '/pages/beauty-manage/master-edit/master-edit'
@@ -45,6 +46,20 @@ export function masterForm(record: Partial<Master>): MasterForm {
     masterNo: text(record.master_no),
     showWeight: record.show_weight === undefined || record.show_weight === null ? '' : String(record.show_weight),
   }
+}
+
+export const MASTER_MESSAGES = {
+  masterNo: '请输入正确的编号',
+  showWeight: '显示优先级请输入0-1000的数字',
+} as const
+
+/** The first refusal of the technician form; the number and the order may be left empty. */
+export function checkMaster(form: MasterForm): string | undefined {
+  const person = checkPerson(form.name, form.mobile)
+  if (person) return person
+  if (form.masterNo.trim() !== '' && readWhole(form.masterNo) === undefined) return MASTER_MESSAGES.masterNo
+  if (form.showWeight.trim() !== '' && !((readWhole(form.showWeight, 4) ?? Infinity) <= 1000)) return MASTER_MESSAGES.showWeight
+  return undefined
 }
 
 /** What `AddMaster` sends, and `UpdateMaster` with the record's id. */
