@@ -22,7 +22,7 @@ import {
 
 const goods = (id: number, goods_name = `货${id}`) => ({ id, goods_name, stock_item_id: id + 1000 })
 const buy = (id: number, number: string, price: string): PurchaseLine => purchaseLine(goods(id), number, price)
-const count = (id: number, number: string, stock: number): StockTakeLine => stockTakeLine(goods(id), number, stock)
+const count = (id: number, number: string, stock: number): StockTakeLine => stockTakeLine(goods(id), number, stock) as StockTakeLine
 
 describe('the line store', () => {
   it('keeps one line per goods item in first-entered order; a second entry replaces its quantity and price', () => {
@@ -139,9 +139,30 @@ describe('gains and losses', () => {
   })
 
   it('a name with "&=%" reaches the summary unchanged through its query', () => {
-    const lines = [stockTakeLine({ id: 7, goods_name: 'A&B=50%', stock_item_id: 9 }, '2', 1)]
+    const lines = [stockTakeLine({ id: 7, goods_name: 'A&B=50%', stock_item_id: 9 }, '2', 1) as StockTakeLine]
     const { query } = parseUrl(summaryUrl(lines))
     expect(readStockTakeLines(JSON.parse(query.goodsList ?? ''))).toEqual(lines)
+  })
+
+  it.each<[string, unknown, string | number | undefined]>([
+    ['a numeric stock entry', 1007, 1007],
+    ['a text stock entry', 'SI-7', 'SI-7'],
+    ['a numeric text, kept as text', '0012', '0012'],
+    ['none', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+  ])('%s (%j): counted with it as received, through the summary and into the booking, or not counted', (_, stockItemId, kept) => {
+    const row = { id: 7, goods_name: '发蜡', stock_item_id: stockItemId as string | number | undefined }
+    const line = stockTakeLine(row, '2', 1)
+    if (kept === undefined) {
+      expect(line).toBeUndefined()
+      expect(readStockTakeLines([{ goods_id: 7, goods_name: '发蜡', number: '2', stock: 1, stock_item_id: stockItemId }])).toEqual([])
+      return
+    }
+    expect(line?.stock_item_id).toBe(kept)
+    const { query } = parseUrl(summaryUrl([line as StockTakeLine]))
+    const read = readStockTakeLines(JSON.parse(query.goodsList ?? ''))
+    expect(JSON.parse(String(balanceRequest(read, '').balanceList))).toEqual([{ number: '2', stock_item_id: kept, balance_type: 2 }])
   })
 
   it('drops lines of a query that are not count lines', () => {

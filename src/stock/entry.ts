@@ -1,6 +1,7 @@
 // Rules of the entry goods list that purchase-in and stock-taking share: the lines, their marks, the
 // totals and what each submit sends. Money is whole cents; typed yuan is read by the money module only.
 import type { Fields } from '@/api/http'
+import { readId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import type { BalanceType, PurchaseLine, StockTakeLine } from '@/api/types/stock'
 import { cleanPriceText } from '@/component/price'
@@ -12,6 +13,7 @@ export const NO_LINES = '请选择商品'
 export const TOTAL_MISSING = '请填写入库总金额'
 export const PURCHASE_DONE = '入库成功！'
 export const SUBMITTED_ALREADY = '返回重新盘点'
+export const NO_STOCK_ITEM = '该商品没有库存记录，无法盘点'
 
 export const DETAIL_PAGE = '/pages/in-stock/stock-detail/stock-detail'
 export const PURCHASE_RECORDS = '/pages/in-stock/plus-loss-list/stockPurchaseList/stockPurchaseList'
@@ -28,6 +30,8 @@ export interface EntryKind {
   keepRow?: (row: Goods) => boolean
   /** the next page is fetched while the staff read the one shown */
   prefetch?: boolean
+  /** why an item can take no line */
+  noLine?: string
 }
 
 export type EntryKindKey = 'purchase' | 'count'
@@ -41,6 +45,7 @@ export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
     keepRow: (row: Goods) => row.check_stock_number === 1,
     // a count runs through the whole store page by page: the next page waits, fetched, at the end
     prefetch: true,
+    noLine: NO_STOCK_ITEM,
   },
 }
 
@@ -100,8 +105,11 @@ export function purchaseLine(row: Pick<Goods, 'id' | 'goods_name'>, quantity: st
   return { goods_id: row.id, goods_name: row.goods_name, number: quantity, price: linePrice(price) }
 }
 
-export function stockTakeLine(row: Pick<Goods, 'id' | 'goods_name' | 'stock_item_id'>, quantity: string, stock: number): StockTakeLine {
-  return { stock_item_id: Number(row.stock_item_id ?? 0), goods_id: row.id, goods_name: row.goods_name, number: quantity, stock }
+/** A count line, its stock entry as the service sent it; none for an item without one, which cannot be counted. */
+export function stockTakeLine(row: Pick<Goods, 'id' | 'goods_name' | 'stock_item_id'>, quantity: string, stock: number): StockTakeLine | undefined {
+  const stockItemId = readId(row.stock_item_id)
+  if (stockItemId === undefined) return undefined
+  return { stock_item_id: stockItemId, goods_id: row.id, goods_name: row.goods_name, number: quantity, stock }
 }
 
 /** Σ unit price × quantity, in cents. */
@@ -166,8 +174,9 @@ export function readStockTakeLines(value: unknown): StockTakeLine[] {
     const goodsId = Number(r.goods_id)
     const stock = Number(r.stock)
     const number = typeof r.number === 'string' ? wholeQuantity(r.number) : undefined
-    if (!Number.isFinite(goodsId) || !Number.isFinite(stock) || number === undefined) return []
-    return [{ stock_item_id: Number(r.stock_item_id ?? 0), goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
+    const stockItemId = readId(r.stock_item_id)
+    if (!Number.isFinite(goodsId) || !Number.isFinite(stock) || number === undefined || stockItemId === undefined) return []
+    return [{ stock_item_id: stockItemId, goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
   })
 }
 
