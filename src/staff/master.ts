@@ -66,7 +66,7 @@ export function checkMaster(form: MasterForm): string | undefined {
 export function masterRequest(form: MasterForm, masterId?: string): Fields {
   const fields: Fields = {
     portrait: form.portrait,
-    name: form.name,
+    name: form.name.trim(),
     gender: form.gender,
     mobile: form.mobile,
     birthday: form.birthday,
