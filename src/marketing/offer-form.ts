@@ -4,6 +4,7 @@ import { readNumber, text } from '@/api/read'
 import type { DiscStatus, RechargeDiscount, RecordId } from '@/api/types/marketing'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { couponId, couponSet, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
+import { readWhole } from '@/forms/numbers'
 
 import { boxCents, boxYuan, filledCents } from './amounts'
 import type { OfferKindKey } from './offer-kinds'
@@ -37,6 +38,7 @@ export const MESSAGES = {
   salesBonus: '销售提成不能小于0',
   payPoint: '支付积分需要大于0',
   addDepositAmt: '赠送储值不能小于0',
+  addPoint: '获得积分请输入整数',
 } as const
 
 export const SAVED_TEXT = { add: '充值活动添加成功', update: '充值活动修改成功' } as const
@@ -125,9 +127,13 @@ function moneyRefused(typed: string, filled = false): boolean {
   return (filled ? filledCents(typed) : boxCents(typed)) === undefined
 }
 
+// counts and points are whole numbers as typed: "1e3" or "1.5" is refused, never read as another number
 function couponCountRefused(form: OfferForm): boolean {
-  return couponSet(form.coupon) && !((readNumber(form.couponNumber) ?? 0) > 0)
+  return couponSet(form.coupon) && !((readWhole(form.couponNumber) ?? 0) > 0)
 }
+
+/** Points that may be left empty (sent as typed) or are a whole number. */
+const pointsRefused = (typed: string): boolean => typed.trim() !== '' && readWhole(typed) === undefined
 
 /** Each kind's checks, in the order the staff meet them; the first refusal stops the save. */
 const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> = {
@@ -137,6 +143,7 @@ const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> 
     (form) => (couponCountRefused(form) ? MESSAGES.couponNumber : undefined),
     (form) => (moneyRefused(form.salesBonus) ? MESSAGES.salesBonus : undefined),
     (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.addDepositAmt : undefined),
+    (form) => (pointsRefused(form.addPoint) ? MESSAGES.addPoint : undefined),
   ],
   rankBuy: [
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),
@@ -149,7 +156,7 @@ const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> 
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),
     (form) => (moneyRefused(form.payAmt) ? MESSAGES.pointPayAmt : undefined),
     (form) => (couponCountRefused(form) ? MESSAGES.couponNumber : undefined),
-    (form) => ((readNumber(form.payPoint) ?? 0) > 0 ? undefined : MESSAGES.payPoint),
+    (form) => ((readWhole(form.payPoint) ?? 0) > 0 ? undefined : MESSAGES.payPoint),
     (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.addDepositAmt : undefined),
   ],
 }
@@ -175,13 +182,13 @@ export function offerRequest(kind: OfferKindKey, form: OfferForm): Fields {
     discName: form.discName,
     payAmt: boxCents(form.payAmt) ?? 0,
   }
-  if (kind === 'point') fields.payPoint = form.payPoint
+  if (kind === 'point') fields.payPoint = form.payPoint.trim()
   if (kind === 'rankBuy') fields.cardRankId = levelId(form)
   fields.addDepositAmt = boxCents(form.addDepositAmt) ?? 0
-  if (kind === 'recharge') fields.addPoint = form.addPoint
+  if (kind === 'recharge') fields.addPoint = form.addPoint.trim()
   if (couponSet(form.coupon)) {
     fields.couponTplId = couponId(form.coupon)
-    fields.couponNumber = form.couponNumber
+    fields.couponNumber = form.couponNumber.trim()
   }
   if (kind !== 'point') fields.salesBonus = boxCents(form.salesBonus) ?? 0
   fields.discStatus = form.discStatus
