@@ -45,7 +45,6 @@ function whole(value: unknown): number {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 function turnOf(value: unknown): TurnType {
   return whole(value) === 1 ? 1 : 0
