@@ -21,7 +21,7 @@ import {
 } from './entry'
 
 const goods = (id: number, goods_name = `货${id}`) => ({ id, goods_name, stock_item_id: id + 1000 })
-const buy = (id: number, number: string, price: string): PurchaseLine => purchaseLine(goods(id), number, price)
+const buy = (id: number, number: string, price: string): PurchaseLine => purchaseLine(goods(id), number, price) as PurchaseLine
 const count = (id: number, number: string, stock: number): StockTakeLine => stockTakeLine(goods(id), number, stock) as StockTakeLine
 
 describe('the line store', () => {
@@ -36,15 +36,20 @@ describe('the line store', () => {
     expect(markOf(lines, 3)).toBeUndefined()
   })
 
-  it.each([
+  it.each<[string, string | undefined]>([
     ['', '0'],
-    ['.', '0'],
     ['12.345', '12.34'],
     ['1.1', '1.1'],
     ['12.', '12.'],
-    ['1a2', '12'],
+    ['.5', '.5'],
+    // no amount: the line is refused, never entered at another price
+    ['.', undefined],
+    ['1a2', undefined],
+    ['12,50', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
   ])('a unit price typed %j is kept as %j', (typed, kept) => {
-    expect(buy(1, '1', typed).price).toBe(kept)
+    expect(purchaseLine(goods(1), '1', typed)?.price).toBe(kept)
   })
 
   it.each([
@@ -73,7 +78,7 @@ describe('totals and cents', () => {
   it.each<[string, PurchaseLine[], string, number]>([
     ['three lines of 1.1', [buy(1, '1', '1.1'), buy(2, '1', '1.1'), buy(3, '1', '1.1')], '3.3', 330],
     ['3 × 1.1', [buy(1, '3', '1.1')], '3.3', 330],
-    ['no prices', [buy(1, '4', ''), buy(2, '2', '.')], '0', 0],
+    ['no prices', [buy(1, '4', ''), buy(2, '2', '')], '0', 0],
     ['12.34 twice', [buy(1, '2', '12.34')], '24.68', 2468],
     ['quantity 0', [buy(1, '0', '9.99')], '0', 0],
   ])('%s', (_, lines, yuan, cents) => {
@@ -100,7 +105,7 @@ describe('totals and cents', () => {
     expect(lines[0].price).toBe('12.34')
   })
 
-  it.each(['', '.', 'abc'])('a total of %j is refused and nothing is sent', (total) => {
+  it.each(['', '.', 'abc', '12,50', '1e3'])('a total of %j is refused and nothing is sent', (total) => {
     expect(purchaseRequest([buy(1, '1', '1')], total, '')).toEqual({ kind: 'refused', message: '请填写入库总金额' })
   })
 

@@ -14,6 +14,7 @@ export const TOTAL_MISSING = '请填写入库总金额'
 export const PURCHASE_DONE = '入库成功！'
 export const SUBMITTED_ALREADY = '返回重新盘点'
 export const NO_STOCK_ITEM = '该商品没有库存记录，无法盘点'
+export const BAD_UNIT_PRICE = '请输入正确的入库单价'
 
 export const DETAIL_PAGE = '/pages/in-stock/stock-detail/stock-detail'
 export const PURCHASE_RECORDS = '/pages/in-stock/plus-loss-list/stockPurchaseList/stockPurchaseList'
@@ -37,7 +38,7 @@ export interface EntryKind {
 export type EntryKindKey = 'purchase' | 'count'
 
 export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
-  purchase: { recordsPage: PURCHASE_RECORDS, quantityMissing: '请填写入库数量', panelTitle: '入库列表' },
+  purchase: { recordsPage: PURCHASE_RECORDS, quantityMissing: '请填写入库数量', panelTitle: '入库列表', noLine: BAD_UNIT_PRICE },
   count: {
     recordsPage: BALANCE_RECORDS,
     quantityMissing: '请填写盘点数量',
@@ -73,15 +74,16 @@ export function wholeQuantity(text: string): string | undefined {
   return /^\d+$/.test(typed) ? typed : undefined
 }
 
-/** The text a price box keeps: digits and one point with at most two decimals. */
+/** The text a price box keeps: as typed, with one point and at most two decimals; nothing else is removed. */
 export function priceInput(text: string): string {
-  return cleanPriceText(text.replace(/[^\d.]/g, ''))
+  return cleanPriceText(text)
 }
 
-/** The unit price a line keeps: the typed yuan text, "0" when nothing that reads as an amount was typed. */
-export function linePrice(text: string): string {
-  const typed = priceInput(text)
-  return typedCents(typed) === undefined ? '0' : typed
+/** The unit price a line keeps: the typed yuan text, "0" when none is typed; undefined for a text that is no amount. */
+export function linePrice(text: string): string | undefined {
+  const typed = priceInput(text).trim()
+  if (typed === '') return '0'
+  return typedCents(typed) === undefined ? undefined : typed
 }
 
 /** Cents of a line's price; a price that reads as no amount counts 0, so no request carries NaN. */
@@ -101,8 +103,10 @@ export function markOf(lines: readonly { goods_id: number; number: string }[], g
   return lines.find((l) => l.goods_id === goodsId)?.number
 }
 
-export function purchaseLine(row: Pick<Goods, 'id' | 'goods_name'>, quantity: string, price: string): PurchaseLine {
-  return { goods_id: row.id, goods_name: row.goods_name, number: quantity, price: linePrice(price) }
+/** A purchase line; none when the unit price typed is no amount ("12,50" is refused, never read as 1250). */
+export function purchaseLine(row: Pick<Goods, 'id' | 'goods_name'>, quantity: string, price: string): PurchaseLine | undefined {
+  const unit = linePrice(price)
+  return unit === undefined ? undefined : { goods_id: row.id, goods_name: row.goods_name, number: quantity, price: unit }
 }
 
 /** A count line, its stock entry as the service sent it; none for an item without one, which cannot be counted. */
