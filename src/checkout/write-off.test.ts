@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { initialWriteOff, inputDiscountPrice, inputDiscountRate, openWriteOff, selectDiscountRate, writeOffAmount } from './write-off'
+import { initialWriteOff, inputDiscountPrice, inputDiscountRate, openWriteOff, selectDiscountRate, writeOffAmount, writeOffRefusal } from './write-off'
 
 const fresh = initialWriteOff()
 
@@ -37,8 +37,11 @@ describe('write-off amount', () => {
     [1590, '1.59', '1.59', '9.00', 1431],
     [1590, '0.29', '0.29', '9.82', 1561],
     [1590, '20', '15.90', '0.00', 0],
-    [1590, '1.234', '', '10.00', 1590],
-    [1590, 'abc', '', '10.00', 1590],
+    // no amount: kept as typed, nothing taken off, and "确定" refuses it
+    [1590, '1.234', '1.234', '10.00', 1590],
+    [1590, 'abc', 'abc', '10.00', 1590],
+    [1590, '1e1', '1e1', '10.00', 1590],
+    [1590, '.5', '.5', '9.69', 1540],
   ])('B %d, amount %j: %j, rate %j, left %d', (base, typed, amountText, rateText, left) => {
     expect(inputDiscountPrice(base, typed, fresh)).toMatchObject({ inputDiscountPrice: amountText, inputDiscountRate: rateText, afterChangeAmt: left })
   })
@@ -50,6 +53,17 @@ describe('write-off amount', () => {
     ['99', 1590],
   ])('"确定" with %j takes %d cents of 1590', (text, cents) => {
     expect(writeOffAmount(1590, text)).toBe(cents)
+  })
+
+  it.each<[string, string | undefined]>([
+    ['', undefined],
+    ['0.29', undefined],
+    ['.5', undefined],
+    ['1.234', '请输入正确的抹零金额'],
+    ['12,50', '请输入正确的抹零金额'],
+    ['-1', '请输入正确的抹零金额'],
+  ])('"确定" with %j: %j', (text, refusal) => {
+    expect(writeOffRefusal(text)).toBe(refusal)
   })
 })
 

@@ -3,6 +3,7 @@ import { centsToYuan, parseYuan } from '@/filters'
 
 export const WRITE_OFF_CHIPS = ['6', '7', '8', '8.5', '9', '9.5'] as const
 export const NOTHING_TO_REDUCE = '应付已经为0，再折扣就要跳楼了'
+export const BAD_WRITE_OFF = '请输入正确的抹零金额'
 
 export interface WriteOffDialog {
   /** the chip tapped last, '' for none */
@@ -39,6 +40,11 @@ export function writeOffAmount(base: number, amountText: string): number {
   return Math.max(0, Math.min(cents, base))
 }
 
+/** Why "确定" may not take the typed amount: a text that is no amount; an empty box takes nothing off. */
+export function writeOffRefusal(amountText: string): string | undefined {
+  return amountText.trim() !== '' && parseYuan(amountText) === undefined ? BAD_WRITE_OFF : undefined
+}
+
 /** Opening the dialog on base B: refused when nothing is left; the texts stay as last typed. */
 export function openWriteOff(base: number, dialog: WriteOffDialog): WriteOffDialog | undefined {
   if (base <= 0) return undefined
@@ -70,10 +76,14 @@ export function selectDiscountRate(base: number, chip: string, dialog: WriteOffD
   return inputDiscountRate(base, chip, { ...dialog, discountNum: chip })
 }
 
-/** A typed amount: exact cents (else emptied), capped at B; the rate becomes 10 × (1 − A / B) with two decimals. */
+/**
+ * A typed amount: exact cents, capped at B; the rate becomes 10 × (1 − A / B) with two decimals. A text
+ * that is no amount stays as typed and takes nothing off ("确定" refuses it): emptying it would let the
+ * next key start another number ("1e1" typed would end as 1).
+ */
 export function inputDiscountPrice(base: number, text: string, dialog: WriteOffDialog): WriteOffDialog {
   const typed = parseYuan(text)
-  let amountText = typed === undefined ? '' : text
+  let amountText = text
   let amount = typed ?? 0
   if (amount > base) {
     amount = base
