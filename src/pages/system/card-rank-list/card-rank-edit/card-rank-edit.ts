@@ -31,7 +31,7 @@ export const MESSAGES = {
   consumeRate: '请输入1-100间的数字(购买商品折扣比)',
   serviceConsumeRate: '请输入1-100间的数字(购买服务折扣比)',
   rankName: '等级名称不能为空',
-  // the amount box keeps a readable amount while typed; this guards a value that got past it
+  // the amount box keeps the text as typed: a text that is no amount is refused here
   pointUnit: '请输入正确的消费金额',
   expireDays: '请输入正确的有效天数',
 } as const
