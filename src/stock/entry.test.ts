@@ -170,6 +170,12 @@ describe('gains and losses', () => {
     expect(JSON.parse(String(balanceRequest(read, '').balanceList))).toEqual([{ number: '2', stock_item_id: kept, balance_type: 2 }])
   })
 
+  it('a goods id given as text stays as given through the summary', () => {
+    const line = stockTakeLine({ id: 'G-7' as unknown as number, goods_name: '发蜡', stock_item_id: 'SI-7' }, '2', 1)
+    const { query } = parseUrl(summaryUrl([line as StockTakeLine]))
+    expect(readStockTakeLines(JSON.parse(query.goodsList ?? '')).map((l) => [l.goods_id, l.stock_item_id])).toEqual([['G-7', 'SI-7']])
+  })
+
   it('drops lines of a query that are not count lines', () => {
     expect(readStockTakeLines([null, 'x', { goods_id: 1, number: '1.5', stock: 1 }, { goods_id: 2, number: '3', stock: 'n' }])).toEqual([])
     expect(readStockTakeLines({})).toEqual([])

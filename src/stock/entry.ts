@@ -1,7 +1,7 @@
 // Rules of the entry goods list that purchase-in and stock-taking share: the lines, their marks, the
 // totals and what each submit sends. Money is whole cents; typed yuan is read by the money module only.
 import type { Fields } from '@/api/http'
-import { readId } from '@/api/read'
+import { readId, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import type { BalanceType, PurchaseLine, StockTakeLine } from '@/api/types/stock'
 import { cleanPriceText } from '@/component/price'
@@ -52,7 +52,7 @@ export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
 
 /** A line of either screen, as the shared list reads it. */
 export interface EntryLine {
-  goods_id: number
+  goods_id: ServiceId
   goods_name: string
   number: string
   price?: string
@@ -92,14 +92,14 @@ export function priceCents(price: string): number {
 }
 
 /** The lines with this goods item's line replaced in place, or the new line appended. */
-export function enterLine<L extends { goods_id: number }>(lines: readonly L[], line: L): L[] {
+export function enterLine<L extends { goods_id: ServiceId }>(lines: readonly L[], line: L): L[] {
   const at = lines.findIndex((l) => l.goods_id === line.goods_id)
   if (at < 0) return [...lines, line]
   return lines.map((l, i) => (i === at ? line : l))
 }
 
 /** The quantity entered for a goods item, undefined when it has no line. */
-export function markOf(lines: readonly { goods_id: number; number: string }[], goodsId: number): string | undefined {
+export function markOf(lines: readonly { goods_id: ServiceId; number: string }[], goodsId: ServiceId): string | undefined {
   return lines.find((l) => l.goods_id === goodsId)?.number
 }
 
@@ -175,11 +175,11 @@ export function readStockTakeLines(value: unknown): StockTakeLine[] {
   return value.flatMap((raw): StockTakeLine[] => {
     if (raw === null || typeof raw !== 'object') return []
     const r = raw as Record<string, unknown>
-    const goodsId = Number(r.goods_id)
+    const goodsId = readId(r.goods_id)
     const stock = Number(r.stock)
     const number = typeof r.number === 'string' ? wholeQuantity(r.number) : undefined
     const stockItemId = readId(r.stock_item_id)
-    if (!Number.isFinite(goodsId) || !Number.isFinite(stock) || number === undefined || stockItemId === undefined) return []
+    if (goodsId === undefined || !Number.isFinite(stock) || number === undefined || stockItemId === undefined) return []
     return [{ stock_item_id: stockItemId, goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
   })
 }

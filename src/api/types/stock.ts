@@ -3,7 +3,7 @@ import type { ServiceId } from '../read'
 
 /** One goods item of a purchase-in as the entry list holds it: `price` is the yuan text as typed ("0" when empty). */
 export interface PurchaseLine {
-  goods_id: number
+  goods_id: ServiceId
   goods_name: string
   /** whole number, as typed */
   number: string
@@ -14,7 +14,7 @@ export interface PurchaseLine {
 export interface StockTakeLine {
   /** the stock entry, as the service sent it */
   stock_item_id: ServiceId
-  goods_id: number
+  goods_id: ServiceId
   goods_name: string
   /** whole number, as typed */
   number: string
