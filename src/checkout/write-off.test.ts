@@ -11,7 +11,6 @@ describe('write-off rate', () => {
     [11700, '9', '9', '11.70', 10530],
     [1590, '', '0', '15.90', 0],
     [1590, '12', '10', '0.00', 1590],
-    [1590, '-1', '0', '15.90', 0],
     // B 9 at 8.5: 1.35 cents off rounds to 1; what is left to pay follows that amount
     [9, '8.5', '8.5', '0.01', 8],
     [1000, '9.95', '9.95', '0.05', 995],
@@ -22,9 +21,9 @@ describe('write-off rate', () => {
     expect(base - writeOffAmount(base, dialog.inputDiscountPrice)).toBe(left)
   })
 
-  it('a text that is no number changes nothing but itself', () => {
+  it.each(['.', '-1', '1e2', '8,5'])('a text that is no number (%j) changes nothing but itself', (typed) => {
     const before = inputDiscountRate(1590, '9', fresh)
-    expect(inputDiscountRate(1590, '.', before)).toEqual({ ...before, inputDiscountRate: '.' })
+    expect(inputDiscountRate(1590, typed, before)).toEqual({ ...before, inputDiscountRate: typed })
   })
 
   it('a chip is highlighted and taken as the rate', () => {

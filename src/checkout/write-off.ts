@@ -20,13 +20,15 @@ export function initialWriteOff(): WriteOffDialog {
   return { discountNum: '', inputDiscountRate: '0', inputDiscountPrice: '', afterChangeAmt: 0 }
 }
 
-/** A rate text as a fraction num / den; undefined for a text that is no number (".", "1.2.3"). */
+/**
+ * A rate text as a fraction num / den; undefined for a text that is no number (".", "1.2.3", "1e2") and
+ * for a signed one: "-1" read as 0 would write the whole amount off.
+ */
 function readRate(text: string): { num: bigint; den: bigint } | undefined {
-  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text.trim())
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return undefined
-  const [, sign, whole, fraction = ''] = match
-  const num = BigInt((whole || '0') + fraction)
-  return { num: sign === '-' ? -num : num, den: 10n ** BigInt(fraction.length) }
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim())
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined
+  const [, whole, fraction = ''] = match
+  return { num: BigInt((whole || '0') + fraction), den: 10n ** BigInt(fraction.length) }
 }
 
 /** n / d rounded to the nearest whole, a half upward (n, d ≥ 0). */
