@@ -41,5 +41,7 @@ export const passwordTooShort = (typed: string): boolean => Array.from(typed).le
 
 export const TEXT_MESSAGES = {
   emailBad: '邮箱格式不正确',
+  addrHidden: '地址不允许出现特殊字符',
+  remarkHidden: '备注不允许出现特殊字符',
   passwordShort: `密码不能少于${PASSWORD_MIN}位`,
 } as const

@@ -71,6 +71,15 @@ describe('the checks before a save, in order', () => {
     expect(checkForm({ mbName: '张三', mobile: '19912345678', email })).toBe(message)
   })
 
+  it.each<[string, string, string | undefined]>([
+    ['幸福路1号', '老客户\n周末到店', undefined],
+    ['幸福路\u202E1号', '', '地址不允许出现特殊字符'],
+    ['', '备注\u0000', '备注不允许出现特殊字符'],
+    ['', '备注\u200B', '备注不允许出现特殊字符'],
+  ])('address %j and remark %j: %j', (addr, remark, message) => {
+    expect(checkForm({ mbName: '张三', mobile: '19912345678', email: '', addr, remark })).toBe(message)
+  })
+
   it('words its messages as the staff know them', () => {
     expect(Object.values(MESSAGES)).toEqual(['请输入姓名', '姓名不允许出现特殊字符', '姓名不能超过20个字', '请输入手机号', '手机号格式不正确'])
   })

@@ -5,7 +5,7 @@ import type { Gender } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { isEmpty } from '@/filters'
 import { PERSON_MESSAGES, checkPerson, pickerValue as personPickerValue } from '@/forms/person'
-import { TEXT_MESSAGES, emailRefused } from '@/forms/text'
+import { TEXT_MESSAGES, emailRefused, hasHiddenCharacters } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson, text } from '@/api/read'
@@ -176,10 +176,12 @@ export function levelName(rows: readonly LevelRow[], index: number): string {
 }
 
 /** The first refusal in the order the staff meet them; undefined when the form may be saved. */
-export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile' | 'email'>): string | undefined {
+export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile' | 'email'> & Partial<Pick<MemberForm, 'addr' | 'remark'>>): string | undefined {
   const person = checkPerson(form.mbName, form.mobile)
   if (person) return person
   if (emailRefused(form.email)) return TEXT_MESSAGES.emailBad
+  if (hasHiddenCharacters(form.addr ?? '')) return TEXT_MESSAGES.addrHidden
+  if (hasHiddenCharacters(form.remark ?? '', true)) return TEXT_MESSAGES.remarkHidden
   return undefined
 }
 
