@@ -179,6 +179,7 @@ export function levelName(rows: readonly LevelRow[], index: number): string {
 export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile' | 'email'> & Partial<Pick<MemberForm, 'addr' | 'remark'>>): string | undefined {
   const person = checkPerson(form.mbName, form.mobile)
   if (person) return person
+  // stored text is checked: an address the service could never mail to is refused, not saved as typed
   if (emailRefused(form.email)) return TEXT_MESSAGES.emailBad
   if (hasHiddenCharacters(form.addr ?? '')) return TEXT_MESSAGES.addrHidden
   if (hasHiddenCharacters(form.remark ?? '', true)) return TEXT_MESSAGES.remarkHidden

@@ -58,6 +58,7 @@ export function checkForm(form: CouponTplForm): string | undefined {
   const cents = filledCents(form.couponAmt)
   if (cents === undefined || cents <= 0) return MESSAGES.couponAmt
   if (boxCents(form.limitAmt) === undefined) return MESSAGES.limitAmt
+  // counts and days are checked rather than sent as typed: the service would store "-5" or "1.5" days
   if (!wholeOrEmpty(form.limitCount, 9)) return MESSAGES.limitCount
   if (!wholeOrEmpty(form.afterDays, 5)) return MESSAGES.afterDays
   if (!wholeOrEmpty(form.expireDays, 5)) return MESSAGES.expireDays

@@ -67,6 +67,7 @@ export function staffSubmit(form: Readonly<StaffForm>, editing: boolean): StaffS
   if (fault === 'hidden') return { ok: false, message: STAFF_MESSAGES.nameSpecial }
   if (fault === 'long') return { ok: false, message: STAFF_MESSAGES.nameLong }
   if (!Phone.test(form.mobile)) return { ok: false, message: STAFF_MESSAGES.mobileBad }
+  // the e-mail address is checked rather than sent as typed, as every stored address is
   if (emailRefused(form.email)) return { ok: false, message: TEXT_MESSAGES.emailBad }
   if (form.password === '' && !editing) return { ok: false, message: STAFF_MESSAGES.passwordEmpty }
   // a password is set only when typed: an edit that leaves the box empty keeps the old one
