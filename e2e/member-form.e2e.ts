@@ -80,7 +80,10 @@ describe('the member form', () => {
 
     await app.top.locator('.field-mobile').fill('13300001111')
     await app.top.locator('.field-remark').fill('朋友介绍')
+    // an e-mail address is checked, and goes trimmed
     await app.top.locator('.field-email').fill('随便写')
+    await submitRefused('邮箱格式不正确')
+    await app.top.locator('.field-email').fill(' lin@shop.cn ')
     await pick('.member-row--gender', '女')
     expect(await text('.member-gender')).toBe('女')
     await pick('.member-row--level', '金卡会员')
@@ -97,7 +100,7 @@ describe('the member form', () => {
     const [saved] = await app.requests('/pos/registerMb')
     expect(saved.fields).toMatchObject({
       portrait: portrait!, mbName: '林小雨', gender: '0', mobile: '13300001111', remark: '朋友介绍', faceUrl: '',
-      cardRankId: '3', salesId: '3001', birthday: defaultBirthday(), addr: '', email: '随便写',
+      cardRankId: '3', salesId: '3001', birthday: defaultBirthday(), addr: '', email: 'lin@shop.cn',
     })
     expect(saved.fields).not.toHaveProperty('mbId')
 
@@ -111,7 +114,7 @@ describe('the member form', () => {
     expect(await text('.hub-loyalty-sales')).toBe('李娜')
     expect(await text('.hub-referrer')).toBe('无')
     expect(await text('.hub-card__none')).toBe('暂无实体卡')
-    expect(await text('.hub-email')).toBe('随便写')
+    expect(await text('.hub-email')).toBe('lin@shop.cn')
     expect(app.consoleErrors).toEqual([])
   })
 

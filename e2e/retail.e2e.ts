@@ -165,10 +165,11 @@ describe('retail sale', () => {
     // typed amount, what the field then shows, "还须支付", the rate shown
     for (const [typed, shown, leftText, rateText] of [
       ['0.5', '0.5', '￥2.50', '8.33'],
-      // a third decimal empties the amount
-      ['1.234', '', '￥3.00', '10.00'],
+      // no amount (a third decimal, an exponent): kept as typed, nothing taken off
+      ['1.234', '1.234', '￥3.00', '10.00'],
+      ['1e1', '1e1', '￥3.00', '10.00'],
       // above the base: the base
-      ['1e1', '3.00', '￥0.00', '0.00'],
+      ['10', '3.00', '￥0.00', '0.00'],
       ['0', '0', '￥3.00', '10.00'],
       ['2', '2', '￥1.00', '3.33'],
       ['2', '2', '￥1.00', '3.33'],
@@ -180,6 +181,11 @@ describe('retail sale', () => {
       await expect.poll(() => amount.inputValue()).toBe(shown)
       expect([await left.innerText(), await rate.inputValue()]).toEqual([leftText, rateText])
     }
+    // "确定" over a text that is no amount keeps the dialog open and says so
+    await amount.fill('12,50')
+    await app.page.locator('.write-off .van-dialog__confirm').click()
+    await expect.poll(() => app.page.locator('.van-toast__text').innerText()).toBe('请输入正确的抹零金额')
+    expect(await app.page.locator('.write-off').isVisible()).toBe(true)
     await rate.selectText()
     await rate.pressSequentially('8.5')
     await expect.poll(() => amount.inputValue()).toBe('0.45')

@@ -34,3 +34,13 @@ export function parseJson<T>(raw: unknown, guard: (v: unknown) => v is T): T | u
   }
   return guard(value) ? value : undefined
 }
+
+/** An id as the service sent it, a number or a text: kept as received, compared as it is, sent back unchanged. */
+export type ServiceId = number | string
+
+/** The id a value carries, as received; undefined for none (absent, null, empty text, anything but a number or text). */
+export function readId(v: unknown): ServiceId | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string') return v.trim() === '' ? undefined : v
+  return undefined
+}

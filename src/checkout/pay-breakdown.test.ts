@@ -168,8 +168,11 @@ describe('readAmountText', () => {
     ['1.1', '1.1', 110],
     ['12.', '12.', 1200],
     ['', '', 0],
-    ['.5', '', 0],
-    ['12a', '12', 1200],
+    ['.5', '.5', 50],
+    ['.05', '.05', 5],
+    ['.', '.', 0],
+    ['12,50', '12,50', 0],
+    ['12a', '12a', 0],
     ['0', '0', 0],
   ])('%j keeps %j and is %i cents', (text, kept, cents) => {
     expect(readAmountText(text)).toEqual({ inputMoneyValue: kept, orderAmt: cents })

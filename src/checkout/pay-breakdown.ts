@@ -203,17 +203,13 @@ export function packageDeduction(
 }
 
 export interface AmountText {
-  /** the text kept as the amount: the typed text when it is a valid amount, else its leading whole number, else "" */
+  /** the text kept as the amount: the text as typed, so the field never shows another number */
   inputMoneyValue: string
-  /** cents the kept text denotes, 0 for none */
+  /** cents the kept text denotes, 0 when it spells no amount */
   orderAmt: number
 }
 
-const AMOUNT_TEXT = /^\d+(?:\.\d{0,2})?$/
-const LEADING_WHOLE = /^\d+/
-
-/** The typed amount in yuan as kept text and exact cents: "0.29" → 29, "1.1" → 110, "12." → 1200, ".5" → none. */
+/** The typed amount in yuan as kept text and exact cents: "0.29" → 29, "12." → 1200, ".5" → 50, "12,50" → none. */
 export function readAmountText(text: string): AmountText {
-  const inputMoneyValue = AMOUNT_TEXT.test(text) ? text : (LEADING_WHOLE.exec(text)?.[0] ?? '')
-  return { inputMoneyValue, orderAmt: parseYuan(inputMoneyValue) ?? 0 }
+  return { inputMoneyValue: text, orderAmt: parseYuan(text) ?? 0 }
 }

@@ -11,7 +11,7 @@ function rows(): ProjectRow[] {
   ])
 }
 
-const tap = (list: ProjectRow[], id: number, n: number) => Array.from({ length: n }).reduce<ProjectRow[]>((r) => addUnit(r, id), list)
+const tap = (list: ProjectRow[], id: number | string, n: number) => Array.from({ length: n }).reduce<ProjectRow[]>((r) => addUnit(r, id), list)
 
 describe('units', () => {
   it('a project with 2 left takes 2; technicians stay when units fall', () => {
@@ -92,6 +92,48 @@ describe('the cart record', () => {
       ],
     })
     expect(buildCart(list, emptyBase(), { mbid: '' })).not.toHaveProperty('user_mobile')
+  })
+})
+
+describe('ids are the service\'s', () => {
+  // a list as the service may send it: numeric ids, text ids, ids that are no plain number, rows without one
+  const list = [
+    { id: 1, project_name: '面部清洁', class_id: 21, price: 10000, m_price: 8000, max_master_nums: 2 },
+    { id: 'P-2', project_name: '焕肤', class_id: 'C-1', price: 38800, m_price: 32800, max_master_nums: 1 },
+    { id: 'P-3', project_name: '足疗', class_id: 'C-1', price: 9800, m_price: 8800, max_master_nums: 2 },
+    { id: '4', project_name: '刮痧', class_id: 'C-2', price: 5000, m_price: 5000, max_master_nums: 1 },
+    { id: '', project_name: '空编号', price: 100, m_price: 100 },
+    { id: null, project_name: '无编号', price: 100, m_price: 100 },
+    { project_name: '缺编号', price: 100, m_price: 100 },
+  ]
+
+  it.each<[string, number | string, string]>([
+    ['a numeric id', 1, '面部清洁'],
+    ['a text id', 'P-2', '焕肤'],
+    ['another text id, not merged with the first', 'P-3', '足疗'],
+    ['a numeric text, kept as text', '4', '刮痧'],
+  ])('%s (%j): its own row takes the unit and technicians, and the cart line sends the ids back as received', (_, id, name) => {
+    const rows = projectRows(list)
+    expect(rows.map((r) => r.id)).toEqual([1, 'P-2', 'P-3', '4'])
+    let next = withMasters(tap(rows, id, 1), id, [{ id: 'M-7', name: '王师傅', turn_type: 1 }])
+    expect(next.filter((r) => r.cart.size > 0).map((r) => r.project_name)).toEqual([name])
+    const cart = buildCart(next, emptyBase(), { mbid: '' })
+    expect(cart.project_list).toEqual([expect.objectContaining({ id, project_name: name, master: [{ master_id: 'M-7', name: '王师傅', turn_type: 1 }] })])
+    // parked and taken back: the same row, the same ids
+    next = takeOver(projectRows(list), JSON.parse(JSON.stringify(cart)))?.rows ?? []
+    expect(next.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master])).toEqual([[id, [{ id: 'M-7', name: '王师傅', turn_type: 1 }]]])
+  })
+
+  it('a cart line or a technician without an id is left out; the number 4 is not the text "4"', () => {
+    const held = { project_list: [{ id: 4, nums: 1, master: [] }, { nums: 2, master: [] }, { id: 'P-2', nums: 1, master: [{ master_id: '', name: '无' }, { name: '缺' }, { master_id: 0, name: '零号' }] }] }
+    const rows = takeOver(projectRows(list), held)?.rows ?? []
+    expect(rows.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master.map((m) => m.id)])).toEqual([['P-2', [0]]])
+  })
+
+  it('a class with a text id shows exactly its projects', () => {
+    const entries = classEntries([{ id: 'C-1', class_name: '护理' }, { id: 'C-2', class_name: '理疗' }, { class_name: '无编号' }])
+    expect(entries.map((e) => e.class_name)).toEqual(['全部', '护理', '理疗'])
+    expect(filterRows(projectRows(list), entries[1]).filter((r) => r.shown).map((r) => r.id)).toEqual(['P-2', 'P-3'])
   })
 })
 

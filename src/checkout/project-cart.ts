@@ -1,10 +1,11 @@
 // The project cart shared by project ordering and package verification: units within stock, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
+import { readId, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
 
 /** A technician chosen for a project row. */
 export interface ChosenMaster {
-  id: number
+  id: ServiceId
   name: string
   turn_type: TurnType
 }
@@ -44,34 +45,35 @@ function whole(value: unknown): number {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 function turnOf(value: unknown): TurnType {
   return whole(value) === 1 ? 1 : 0
 }
 
-function chosenList(value: unknown, idKey: 'id' | 'master_id'): ChosenMaster[] {
+/** The technicians of a row or cart line; one without an id is left out, the ids kept as received. */
+export function chosenList(value: unknown, idKey: 'id' | 'master_id'): ChosenMaster[] {
   if (!Array.isArray(value)) return []
-  return value
-    .filter(isRecord)
-    .filter((m) => present(m[idKey]))
-    .map((m) => ({ id: whole(m[idKey]), name: text(m.name), turn_type: turnOf(m.turn_type) }))
+  return value.filter(isRecord).flatMap((m) => {
+    const id = readId(m[idKey])
+    return id === undefined ? [] : [{ id, name: text(m.name), turn_type: turnOf(m.turn_type) }]
+  })
 }
 
 /** Project rows from a list reply (or from a list handed back): rows without an id are left out. */
 export function projectRows(list: unknown): ProjectRow[] {
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).flatMap((row) => {
-    if (!present(row.id)) return []
+    const id = readId(row.id)
+    if (id === undefined) return []
     const project = row as unknown as Project
     const master = chosenList(row.master, 'id')
     const cart = isRecord(row.cart) ? row.cart : {}
     return [
       {
         ...project,
-        id: whole(row.id),
+        id,
         project_name: text(row.project_name),
-        class_id: whole(row.class_id),
+        class_id: readId(row.class_id) ?? '',
         price: whole(row.price),
         m_price: whole(row.m_price),
         simple_word: text(row.simple_word),
@@ -109,17 +111,17 @@ export function canAddUnit(row: Pick<ProjectRow, 'check_stock_number' | 'availab
   return row.check_stock_number !== 1 || row.cart.size < row.available_number
 }
 
-function changeRow(rows: readonly ProjectRow[], id: number, change: (row: ProjectRow) => ProjectRow): ProjectRow[] {
+function changeRow(rows: readonly ProjectRow[], id: ServiceId, change: (row: ProjectRow) => ProjectRow): ProjectRow[] {
   return rows.map((row) => (row.id === id ? change(row) : row))
 }
 
 /** One unit more, refused silently at the stock limit. */
-export function addUnit(rows: readonly ProjectRow[], id: number): ProjectRow[] {
+export function addUnit(rows: readonly ProjectRow[], id: ServiceId): ProjectRow[] {
   return changeRow(rows, id, (row) => (canAddUnit(row) ? { ...row, cart: { size: row.cart.size + 1 } } : row))
 }
 
 /** One unit less; the technicians stay with the row. */
-export function cutUnit(rows: readonly ProjectRow[], id: number): ProjectRow[] {
+export function cutUnit(rows: readonly ProjectRow[], id: ServiceId): ProjectRow[] {
   return changeRow(rows, id, (row) => (row.cart.size > 0 ? { ...row, cart: { size: row.cart.size - 1 } } : row))
 }
 
@@ -135,7 +137,7 @@ export function cartTotals(rows: readonly ProjectRow[]): { total: number; units:
 }
 
 /** The technicians chosen on the technician screen become the row's. */
-export function withMasters(rows: readonly ProjectRow[], projectId: number, chosen: readonly ChosenMaster[]): ProjectRow[] {
+export function withMasters(rows: readonly ProjectRow[], projectId: ServiceId, chosen: readonly ChosenMaster[]): ProjectRow[] {
   return changeRow(rows, projectId, (row) => ({ ...row, master: [...chosen], selectedStr: chosen.map((m) => m.name).join(',') }))
 }
 
@@ -155,8 +157,8 @@ export function takeOver(rows: readonly ProjectRow[], record: unknown): TakenOve
   if (!isRecord(record) || !Array.isArray(record.project_list)) return undefined
   let next = rows.map((row) => row)
   for (const line of record.project_list.filter(isRecord)) {
-    const id = whole(line.id)
-    if (!present(line.id) || !next.some((row) => row.id === id)) continue
+    const id = readId(line.id)
+    if (id === undefined || !next.some((row) => row.id === id)) continue
     const master = chosenList(line.master, 'master_id')
     next = changeRow(next, id, (row) => ({ ...row, cart: { size: Math.max(0, whole(line.nums)) }, master, selectedStr: master.map((m) => m.name).join(',') }))
   }
@@ -212,13 +214,19 @@ export function buildCart(rows: readonly ProjectRow[], base: CartBase, customer:
 export type ClassEntry =
   | { kind: 'all'; class_name: '全部' }
   | { kind: 'search'; class_name: '搜索'; text: string }
-  | { kind: 'class'; class_name: string; id: number }
+  | { kind: 'class'; class_name: string; id: ServiceId }
 
 export const ALL_ENTRY: ClassEntry = { kind: 'all', class_name: '全部' }
 
 export function classEntries(list: unknown): ClassEntry[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord).filter((c) => present(c.id)) : []
-  return [ALL_ENTRY, ...rows.map((c): ClassEntry => ({ kind: 'class', class_name: text(c.class_name), id: whole(c.id) }))]
+  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  return [
+    ALL_ENTRY,
+    ...rows.flatMap((c): ClassEntry[] => {
+      const id = readId(c.id)
+      return id === undefined ? [] : [{ kind: 'class', class_name: text(c.class_name), id }]
+    }),
+  ]
 }
 
 /** A search puts "搜索" with its text at the front, or gives the one there the new text. */

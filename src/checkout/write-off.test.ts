@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { initialWriteOff, inputDiscountPrice, inputDiscountRate, openWriteOff, selectDiscountRate, writeOffAmount } from './write-off'
+import { initialWriteOff, inputDiscountPrice, inputDiscountRate, openWriteOff, selectDiscountRate, writeOffAmount, writeOffRefusal } from './write-off'
 
 const fresh = initialWriteOff()
 
@@ -11,7 +11,6 @@ describe('write-off rate', () => {
     [11700, '9', '9', '11.70', 10530],
     [1590, '', '0', '15.90', 0],
     [1590, '12', '10', '0.00', 1590],
-    [1590, '-1', '0', '15.90', 0],
     // B 9 at 8.5: 1.35 cents off rounds to 1; what is left to pay follows that amount
     [9, '8.5', '8.5', '0.01', 8],
     [1000, '9.95', '9.95', '0.05', 995],
@@ -22,9 +21,9 @@ describe('write-off rate', () => {
     expect(base - writeOffAmount(base, dialog.inputDiscountPrice)).toBe(left)
   })
 
-  it('a text that is no number changes nothing but itself', () => {
+  it.each(['.', '-1', '1e2', '8,5'])('a text that is no number (%j) changes nothing but itself', (typed) => {
     const before = inputDiscountRate(1590, '9', fresh)
-    expect(inputDiscountRate(1590, '.', before)).toEqual({ ...before, inputDiscountRate: '.' })
+    expect(inputDiscountRate(1590, typed, before)).toEqual({ ...before, inputDiscountRate: typed })
   })
 
   it('a chip is highlighted and taken as the rate', () => {
@@ -37,8 +36,11 @@ describe('write-off amount', () => {
     [1590, '1.59', '1.59', '9.00', 1431],
     [1590, '0.29', '0.29', '9.82', 1561],
     [1590, '20', '15.90', '0.00', 0],
-    [1590, '1.234', '', '10.00', 1590],
-    [1590, 'abc', '', '10.00', 1590],
+    // no amount: kept as typed, nothing taken off, and "确定" refuses it
+    [1590, '1.234', '1.234', '10.00', 1590],
+    [1590, 'abc', 'abc', '10.00', 1590],
+    [1590, '1e1', '1e1', '10.00', 1590],
+    [1590, '.5', '.5', '9.69', 1540],
   ])('B %d, amount %j: %j, rate %j, left %d', (base, typed, amountText, rateText, left) => {
     expect(inputDiscountPrice(base, typed, fresh)).toMatchObject({ inputDiscountPrice: amountText, inputDiscountRate: rateText, afterChangeAmt: left })
   })
@@ -50,6 +52,17 @@ describe('write-off amount', () => {
     ['99', 1590],
   ])('"确定" with %j takes %d cents of 1590', (text, cents) => {
     expect(writeOffAmount(1590, text)).toBe(cents)
+  })
+
+  it.each<[string, string | undefined]>([
+    ['', undefined],
+    ['0.29', undefined],
+    ['.5', undefined],
+    ['1.234', '请输入正确的抹零金额'],
+    ['12,50', '请输入正确的抹零金额'],
+    ['-1', '请输入正确的抹零金额'],
+  ])('"确定" with %j: %j', (text, refusal) => {
+    expect(writeOffRefusal(text)).toBe(refusal)
   })
 })
 

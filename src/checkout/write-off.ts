@@ -3,6 +3,7 @@ import { centsToYuan, parseYuan } from '@/filters'
 
 export const WRITE_OFF_CHIPS = ['6', '7', '8', '8.5', '9', '9.5'] as const
 export const NOTHING_TO_REDUCE = '应付已经为0，再折扣就要跳楼了'
+export const BAD_WRITE_OFF = '请输入正确的抹零金额'
 
 export interface WriteOffDialog {
   /** the chip tapped last, '' for none */
@@ -19,13 +20,15 @@ export function initialWriteOff(): WriteOffDialog {
   return { discountNum: '', inputDiscountRate: '0', inputDiscountPrice: '', afterChangeAmt: 0 }
 }
 
-/** A rate text as a fraction num / den; undefined for a text that is no number (".", "1.2.3"). */
+/**
+ * A rate text as a fraction num / den; undefined for a text that is no number (".", "1.2.3", "1e2") and
+ * for a signed one: "-1" read as 0 would write the whole amount off.
+ */
 function readRate(text: string): { num: bigint; den: bigint } | undefined {
-  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text.trim())
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return undefined
-  const [, sign, whole, fraction = ''] = match
-  const num = BigInt((whole || '0') + fraction)
-  return { num: sign === '-' ? -num : num, den: 10n ** BigInt(fraction.length) }
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim())
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined
+  const [, whole, fraction = ''] = match
+  return { num: BigInt((whole || '0') + fraction), den: 10n ** BigInt(fraction.length) }
 }
 
 /** n / d rounded to the nearest whole, a half upward (n, d ≥ 0). */
@@ -37,6 +40,11 @@ function roundHalfUp(n: bigint, d: bigint): bigint {
 export function writeOffAmount(base: number, amountText: string): number {
   const cents = parseYuan(amountText) ?? 0
   return Math.max(0, Math.min(cents, base))
+}
+
+/** Why "确定" may not take the typed amount: a text that is no amount; an empty box takes nothing off. */
+export function writeOffRefusal(amountText: string): string | undefined {
+  return amountText.trim() !== '' && parseYuan(amountText) === undefined ? BAD_WRITE_OFF : undefined
 }
 
 /** Opening the dialog on base B: refused when nothing is left; the texts stay as last typed. */
@@ -70,10 +78,14 @@ export function selectDiscountRate(base: number, chip: string, dialog: WriteOffD
   return inputDiscountRate(base, chip, { ...dialog, discountNum: chip })
 }
 
-/** A typed amount: exact cents (else emptied), capped at B; the rate becomes 10 × (1 − A / B) with two decimals. */
+/**
+ * A typed amount: exact cents, capped at B; the rate becomes 10 × (1 − A / B) with two decimals. A text
+ * that is no amount stays as typed and takes nothing off ("确定" refuses it): emptying it would let the
+ * next key start another number ("1e1" typed would end as 1).
+ */
 export function inputDiscountPrice(base: number, text: string, dialog: WriteOffDialog): WriteOffDialog {
   const typed = parseYuan(text)
-  let amountText = typed === undefined ? '' : text
+  let amountText = text
   let amount = typed ?? 0
   if (amount > base) {
     amount = base

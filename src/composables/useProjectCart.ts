@@ -2,6 +2,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
+import type { ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
 import {
   ALL_ENTRY,
@@ -48,13 +49,13 @@ export interface ProjectCartState {
   renew: Readonly<ShallowRef<boolean>>
   /** Loads the classes and the list, then applies the waiting cart; with a code, one unit of its first project. */
   load(keyword: string): Promise<void>
-  add(id: number): void
-  cut(id: number): void
+  add(id: ServiceId): void
+  cut(id: ServiceId): void
   clear(): void
   search(text: string): void
   select(index: number): void
   /** The technician screen's choice for one project. */
-  setMasters(projectId: number, chosen: readonly ChosenMaster[]): void
+  setMasters(projectId: ServiceId, chosen: readonly ChosenMaster[]): void
   /** The whole list as the technician screen hands it back. */
   setProjectList(list: unknown): void
   /** The show hook: a list left under `projectList` replaces this one. */

@@ -29,7 +29,7 @@ export const utils = Object.freeze({ priceNum, isEmpty })
 
 export { moneyFormat, priceNum, parseYuan, centsToYuan, typedCents, shortYuan } from './money'
 export { payType, type PayTypeKey, type PayTypeValue } from './pay-type'
-export { Phone, subPhone, SpecialCharacters, inputPatterns } from './patterns'
+export { Phone, subPhone, SpecialCharacters, Email, inputPatterns } from './patterns'
 export { countdownTimer, type CountdownConfig, type CountdownTimer } from './countdown'
 export { addition, sub, subs } from './arithmetic'
 export { rateNumber, tenthsOfRate } from './rate'

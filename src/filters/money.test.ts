@@ -12,6 +12,8 @@ describe('parseYuan', () => {
     ['0', 0],
     ['0.00', 0],
     ['007.5', 750],
+    ['.5', 50],
+    ['.05', 5],
     ['  12.34 ', 1234],
     ['90071992547409.91', 9007199254740991],
   ])('%j is %i cents', (text, cents) => {
@@ -21,7 +23,8 @@ describe('parseYuan', () => {
   it.each([
     ['', 'empty'],
     ['   ', 'blanks only'],
-    ['.5', 'no whole part'],
+    ['.', 'a lone point'],
+    ['12,50', 'a comma'],
     ['1.234', 'three decimals'],
     ['abc', 'no number'],
     ['12a', 'trailing letter'],

@@ -2,20 +2,21 @@
 // Every conversion works on decimal digits, so no binary fraction ever decides a cent.
 import { readNumber } from '@/api/read'
 
-const YUAN_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/
+const YUAN_TEXT = /^(\d*)(?:\.(\d{0,2}))?$/
 const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/
 
 /**
- * The whole cents that a typed yuan amount denotes: "12.34" → 1234, "1.1" → 110, "12." → 1200.
- * No amount (undefined) for anything else: empty text, a sign, more than two decimals,
- * a text beginning with the point, or an amount too large to count exactly.
+ * The whole cents that a typed yuan amount denotes: "12.34" → 1234, "1.1" → 110, "12." → 1200, and a
+ * leading point reads as "0.": ".5" → 50. No amount (undefined) for anything else: empty text, a lone
+ * point, a sign, a separator, an exponent, more than two decimals, or an amount too large to count exactly.
  */
 export function parseYuan(text: string): number | undefined {
   if (typeof text !== 'string') return undefined
   const match = YUAN_TEXT.exec(text.trim())
   if (!match) return undefined
   const [, whole, fraction = ''] = match
-  const cents = BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0'))
+  if (whole === '' && fraction === '') return undefined
+  const cents = BigInt(whole || '0') * 100n + BigInt(fraction.padEnd(2, '0'))
   return cents <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(cents) : undefined
 }
 
@@ -90,22 +91,8 @@ function yuanText(count: bigint, decimals: number): string {
   return `${sign}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`
 }
 
-const TYPED_TEXT = /^(\d*)(?:\.(\d{0,2}))?$/
-
-/**
- * The whole cents (or hundredths of a percent) a catalogue field's text denotes. Unlike `parseYuan`
- * it takes the forms the catalogue forms let through: "12." → 1200 and ".5" → 50. Text that denotes
- * no amount (empty, a lone ".", a letter, more than two decimals) gives undefined.
- */
-export function typedCents(text: string): number | undefined {
-  if (typeof text !== 'string') return undefined
-  const match = TYPED_TEXT.exec(text.trim())
-  if (!match) return undefined
-  const [, whole, fraction = ''] = match
-  if (whole === '' && fraction === '') return undefined
-  const cents = BigInt(whole || '0') * 100n + BigInt(fraction.padEnd(2, '0'))
-  return cents <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(cents) : undefined
-}
+/** The catalogue forms' name for `parseYuan` (cents, or hundredths of a percent). */
+export const typedCents = parseYuan
 
 /** Cents as the shortest yuan text that reads back to them: 1250 → "12.5", 1200 → "12", 29 → "0.29". */
 export function shortYuan(cents: number): string {

@@ -13,4 +13,7 @@ export const subPhone = /^[0-9]{4,11}$/
 export const SpecialCharacters =
   /[ !#$&'()*,./:;<=>?@[\]^`{|}~\u2014\u2018\u201C\u201D\u2026\u3001\u3002\u300A\u300B\u3010\u3011\uFF01\uFF08\uFF09\uFF0C\uFF1A\uFF1B\uFF1F\uFFE5]/
 
-export const inputPatterns = Object.freeze({ Phone, subPhone, SpecialCharacters })
+/** An e-mail address: a local part, "@" and a domain of at least two labels ("a@b.cn"). */
+export const Email = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/
+
+export const inputPatterns = Object.freeze({ Phone, subPhone, SpecialCharacters, Email })

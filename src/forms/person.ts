@@ -1,17 +1,25 @@
 // The checks and birthday bounds that the member, technician and salesperson forms share.
 import { Phone, SpecialCharacters } from '@/filters'
 
+import { NAME_MAX, nameFault } from './text'
+
 export const PERSON_MESSAGES = {
   nameEmpty: '请输入姓名',
   nameSpecial: '姓名不允许出现特殊字符',
+  nameLong: `姓名不能超过${NAME_MAX}个字`,
   mobileEmpty: '请输入手机号',
   mobileBad: '手机号格式不正确',
 } as const
 
-/** The first refusal of a name and a phone number, in the order the staff meet them; undefined when both pass. */
+/**
+ * The first refusal of a name and a phone number, in the order the staff meet them; undefined when both
+ * pass. The name is judged as it is stored, trimmed; an invisible or control character is a special one.
+ */
 export function checkPerson(name: string, mobile: string): string | undefined {
-  if (name === '') return PERSON_MESSAGES.nameEmpty
-  if (SpecialCharacters.test(name)) return PERSON_MESSAGES.nameSpecial
+  const fault = nameFault(name)
+  if (fault === 'empty') return PERSON_MESSAGES.nameEmpty
+  if (fault === 'hidden' || SpecialCharacters.test(name.trim())) return PERSON_MESSAGES.nameSpecial
+  if (fault === 'long') return PERSON_MESSAGES.nameLong
   if (mobile === '') return PERSON_MESSAGES.mobileEmpty
   if (!Phone.test(mobile)) return PERSON_MESSAGES.mobileBad
   return undefined

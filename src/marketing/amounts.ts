@@ -26,8 +26,3 @@ export function boxCents(text: string): number | undefined {
 export function filledCents(text: string): number | undefined {
   return text.trim() === '' ? undefined : parseYuan(text)
 }
-
-/** A whole-number box while typed: digits only. */
-export function keepDigits(text: string): string {
-  return text.replace(/\D/g, '')
-}

@@ -32,6 +32,16 @@ describe('offer checks, in each kind’s order', () => {
     ['recharge', { salesBonus: '1.234' }, '销售提成不能小于0'],
     ['recharge', { addDepositAmt: 'x' }, '获得储值不能小于0'],
     ['recharge', { salesBonus: '', addDepositAmt: '' }, undefined],
+    // counts and points: whole numbers as typed, never read as another number (the stored-value card leaves its coupon count to the server)
+    ['rankBuy', withCoupon('1e3'), '优惠券数量不能少于1张'],
+    ['rankBuy', withCoupon('1.5'), '优惠券数量不能少于1张'],
+    ['rankBuy', withCoupon('-2'), '优惠券数量不能少于1张'],
+    ['recharge', { addPoint: '1e3' }, '获得积分请输入整数'],
+    ['recharge', { addPoint: '-5' }, '获得积分请输入整数'],
+    ['recharge', { addPoint: '' }, undefined],
+    ['recharge', { addPoint: '500' }, undefined],
+    ['point', { payPoint: '1e2' }, '支付积分需要大于0'],
+    ['point', { payPoint: '2.5' }, '支付积分需要大于0'],
     // discount card: no level is no refusal, the server decides
     ['rankBuy', { discName: ' ' }, '活动名称不能为空'],
     ['rankBuy', { payAmt: '' }, '支付金额不能为空或小于0'],

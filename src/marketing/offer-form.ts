@@ -4,6 +4,7 @@ import { readNumber, text } from '@/api/read'
 import type { DiscStatus, RechargeDiscount, RecordId } from '@/api/types/marketing'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { couponId, couponSet, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
+import { readWhole } from '@/forms/numbers'
 
 import { boxCents, boxYuan, filledCents } from './amounts'
 import type { OfferKindKey } from './offer-kinds'
@@ -38,6 +39,7 @@ export const MESSAGES = {
   payPoint: '支付积分需要大于0',
   addDepositAmt: '赠送储值不能小于0',
   rechargeDepositAmt: '获得储值不能小于0',
+  addPoint: '获得积分请输入整数',
 } as const
 
 export const SAVED_TEXT = { add: '充值活动添加成功', update: '充值活动修改成功' } as const
@@ -126,9 +128,13 @@ function moneyRefused(typed: string, filled = false): boolean {
   return (filled ? filledCents(typed) : boxCents(typed)) === undefined
 }
 
+// counts and points are whole numbers as typed: "1e3" or "1.5" is refused, never read as another number
 function couponCountRefused(form: OfferForm): boolean {
-  return couponSet(form.coupon) && !((readNumber(form.couponNumber) ?? 0) > 0)
+  return couponSet(form.coupon) && !((readWhole(form.couponNumber) ?? 0) > 0)
 }
+
+/** Points that may be left empty (sent as typed) or are a whole number. */
+const pointsRefused = (typed: string): boolean => typed.trim() !== '' && readWhole(typed) === undefined
 
 /** Each kind's checks, in the order the staff meet them; the first refusal stops the save. */
 const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> = {
@@ -138,6 +144,7 @@ const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> 
     (form) => (moneyRefused(form.payAmt, true) ? MESSAGES.payAmt : undefined),
     (form) => (moneyRefused(form.salesBonus) ? MESSAGES.salesBonus : undefined),
     (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.rechargeDepositAmt : undefined),
+    (form) => (pointsRefused(form.addPoint) ? MESSAGES.addPoint : undefined),
   ],
   rankBuy: [
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),
@@ -150,7 +157,7 @@ const CHECKS: Record<OfferKindKey, ((form: OfferForm) => string | undefined)[]> 
     (form) => (form.discName.trim() === '' ? MESSAGES.discName : undefined),
     (form) => (moneyRefused(form.payAmt) ? MESSAGES.pointPayAmt : undefined),
     (form) => (couponCountRefused(form) ? MESSAGES.couponNumber : undefined),
-    (form) => ((readNumber(form.payPoint) ?? 0) > 0 ? undefined : MESSAGES.payPoint),
+    (form) => ((readWhole(form.payPoint) ?? 0) > 0 ? undefined : MESSAGES.payPoint),
     (form) => (moneyRefused(form.addDepositAmt) ? MESSAGES.addDepositAmt : undefined),
   ],
 }
@@ -176,13 +183,13 @@ export function offerRequest(kind: OfferKindKey, form: OfferForm): Fields {
     discName: form.discName,
     payAmt: boxCents(form.payAmt) ?? 0,
   }
-  if (kind === 'point') fields.payPoint = form.payPoint
+  if (kind === 'point') fields.payPoint = form.payPoint.trim()
   if (kind === 'rankBuy') fields.cardRankId = levelId(form)
   fields.addDepositAmt = boxCents(form.addDepositAmt) ?? 0
-  if (kind === 'recharge') fields.addPoint = form.addPoint
+  if (kind === 'recharge') fields.addPoint = form.addPoint.trim()
   if (couponSet(form.coupon)) {
     fields.couponTplId = couponId(form.coupon)
-    fields.couponNumber = form.couponNumber
+    fields.couponNumber = form.couponNumber.trim()
   }
   if (kind !== 'point') fields.salesBonus = boxCents(form.salesBonus) ?? 0
   fields.discStatus = form.discStatus

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import type { ComissionRate } from '@/api/types/marketing'
 
-import { checkConsume, comissionForm, comissionRequest, consumeForm, consumeRequest, editRate, registForm, registRequest } from './settings'
+import { checkComission, checkConsume, checkRegist, comissionForm, comissionRequest, consumeForm, consumeRequest, editRate, registForm, registRequest } from './settings'
 
 describe('new-member gift', () => {
   it('sends the loaded template when none was picked, and empty counts as empty', () => {
@@ -10,6 +10,18 @@ describe('new-member gift', () => {
     expect(form.num).toBe('')
     expect(registRequest(form)).toEqual({ operateType: 'set', newUserCouponTplId: 3001, newUserCouponTplNum: '', newUserPoint: '100' })
     expect(registRequest({ ...form, coupon: { ...form.coupon, picked: { id: 7, tpl_name: '新券' } } }).newUserCouponTplId).toBe(7)
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['', '', undefined],
+    ['2', '100', undefined],
+    ['1e3', '', '赠送张数请输入整数'],
+    ['-1', '', '赠送张数请输入整数'],
+    ['', '1.5', '赠送积分请输入整数'],
+    ['', '100分', '赠送积分请输入整数'],
+  ])('count %j and points %j: %j; the referral count is read the same way', (num, point, refusal) => {
+    expect(checkRegist({ num, point })).toBe(refusal)
+    if (point === '') expect(checkComission({ num })).toBe(refusal)
   })
 })
 

@@ -3,6 +3,7 @@ import type { Fields } from '@/api/http'
 import { text } from '@/api/read'
 import type { ComissionRate, ComissionSetting, ConsumeCouponSetting, RegistSetting } from '@/api/types/marketing'
 import { couponId, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
+import { readWhole } from '@/forms/numbers'
 
 import { boxCents, boxYuan } from './amounts'
 
@@ -30,8 +31,19 @@ export function registForm(values: Partial<RegistSetting> = {}): RegistForm {
   }
 }
 
+export const COUNT_MESSAGES = { num: '赠送张数请输入整数', point: '赠送积分请输入整数' } as const
+
+/** A count box that may be left empty (sent as typed) or holds a whole number; "1e3" is neither. */
+const countRefused = (typed: string): boolean => typed.trim() !== '' && readWhole(typed) === undefined
+
+export function checkRegist(form: Pick<RegistForm, 'num' | 'point'>): string | undefined {
+  if (countRefused(form.num)) return COUNT_MESSAGES.num
+  if (countRefused(form.point)) return COUNT_MESSAGES.point
+  return undefined
+}
+
 export function registRequest(form: RegistForm): Fields {
-  return { operateType: 'set', newUserCouponTplId: couponId(form.coupon), newUserCouponTplNum: form.num, newUserPoint: form.point }
+  return { operateType: 'set', newUserCouponTplId: couponId(form.coupon), newUserCouponTplNum: form.num.trim(), newUserPoint: form.point.trim() }
 }
 
 // ------------------------------------------------------------ coupon on consumption
@@ -104,11 +116,15 @@ export function comissionJson(rates: readonly ComissionRate[]): string {
   return JSON.stringify(rates)
 }
 
+export function checkComission(form: Pick<ComissionForm, 'num'>): string | undefined {
+  return countRefused(form.num) ? COUNT_MESSAGES.num : undefined
+}
+
 export function comissionRequest(form: ComissionForm): Fields {
   return {
     operateType: 'set',
     comissionCouponTplId: couponId(form.coupon),
-    comissionCouponTplNum: form.num,
+    comissionCouponTplNum: form.num.trim(),
     comissionJson: comissionJson(form.rates),
   }
 }

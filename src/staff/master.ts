@@ -3,7 +3,8 @@ import type { Fields } from '@/api/http'
 import { readNumber, text } from '@/api/read'
 import type { Master } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
-import { yearsBack } from '@/forms/person'
+import { readWhole } from '@/forms/numbers'
+import { checkPerson, yearsBack } from '@/forms/person'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const MASTER_EDIT = '/pages/beauty-manage/master-edit/master-edit'
@@ -47,11 +48,25 @@ export function masterForm(record: Partial<Master>): MasterForm {
   }
 }
 
+export const MASTER_MESSAGES = {
+  masterNo: '请输入正确的编号',
+  showWeight: '显示优先级请输入0-1000的数字',
+} as const
+
+/** The first refusal of the technician form; the number and the order may be left empty. */
+export function checkMaster(form: MasterForm): string | undefined {
+  const person = checkPerson(form.name, form.mobile)
+  if (person) return person
+  if (form.masterNo.trim() !== '' && readWhole(form.masterNo) === undefined) return MASTER_MESSAGES.masterNo
+  if (form.showWeight.trim() !== '' && !((readWhole(form.showWeight, 4) ?? Infinity) <= 1000)) return MASTER_MESSAGES.showWeight
+  return undefined
+}
+
 /** What `AddMaster` sends, and `UpdateMaster` with the record's id. */
 export function masterRequest(form: MasterForm, masterId?: string): Fields {
   const fields: Fields = {
     portrait: form.portrait,
-    name: form.name,
+    name: form.name.trim(),
     gender: form.gender,
     mobile: form.mobile,
     birthday: form.birthday,

@@ -3,6 +3,8 @@ import type { Fields } from '@/api/http'
 import { readNumber, text } from '@/api/read'
 import type { Salesperson } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
+import { checkPerson } from '@/forms/person'
+import { TEXT_MESSAGES, emailRefused } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const SALES_EDIT = '/pages/sales-manage/sales-add-edit/sales-add-edit'
@@ -52,15 +54,20 @@ export function salesForm(record: Partial<Salesperson>): SalesForm {
   }
 }
 
-/** What `AddSales` sends, and `UpdateSales` with the id and the loaded status; e-mail and commissions as typed. */
+/** The first refusal of the salesperson form: the name and phone, then an e-mail address that is typed. */
+export function checkSales(form: Pick<SalesForm, 'salesName' | 'mobile' | 'email'>): string | undefined {
+  return checkPerson(form.salesName, form.mobile) ?? (emailRefused(form.email) ? TEXT_MESSAGES.emailBad : undefined)
+}
+
+/** What `AddSales` sends, and `UpdateSales` with the id and the loaded status; name and e-mail trimmed, commissions as typed. */
 export function salesRequest(form: SalesForm, salesId?: string): Fields {
   const fields: Fields = {
     portrait: form.portrait,
-    salesName: form.salesName,
+    salesName: form.salesName.trim(),
     gender: form.gender ?? 1,
     mobile: form.mobile,
     birthday: form.birthday,
-    email: form.email,
+    email: form.email.trim(),
     freeOrderBonusRadio: form.freeOrderBonusRadio,
     rechargeOrderBonusRadio: form.rechargeOrderBonusRadio,
   }

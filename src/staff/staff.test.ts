@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import type { Room } from '@/api/types/catalogue'
 
-import { emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine, postTitle } from './master'
+import { checkMaster, emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine, postTitle } from './master'
 import { filterRooms, inUse, roomRequest } from './rooms'
 import { emptySalesForm, salesForm, salesRequest } from './sales'
 
@@ -19,6 +19,21 @@ describe('technician form', () => {
     expect(form.showWeight).toBe('0')
     expect(masterRequest(form)).toEqual({ portrait: '', name: '王', gender: 0, mobile: '13500000001', birthday: '', postName: '技师', masterNo: '07', showWeight: '0' })
     expect(masterRequest(form, '301')).toMatchObject({ masterId: '301' })
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['07', '', undefined],
+    ['', '1000', undefined],
+    ['12', '0', undefined],
+    ['-1', '', '请输入正确的编号'],
+    ['1e3', '', '请输入正确的编号'],
+    ['1.5', '', '请输入正确的编号'],
+    ['', '-1', '显示优先级请输入0-1000的数字'],
+    ['', '1001', '显示优先级请输入0-1000的数字'],
+    ['', '1e3', '显示优先级请输入0-1000的数字'],
+  ])('number %j, order %j: %j', (masterNo, showWeight, refusal) => {
+    const form = { ...emptyMasterForm(new Date(2026, 2, 5)), name: '王', mobile: '13500000001', masterNo, showWeight }
+    expect(checkMaster(form)).toBe(refusal)
   })
 
   it.each<[object | undefined, boolean]>([

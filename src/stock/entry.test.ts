@@ -21,8 +21,8 @@ import {
 } from './entry'
 
 const goods = (id: number, goods_name = `货${id}`) => ({ id, goods_name, stock_item_id: id + 1000 })
-const buy = (id: number, number: string, price: string): PurchaseLine => purchaseLine(goods(id), number, price)
-const count = (id: number, number: string, stock: number): StockTakeLine => stockTakeLine(goods(id), number, stock)
+const buy = (id: number, number: string, price: string): PurchaseLine => purchaseLine(goods(id), number, price) as PurchaseLine
+const count = (id: number, number: string, stock: number): StockTakeLine => stockTakeLine(goods(id), number, stock) as StockTakeLine
 
 describe('the line store', () => {
   it('keeps one line per goods item in first-entered order; a second entry replaces its quantity and price', () => {
@@ -36,15 +36,20 @@ describe('the line store', () => {
     expect(markOf(lines, 3)).toBeUndefined()
   })
 
-  it.each([
+  it.each<[string, string | undefined]>([
     ['', '0'],
-    ['.', '0'],
     ['12.345', '12.34'],
     ['1.1', '1.1'],
     ['12.', '12.'],
-    ['1a2', '12'],
+    ['.5', '.5'],
+    // no amount: the line is refused, never entered at another price
+    ['.', undefined],
+    ['1a2', undefined],
+    ['12,50', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
   ])('a unit price typed %j is kept as %j', (typed, kept) => {
-    expect(buy(1, '1', typed).price).toBe(kept)
+    expect(purchaseLine(goods(1), '1', typed)?.price).toBe(kept)
   })
 
   it.each([
@@ -73,7 +78,7 @@ describe('totals and cents', () => {
   it.each<[string, PurchaseLine[], string, number]>([
     ['three lines of 1.1', [buy(1, '1', '1.1'), buy(2, '1', '1.1'), buy(3, '1', '1.1')], '3.3', 330],
     ['3 × 1.1', [buy(1, '3', '1.1')], '3.3', 330],
-    ['no prices', [buy(1, '4', ''), buy(2, '2', '.')], '0', 0],
+    ['no prices', [buy(1, '4', ''), buy(2, '2', '')], '0', 0],
     ['12.34 twice', [buy(1, '2', '12.34')], '24.68', 2468],
     ['quantity 0', [buy(1, '0', '9.99')], '0', 0],
   ])('%s', (_, lines, yuan, cents) => {
@@ -100,7 +105,7 @@ describe('totals and cents', () => {
     expect(lines[0].price).toBe('12.34')
   })
 
-  it.each(['', '.', 'abc'])('a total of %j is refused and nothing is sent', (total) => {
+  it.each(['', '.', 'abc', '12,50', '1e3'])('a total of %j is refused and nothing is sent', (total) => {
     expect(purchaseRequest([buy(1, '1', '1')], total, '')).toEqual({ kind: 'refused', message: '请填写入库总金额' })
   })
 
@@ -139,9 +144,36 @@ describe('gains and losses', () => {
   })
 
   it('a name with "&=%" reaches the summary unchanged through its query', () => {
-    const lines = [stockTakeLine({ id: 7, goods_name: 'A&B=50%', stock_item_id: 9 }, '2', 1)]
+    const lines = [stockTakeLine({ id: 7, goods_name: 'A&B=50%', stock_item_id: 9 }, '2', 1) as StockTakeLine]
     const { query } = parseUrl(summaryUrl(lines))
     expect(readStockTakeLines(JSON.parse(query.goodsList ?? ''))).toEqual(lines)
+  })
+
+  it.each<[string, unknown, string | number | undefined]>([
+    ['a numeric stock entry', 1007, 1007],
+    ['a text stock entry', 'SI-7', 'SI-7'],
+    ['a numeric text, kept as text', '0012', '0012'],
+    ['none', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+  ])('%s (%j): counted with it as received, through the summary and into the booking, or not counted', (_, stockItemId, kept) => {
+    const row = { id: 7, goods_name: '发蜡', stock_item_id: stockItemId as string | number | undefined }
+    const line = stockTakeLine(row, '2', 1)
+    if (kept === undefined) {
+      expect(line).toBeUndefined()
+      expect(readStockTakeLines([{ goods_id: 7, goods_name: '发蜡', number: '2', stock: 1, stock_item_id: stockItemId }])).toEqual([])
+      return
+    }
+    expect(line?.stock_item_id).toBe(kept)
+    const { query } = parseUrl(summaryUrl([line as StockTakeLine]))
+    const read = readStockTakeLines(JSON.parse(query.goodsList ?? ''))
+    expect(JSON.parse(String(balanceRequest(read, '').balanceList))).toEqual([{ number: '2', stock_item_id: kept, balance_type: 2 }])
+  })
+
+  it('a goods id given as text stays as given through the summary', () => {
+    const line = stockTakeLine({ id: 'G-7' as unknown as number, goods_name: '发蜡', stock_item_id: 'SI-7' }, '2', 1)
+    const { query } = parseUrl(summaryUrl([line as StockTakeLine]))
+    expect(readStockTakeLines(JSON.parse(query.goodsList ?? '')).map((l) => [l.goods_id, l.stock_item_id])).toEqual([['G-7', 'SI-7']])
   })
 
   it('drops lines of a query that are not count lines', () => {

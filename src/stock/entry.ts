@@ -1,6 +1,7 @@
 // Rules of the entry goods list that purchase-in and stock-taking share: the lines, their marks, the
 // totals and what each submit sends. Money is whole cents; typed yuan is read by the money module only.
 import type { Fields } from '@/api/http'
+import { readId, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import type { BalanceType, PurchaseLine, StockTakeLine } from '@/api/types/stock'
 import { cleanPriceText } from '@/component/price'
@@ -12,6 +13,8 @@ export const NO_LINES = '请选择商品'
 export const TOTAL_MISSING = '请填写入库总金额'
 export const PURCHASE_DONE = '入库成功！'
 export const SUBMITTED_ALREADY = '返回重新盘点'
+export const NO_STOCK_ITEM = '该商品没有库存记录，无法盘点'
+export const BAD_UNIT_PRICE = '请输入正确的入库单价'
 
 export const DETAIL_PAGE = '/pages/in-stock/stock-detail/stock-detail'
 export const PURCHASE_RECORDS = '/pages/in-stock/plus-loss-list/stockPurchaseList/stockPurchaseList'
@@ -28,12 +31,14 @@ export interface EntryKind {
   keepRow?: (row: Goods) => boolean
   /** the next page is fetched while the staff read the one shown */
   prefetch?: boolean
+  /** why an item can take no line */
+  noLine?: string
 }
 
 export type EntryKindKey = 'purchase' | 'count'
 
 export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
-  purchase: { recordsPage: PURCHASE_RECORDS, quantityMissing: '请填写入库数量', panelTitle: '入库列表' },
+  purchase: { recordsPage: PURCHASE_RECORDS, quantityMissing: '请填写入库数量', panelTitle: '入库列表', noLine: BAD_UNIT_PRICE },
   count: {
     recordsPage: BALANCE_RECORDS,
     quantityMissing: '请填写盘点数量',
@@ -41,12 +46,13 @@ export const ENTRY_KINDS: Readonly<Record<EntryKindKey, EntryKind>> = {
     keepRow: (row: Goods) => row.check_stock_number === 1,
     // a count runs through the whole store page by page: the next page waits, fetched, at the end
     prefetch: true,
+    noLine: NO_STOCK_ITEM,
   },
 }
 
 /** A line of either screen, as the shared list reads it. */
 export interface EntryLine {
-  goods_id: number
+  goods_id: ServiceId
   goods_name: string
   number: string
   price?: string
@@ -68,15 +74,16 @@ export function wholeQuantity(text: string): string | undefined {
   return /^\d+$/.test(typed) ? typed : undefined
 }
 
-/** The text a price box keeps: digits and one point with at most two decimals. */
+/** The text a price box keeps: as typed, with one point and at most two decimals; nothing else is removed. */
 export function priceInput(text: string): string {
-  return cleanPriceText(text.replace(/[^\d.]/g, ''))
+  return cleanPriceText(text)
 }
 
-/** The unit price a line keeps: the typed yuan text, "0" when nothing that reads as an amount was typed. */
-export function linePrice(text: string): string {
-  const typed = priceInput(text)
-  return typedCents(typed) === undefined ? '0' : typed
+/** The unit price a line keeps: the typed yuan text, "0" when none is typed; undefined for a text that is no amount. */
+export function linePrice(text: string): string | undefined {
+  const typed = priceInput(text).trim()
+  if (typed === '') return '0'
+  return typedCents(typed) === undefined ? undefined : typed
 }
 
 /** Cents of a line's price; a price that reads as no amount counts 0, so no request carries NaN. */
@@ -85,23 +92,28 @@ export function priceCents(price: string): number {
 }
 
 /** The lines with this goods item's line replaced in place, or the new line appended. */
-export function enterLine<L extends { goods_id: number }>(lines: readonly L[], line: L): L[] {
+export function enterLine<L extends { goods_id: ServiceId }>(lines: readonly L[], line: L): L[] {
   const at = lines.findIndex((l) => l.goods_id === line.goods_id)
   if (at < 0) return [...lines, line]
   return lines.map((l, i) => (i === at ? line : l))
 }
 
 /** The quantity entered for a goods item, undefined when it has no line. */
-export function markOf(lines: readonly { goods_id: number; number: string }[], goodsId: number): string | undefined {
+export function markOf(lines: readonly { goods_id: ServiceId; number: string }[], goodsId: ServiceId): string | undefined {
   return lines.find((l) => l.goods_id === goodsId)?.number
 }
 
-export function purchaseLine(row: Pick<Goods, 'id' | 'goods_name'>, quantity: string, price: string): PurchaseLine {
-  return { goods_id: row.id, goods_name: row.goods_name, number: quantity, price: linePrice(price) }
+/** A purchase line; none when the unit price typed is no amount ("12,50" is refused, never read as 1250). */
+export function purchaseLine(row: Pick<Goods, 'id' | 'goods_name'>, quantity: string, price: string): PurchaseLine | undefined {
+  const unit = linePrice(price)
+  return unit === undefined ? undefined : { goods_id: row.id, goods_name: row.goods_name, number: quantity, price: unit }
 }
 
-export function stockTakeLine(row: Pick<Goods, 'id' | 'goods_name' | 'stock_item_id'>, quantity: string, stock: number): StockTakeLine {
-  return { stock_item_id: Number(row.stock_item_id ?? 0), goods_id: row.id, goods_name: row.goods_name, number: quantity, stock }
+/** A count line, its stock entry as the service sent it; none for an item without one, which cannot be counted. */
+export function stockTakeLine(row: Pick<Goods, 'id' | 'goods_name' | 'stock_item_id'>, quantity: string, stock: number): StockTakeLine | undefined {
+  const stockItemId = readId(row.stock_item_id)
+  if (stockItemId === undefined) return undefined
+  return { stock_item_id: stockItemId, goods_id: row.id, goods_name: row.goods_name, number: quantity, stock }
 }
 
 /** Σ unit price × quantity, in cents. */
@@ -163,11 +175,12 @@ export function readStockTakeLines(value: unknown): StockTakeLine[] {
   return value.flatMap((raw): StockTakeLine[] => {
     if (raw === null || typeof raw !== 'object') return []
     const r = raw as Record<string, unknown>
-    const goodsId = Number(r.goods_id)
+    const goodsId = readId(r.goods_id)
     const stock = Number(r.stock)
     const number = typeof r.number === 'string' ? wholeQuantity(r.number) : undefined
-    if (!Number.isFinite(goodsId) || !Number.isFinite(stock) || number === undefined) return []
-    return [{ stock_item_id: Number(r.stock_item_id ?? 0), goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
+    const stockItemId = readId(r.stock_item_id)
+    if (goodsId === undefined || !Number.isFinite(stock) || number === undefined || stockItemId === undefined) return []
+    return [{ stock_item_id: stockItemId, goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
   })
 }
 

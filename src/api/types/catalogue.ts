@@ -1,4 +1,5 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
+import type { ServiceId } from '../read'
 import type { Gender } from './member'
 
 /** One goods item as `PosRetailGoodsList` lists it; requests carry its id as `goodsId`. */
@@ -32,7 +33,7 @@ export interface Goods {
   ext_attr?: string
   sort?: number
   /** the stock entry that stock-taking lines carry */
-  stock_item_id?: number
+  stock_item_id?: ServiceId
 }
 
 /** `values` of `PosRetailGoodsList`: `total_counts` is 0 or less when nothing matches. */
@@ -56,9 +57,9 @@ export interface ProjectClass {
 
 /** A service project as `PosProjectList` lists it; requests carry its id as `projectId`. */
 export interface Project {
-  id: number
+  id: ServiceId
   project_name: string
-  class_id: number
+  class_id: ServiceId
   class_name?: string
   /** guest price */
   price: number
@@ -148,14 +149,14 @@ export interface ProjectPackage {
 /** A technician as `PosMasterList` and `MasterList` list it; requests carry its id as `masterId`. */
 export interface Master {
   /** a cart line carries it as `master_id` */
-  id: number
+  id: ServiceId
   name: string
   gender: Gender
   portrait: string
   /** shown followed by "号" */
   master_no: string
   /** the same id in the record of `GetMasterById` */
-  master_id?: number
+  master_id?: ServiceId
   mobile?: string
   birthday?: string
   post_name?: string
@@ -221,7 +222,7 @@ export type TurnType = 0 | 1
 
 /** A technician on a cart line. */
 export interface CartMaster {
-  master_id: number
+  master_id: ServiceId
   name: string
   turn_type: TurnType
 }
@@ -233,7 +234,7 @@ export interface ProjectCartLine {
   use_account: number
   m_price: number
   price: number
-  id: number
+  id: ServiceId
   project_name: string
   master: CartMaster[]
 }

@@ -1,7 +1,9 @@
 /** Coupon templates, the store's marketing settings and the recharge offers (stored-value cards, discount cards, points exchanges). */
 
+import type { ServiceId } from '../read'
+
 /** An id as the server sends it; empty text where none is set. */
-export type RecordId = number | string
+export type RecordId = ServiceId
 
 /** One coupon template, as the template screens read it (`mchCouponTplList`, `getCouponTplById`). */
 export interface CouponTpl {

@@ -1,4 +1,5 @@
 /** Orders of the five kinds: their kind and state enums, a row of the order lists, and the record of the order detail. */
+import type { ServiceId } from '../read'
 
 /** The kind of an order, as the query and request field `orderType` name it. */
 export type OrderType = 'freeOrder' | 'rechargeOrder' | 'retailOrder' | 'projectOrder' | 'projectPackageOrder'
@@ -17,7 +18,7 @@ export type DeliveryStatus = (typeof DeliveryStatus)[keyof typeof DeliveryStatus
  */
 export type NumberField = number | string
 /** An id; empty text, 0 or absent where none is set. */
-export type IdField = number | string
+export type IdField = ServiceId
 
 /** One retail line of a list row. */
 export interface GoodsLine {

@@ -1,8 +1,9 @@
 /** Purchase-ins and stock-takings: the lines the entry screens send and the records the server keeps. Amounts are cents. */
+import type { ServiceId } from '../read'
 
 /** One goods item of a purchase-in as the entry list holds it: `price` is the yuan text as typed ("0" when empty). */
 export interface PurchaseLine {
-  goods_id: number
+  goods_id: ServiceId
   goods_name: string
   /** whole number, as typed */
   number: string
@@ -11,8 +12,9 @@ export interface PurchaseLine {
 
 /** One goods item of a count: `stock` is the stock on hand when its entry dialog opened. */
 export interface StockTakeLine {
-  stock_item_id: number
-  goods_id: number
+  /** the stock entry, as the service sent it */
+  stock_item_id: ServiceId
+  goods_id: ServiceId
   goods_name: string
   /** whole number, as typed */
   number: string

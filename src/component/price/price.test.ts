@@ -55,7 +55,7 @@ describe('Price', () => {
   })
 
   it('strict: shows what the page kept after each change, even when the page kept the same text', async () => {
-    // a page that keeps only the leading whole number, as the cashier does with "1,000"
+    // a page that keeps only the leading whole number of what is typed
     const Page = defineComponent({
       components: { Price },
       setup() {

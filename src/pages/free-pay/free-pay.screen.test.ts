@@ -123,13 +123,19 @@ describe('the amount field shows what is charged', () => {
     ['a plain amount', ['12.5'], '12.5', 1250],
     ['cents', ['0.29'], '0.29', 29],
     ['a third decimal', ['12.345'], '12.34', 1234],
-    ['a thousands comma, pasted', ['1,000'], '1', 100],
-    ['a thousands comma, typed', ['1', '1,', '1,0', '1,00', '1,000'], '1', 100],
-    ['an exponent', ['1e3'], '1', 100],
-    ['a blank inside', ['1 000'], '1', 100],
-    ['a comma as decimal key', ['12,5'], '12', 1200],
-    ['a letter from a hardware keyboard', ['12', '12a'], '12', 1200],
-    ['full-width digits', ['１２３'], '', undefined],
+    ['a leading point', ['.', '.5'], '.5', 50],
+    ['a leading point and a zero', ['.', '.0', '.05'], '.05', 5],
+    ['a lone point', ['.'], '.', undefined],
+    // a text that spells no amount stays as typed and is refused, never read as another amount
+    ['a comma as decimal point, pasted', ['12,50'], '12,50', undefined],
+    ['a comma as decimal point, typed', ['1', '12', '12,', '12,5', '12,50'], '12,50', undefined],
+    ['a thousands comma, pasted', ['1,000'], '1,000', undefined],
+    ['a thousands comma, typed', ['1', '1,', '1,0', '1,00', '1,000'], '1,000', undefined],
+    ['an exponent', ['1e3'], '1e3', undefined],
+    ['a sign', ['-5'], '-5', undefined],
+    ['a blank inside', ['1 000'], '1 000', undefined],
+    ['a letter from a hardware keyboard', ['12', '12a'], '12a', undefined],
+    ['full-width digits', ['１２３'], '１２３', undefined],
   ])('%s: %j shows %j and charges %s cents', async (_, typed, shown, cents) => {
     await reLaunch('/pages/free-pay/free-pay')
     await settle()

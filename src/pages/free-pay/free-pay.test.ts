@@ -106,6 +106,10 @@ describe('amountPresent', () => {
     ['0.00', false],
     ['0.01', true],
     ['12.', true],
+    ['.5', true],
+    ['.', false],
+    ['1e3', false],
+    ['12,50', false],
   ])('%j: %s', (text, expected) => expect(amountPresent(text)).toBe(expected))
 })
 

@@ -4,7 +4,7 @@ import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { discountLabel, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { payTexts, type AfterPay } from '@/checkout/pay-page'
-import { priceNum, type PayTypeValue } from '@/filters'
+import { parseYuan, priceNum, type PayTypeValue } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../coupon-choose/coupon-choose'
@@ -37,10 +37,9 @@ export function foundMember(mbInfo: Member | null): Member | undefined {
   return mbInfo && present(mbInfo.mb_id) ? mbInfo : undefined
 }
 
-/** An amount counts once the kept text is a number above 0. */
+/** An amount counts once the kept text spells an amount above 0 ("1e3" or "12,50" spell none). */
 export function amountPresent(inputMoneyValue: string): boolean {
-  const n = Number(inputMoneyValue)
-  return inputMoneyValue !== '' && Number.isFinite(n) && n > 0
+  return (parseYuan(inputMoneyValue) ?? 0) > 0
 }
 
 export function freePayBreakdown(state: FreePayState): PayBreakdown {

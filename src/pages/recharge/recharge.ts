@@ -4,6 +4,7 @@ import { isRecord, readNumber, text } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import type { LostSale } from '@/checkout/pay-page'
+import { cleanPriceText } from '@/component/price/clean'
 import { moneyFormat, parseYuan, payType, type PayTypeValue } from '@/filters'
 
 import type { AfterPay } from '@/checkout/pay-page'
@@ -57,18 +58,12 @@ export function readOfferList(values: unknown): OfferList {
 }
 
 /**
- * The amount box keeps a number's text: digits, at most one point and two decimals. A third decimal is
- * cut, and anything after a second point is dropped.
+ * The amount box keeps the text as typed, with at most one point and two decimals (a third decimal is
+ * cut, anything after a second point is dropped). Nothing else is removed: a text that spells no amount
+ * ("12,50", "-5", "1e3") stays as typed and the payment refuses it.
  */
 export function keepAmountText(typed: string): string {
-  const cleaned = typed.replace(/[^\d.]/g, '')
-  const point = cleaned.indexOf('.')
-  if (point < 0) return cleaned.slice(0, AMOUNT_MAX_LENGTH)
-  const whole = cleaned.slice(0, point)
-  const rest = cleaned.slice(point + 1)
-  const second = rest.indexOf('.')
-  const decimals = (second < 0 ? rest : rest.slice(0, second)).slice(0, 2)
-  return `${whole}.${decimals}`.slice(0, AMOUNT_MAX_LENGTH)
+  return cleanPriceText(typed).slice(0, AMOUNT_MAX_LENGTH)
 }
 
 export interface RechargeState {

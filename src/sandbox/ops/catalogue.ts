@@ -21,9 +21,17 @@ export interface SandboxSalesperson extends Salesperson {
   chooser_name_key: 'sales_name' | 'name'
 }
 
-/** A project row plus the technicians who can do it (`PosMasterList`). */
+/** A project row plus the technicians who can do it (`PosMasterList`); the stand-in numbers its ids. */
 export interface SandboxProject extends Project {
+  id: number
+  class_id: number
   master_ids: number[]
+}
+
+/** A technician as the stand-in keeps it: numbered ids. */
+export interface SandboxMaster extends Master {
+  id: number
+  master_id?: number
 }
 
 /** A cart parked in a room: the record as the app sent it (JSON text) and the time it was parked. */
@@ -46,7 +54,7 @@ declare module '../db' {
     goods: Goods[]
     projectClasses: ProjectClass[]
     projects: SandboxProject[]
-    masters: Master[]
+    masters: SandboxMaster[]
     rooms: Room[]
     packages: ProjectPackage[]
     /** held carts, one per room, in the order they were parked */
@@ -145,7 +153,7 @@ export const PROJECT_CLASSES: ProjectClass[] = [
   { id: 23, class_name: '美甲', show_weight: 3 },
 ]
 
-const MASTERS: Master[] = [
+const MASTERS: SandboxMaster[] = [
   { id: 301, name: '王师傅', gender: 1, portrait: '', master_no: '01', mobile: '13500000301', post_name: '高级技师' },
   { id: 302, name: '李美', gender: 0, portrait: '', master_no: '02', mobile: '13500000302', post_name: '高级技师' },
   { id: 303, name: '赵婷', gender: 0, portrait: '', master_no: '03', mobile: '13500000303', post_name: '美容师' },

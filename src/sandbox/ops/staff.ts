@@ -4,7 +4,7 @@ import type { Master } from '@/api/types/catalogue'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 import './catalogue'
-import type { SandboxSalesperson } from './catalogue'
+import type { SandboxMaster, SandboxSalesperson } from './catalogue'
 
 export const staffTexts = Object.freeze({
   noMaster: '技师不存在',
@@ -47,7 +47,7 @@ function personRefusal(name: string | undefined, mobile: string | undefined): st
 const gender = (v: string | undefined): 0 | 1 => (v === '0' ? 0 : 1)
 const whole = (v: string | undefined): number | undefined => (v !== undefined && /^\d+$/.test(v.trim()) ? Number(v) : undefined)
 
-function masterFrom(fields: SandboxFields, id: number, before?: Master): Master {
+function masterFrom(fields: SandboxFields, id: number, before?: SandboxMaster): SandboxMaster {
   return {
     ...before,
     id,

@@ -14,6 +14,12 @@ describe('package lines', () => {
     [projects[0], '0', '', MESSAGES.noCountOrDays],
     [projects[0], '10', '', { project_id: 201, project_name: '面部深层清洁', price: 10000, number: '10', service_time: 0 }],
     [projects[1], '', '31', { project_id: 202, project_name: '肩颈按摩', price: 5000, number: 0, service_time: '31' }],
+    // counts and days as typed: refused, never filtered into another number
+    [projects[0], '1e3', '', MESSAGES.badCount],
+    [projects[0], '-1', '', MESSAGES.badCount],
+    [projects[0], '10', '-5', MESSAGES.badDays],
+    [projects[0], '10', '1.5', MESSAGES.badDays],
+    [projects[0], '10', '12345678901', MESSAGES.badDays],
   ])('%j with count %j and days %j', (picked, count, days, expected) => {
     const result = addLine(picked, count, days)
     expect('line' in result ? result.line : result.refusal).toEqual(expected)
@@ -61,6 +67,9 @@ describe('package load and save', () => {
     [{ packageName: '卡', price: '' }, [], MESSAGES.price],
     [{ packageName: '卡', price: '.' }, [], MESSAGES.badPrice],
     [{ packageName: '卡', price: '1.1' }, [], MESSAGES.noLines],
+    [{ packageName: '卡', price: '12,50' }, [], MESSAGES.badPrice],
+    [{ packageName: '卡', price: '1.1', bonusPrice: '1e3' }, [], MESSAGES.badBonus],
+    [{ packageName: '卡', price: '1.1', showWeight: '-1' }, [], MESSAGES.badShowWeight],
   ])('checks %j in order', (change, lines, refusal) => {
     expect(checkPackage({ ...emptyPackageForm(''), ...change }, lines)).toBe(refusal)
   })

@@ -3,6 +3,7 @@ import type { Fields } from '@/api/http'
 import { isRecord, readNumber } from '@/api/read'
 import { centsField, listOf, pictureList, textField } from '@/catalogue/records'
 import { centsToYuan, shortYuan, typedCents } from '@/filters'
+import { readWhole } from '@/forms/numbers'
 
 export const PROJECTS_REQUEST = { pageNum: 1, pageSize: 1000 } as const
 
@@ -13,7 +14,14 @@ export const MESSAGES = {
   price: '请输入游客零售价',
   badPrice: '请输入正确的游客零售价',
   noLines: '请选择服务项目',
+  badCount: '请输入正确的项目次数',
+  badDays: '请输入正确的有效天数',
+  badBonus: '请输入正确的销售提成',
+  badShowWeight: '请输入正确的显示权重',
 } as const
+
+/** A whole-number box that may be left empty; "1e3", "-1" or "1.5" is no whole number. */
+const wholeBad = (typed: string, maxDigits?: number): boolean => typed.trim() !== '' && readWhole(typed, maxDigits) === undefined
 
 /** A project that can become a line. */
 export interface LineProject {
@@ -83,6 +91,8 @@ function isNone(value: number | string): boolean {
 /** The line the entry's "确定" appends, or the message that refuses it. */
 export function addLine(picked: LineProject | undefined, count: string, days: string): { line: PackageLine } | { refusal: string } {
   if (!picked) return { refusal: MESSAGES.noProject }
+  if (wholeBad(count)) return { refusal: MESSAGES.badCount }
+  if (wholeBad(days, 5)) return { refusal: MESSAGES.badDays }
   const number = countValue(count)
   const service_time = countValue(days)
   // a line with neither a count nor days would sell nothing
@@ -151,6 +161,8 @@ export function checkPackage(form: PackageForm, lines: readonly PackageLine[]): 
   if (form.packageName.trim() === '') return MESSAGES.name
   if (form.price.trim() === '') return MESSAGES.price
   if (typedCents(form.price) === undefined) return MESSAGES.badPrice
+  if (form.bonusPrice.trim() !== '' && typedCents(form.bonusPrice) === undefined) return MESSAGES.badBonus
+  if (wholeBad(form.showWeight)) return MESSAGES.badShowWeight
   if (lines.length === 0) return MESSAGES.noLines
   return undefined
 }
@@ -168,7 +180,7 @@ export function packageRequest(form: PackageForm, lines: readonly PackageLine[],
     isTry: form.isTry,
     bonusPrice: typedCents(form.bonusPrice) ?? '',
     barcode: form.barcode,
-    showWeight: form.showWeight,
+    showWeight: form.showWeight.trim(),
     online: form.online,
     extContent: form.extContent,
     packageImg: form.packageImg,

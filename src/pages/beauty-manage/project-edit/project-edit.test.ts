@@ -20,6 +20,13 @@ describe('project form checks, in order', () => {
     [{ price: '.' }, picked, MESSAGES.badPrice],
     [{ mPrice: 'a' }, picked, MESSAGES.badPrice],
     [{ mPrice: '0' }, picked, undefined],
+    [{ price: '.5' }, picked, undefined],
+    [{ price: '12,50' }, picked, MESSAGES.badPrice],
+    [{ mPrice: '1e3' }, picked, MESSAGES.badPrice],
+    [{ serviceTime: '60' }, picked, undefined],
+    [{ serviceTime: '1e3' }, picked, MESSAGES.badServiceTime],
+    [{ serviceTime: '-5' }, picked, MESSAGES.badServiceTime],
+    [{ showWeight: '1.5' }, picked, MESSAGES.badShowWeight],
   ])('%j → %j', (change, pick, refusal) => {
     expect(checkProject(typed(change), undefined, pick)).toBe(refusal)
   })

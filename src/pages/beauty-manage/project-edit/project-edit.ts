@@ -3,13 +3,19 @@ import type { Fields } from '@/api/http'
 import type { PickedClass, Project } from '@/api/types/catalogue'
 import { centsField, isRecord, listOf, pictureList, textField } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
+import { readWhole } from '@/forms/numbers'
 
 export const MESSAGES = {
   name: '请输入项目名称',
   class: '请选择分类',
   price: '请输入游客零售价',
   badPrice: '请输入正确的游客零售价',
+  badServiceTime: '请输入正确的服务时长',
+  badShowWeight: '请输入正确的显示权重',
 } as const
+
+/** A whole-number box that may be left empty; "1e3" or "-1" is no whole number. */
+const wholeBad = (typed: string): boolean => typed.trim() !== '' && readWhole(typed) === undefined
 
 export const MAX_PICTURES = 5
 
@@ -86,6 +92,8 @@ export function checkProject(form: ProjectForm, loaded: LoadedProject | undefine
   if (form.price.trim() === '') return MESSAGES.price
   if (typedCents(form.price) === undefined) return MESSAGES.badPrice
   if (form.mPrice.trim() !== '' && typedCents(form.mPrice) === undefined) return MESSAGES.badPrice
+  if (wholeBad(form.serviceTime)) return MESSAGES.badServiceTime
+  if (wholeBad(form.showWeight)) return MESSAGES.badShowWeight
   return undefined
 }
 
@@ -98,9 +106,9 @@ export function projectRequest(form: ProjectForm, loaded: LoadedProject | undefi
     price,
     mPrice: form.mPrice.trim() === '' ? price : (typedCents(form.mPrice) ?? price),
     projectImg: form.projectImg,
-    serviceTime: form.serviceTime,
+    serviceTime: form.serviceTime.trim(),
     barcode: form.barcode,
-    showWeight: form.showWeight,
+    showWeight: form.showWeight.trim(),
     online: form.online,
     extContent: form.extContent,
     imgPath: loaded?.img_path ?? '',

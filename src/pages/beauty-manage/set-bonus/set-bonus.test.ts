@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ALL_FIELDS, SECTIONS, bonusFormFrom, bonusRequest, emptyBonusForm } from './set-bonus'
+import { ALL_FIELDS, BAD_BONUS, SECTIONS, bonusFormFrom, bonusRequest, checkBonus, emptyBonusForm } from './set-bonus'
 
 describe('commission form', () => {
   it('has ten fields in three sections, each with its request field', () => {
@@ -25,9 +25,14 @@ describe('commission form', () => {
     ['10.55', 1055],
     ['150', 15000],
     ['', 0],
-    ['.', 0],
   ])('a typed %j is sent as %i', (typed, sent) => {
-    expect(bonusRequest('1', { ...emptyBonusForm(), fst_master_bonus_anonym_turn: typed }).fstMasterBonusAnonymTurn).toBe(sent)
+    const form = { ...emptyBonusForm(), fst_master_bonus_anonym_turn: typed }
+    expect(checkBonus(form)).toBeUndefined()
+    expect(bonusRequest('1', form).fstMasterBonusAnonymTurn).toBe(sent)
+  })
+
+  it.each(['.', '1e3', '12,5', '-1', '10%'])('a typed %j stops the save, never sent as another number', (typed) => {
+    expect(checkBonus({ ...emptyBonusForm(), snd_master_bonus_mb_turn: typed })).toBe(BAD_BONUS)
   })
 
   it('an empty form sends ten zeros', () => {

@@ -68,7 +68,14 @@ export function bonusFormFrom(values: unknown): BonusForm | undefined {
   return form
 }
 
-/** `updateProjectBonus`: every field as exact hundredths, an empty one (or one that denotes no percent) as 0. */
+export const BAD_BONUS = '请输入正确的提成'
+
+/** A filled field whose text denotes no amount or percent ("1e3", "12,5", "-1") stops the save; an empty one is 0. */
+export function checkBonus(form: BonusForm): string | undefined {
+  return ALL_FIELDS.some((f) => form[f.record].trim() !== '' && typedCents(form[f.record]) === undefined) ? BAD_BONUS : undefined
+}
+
+/** `updateProjectBonus`: every field as exact hundredths, an empty one as 0; call after `checkBonus` passed. */
 export function bonusRequest(projectId: string, form: BonusForm): Fields {
   const fields: Fields = { projectId }
   for (const f of ALL_FIELDS) fields[f.request] = typedCents(form[f.record]) ?? 0

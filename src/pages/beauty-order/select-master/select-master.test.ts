@@ -34,6 +34,22 @@ describe('technician taps', () => {
   })
 })
 
+describe('technician ids as the service sent them', () => {
+  it('text ids are chosen apart, handed in and confirmed unchanged; one without an id is not handed in', () => {
+    const texts = ['T-1', 'T-2', '3'].map((id) => ({ id, name: `m${id}`, gender: 1, portrait: '', master_no: '' }) as Master)
+    const handedIn = parseHandedIn('[{"id":"T-2","name":"mT-2","turn_type":1},{"id":"","name":"x"},{"name":"y"},{"id":3,"name":"number 3"}]')
+    expect(handedIn.map((m) => m.id)).toEqual(['T-2', 3])
+    let choice = initialChoice(handedIn)
+    // the number 3 handed in is not the text "3" listed
+    expect(chosenCount(choice, texts)).toBe(1)
+    choice = tapTurn(choice, texts, 'T-1', 0, 3) ?? choice
+    expect(confirmedMasters(choice, texts)).toEqual([
+      { id: 'T-1', name: 'mT-1', turn_type: 0 },
+      { id: 'T-2', name: 'mT-2', turn_type: 1 },
+    ])
+  })
+})
+
 describe('reading', () => {
   it('takes the handed-in technicians with their turn types, a missing one as 轮排', () => {
     expect([...initialChoice(parseHandedIn('[{"id":301,"name":"a","turn_type":1},{"id":302,"name":"b"}]'))]).toEqual([[301, 1], [302, 0]])

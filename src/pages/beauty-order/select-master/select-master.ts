@@ -1,32 +1,22 @@
 // Rules of the technician screen: who is chosen with which turn type, within the line's cap.
+import { parseJson, readId, type ServiceId } from '@/api/read'
 import type { Master, TurnType } from '@/api/types/catalogue'
-import { isRecord, type ChosenMaster, type ProjectRow } from '@/checkout/project-cart'
+import { chosenList, isRecord, type ChosenMaster, type ProjectRow } from '@/checkout/project-cart'
 
 export const SELECT_MASTER_PAGE = '/pages/beauty-order/select-master/select-master'
 
 /** Technician id → turn type of those chosen. */
-export type Choice = ReadonlyMap<number, TurnType>
+export type Choice = ReadonlyMap<ServiceId, TurnType>
 
 /** The technicians of a `PosMasterList` reply: `values.list`, or `values` itself as the list. */
 export function masterRows(values: unknown): Master[] {
   const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord).filter((m) => m.id !== undefined && m.id !== null && m.id !== '').map((m) => m as unknown as Master) : []
+  return Array.isArray(list) ? list.filter(isRecord).filter((m) => readId(m.id) !== undefined).map((m) => m as unknown as Master) : []
 }
 
 /** The line's technicians handed in (JSON text of its `master`); an unreadable text hands in none. */
 export function parseHandedIn(textValue: string | undefined): ChosenMaster[] {
-  let value: unknown
-  try {
-    value = JSON.parse(textValue ?? '[]')
-  } catch {
-    return []
-  }
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).flatMap((m) => {
-    const id = Number(m.id)
-    if (!Number.isFinite(id)) return []
-    return [{ id, name: typeof m.name === 'string' ? m.name : '', turn_type: Number(m.turn_type) === 1 ? 1 : 0 } satisfies ChosenMaster]
-  })
+  return chosenList(parseJson(textValue, Array.isArray), 'id')
 }
 
 export function initialChoice(handedIn: readonly ChosenMaster[]): Choice {
@@ -35,14 +25,14 @@ export function initialChoice(handedIn: readonly ChosenMaster[]): Choice {
 
 /** The chosen among those listed: one chosen earlier but no longer listed neither counts nor goes back. */
 export function chosenCount(choice: Choice, listed: readonly Master[]): number {
-  return listed.filter((m) => choice.has(Number(m.id))).length
+  return listed.filter((m) => choice.has(m.id)).length
 }
 
 /**
  * A tap on "点客" (1) or "轮排" (0): the same turn type again unchooses, another chooses or switches;
  * undefined when it would raise the number chosen past the cap.
  */
-export function tapTurn(choice: Choice, listed: readonly Master[], masterId: number, turnType: TurnType, cap: number): Choice | undefined {
+export function tapTurn(choice: Choice, listed: readonly Master[], masterId: ServiceId, turnType: TurnType, cap: number): Choice | undefined {
   const next = new Map(choice)
   if (next.get(masterId) === turnType) next.delete(masterId)
   else next.set(masterId, turnType)
@@ -54,8 +44,8 @@ export function tapTurn(choice: Choice, listed: readonly Master[], masterId: num
 /** The chosen in the order of the technician list. */
 export function confirmedMasters(choice: Choice, listed: readonly Master[]): ChosenMaster[] {
   return listed.flatMap((m) => {
-    const turn = choice.get(Number(m.id))
-    return turn === undefined ? [] : [{ id: Number(m.id), name: m.name, turn_type: turn }]
+    const turn = choice.get(m.id)
+    return turn === undefined ? [] : [{ id: m.id, name: m.name, turn_type: turn }]
   })
 }
 

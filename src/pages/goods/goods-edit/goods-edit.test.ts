@@ -37,6 +37,18 @@ describe('goods editor checks, in order', () => {
     [{ checkStockNumber: 1, purchasePrice: '.' }, picked, MESSAGES.badCost],
     // a cost price left in the hidden field does not block the save
     [{ checkStockNumber: 0, purchasePrice: '.' }, picked, undefined],
+    // every number box refuses a text that is no number of its kind, never reads it as another
+    [{ price: '.5' }, picked, undefined],
+    [{ price: '12,50' }, picked, MESSAGES.badPrice],
+    [{ price: '1e3' }, picked, MESSAGES.badPrice],
+    [{ checkStockNumber: 1, stockNum: '1e3' }, picked, MESSAGES.badStock],
+    [{ checkStockNumber: 1, stockNum: '-1' }, picked, MESSAGES.badStock],
+    [{ checkStockNumber: 0, stockNum: '1e3' }, picked, undefined],
+    [{ sort: '1.5' }, picked, MESSAGES.badSort],
+    [{ showExt: true, mPrice: '.' }, picked, MESSAGES.badMPrice],
+    [{ showExt: true, mPrice: '-9' }, picked, MESSAGES.badMPrice],
+    [{ showExt: false, mPrice: '-9' }, picked, undefined],
+    [{ showExt: true, salesBonusMember: '5%' }, picked, MESSAGES.badBonus],
   ])('%j with class %j → %j', (change, pick, refusal) => {
     expect(checkGoods(adding(change), undefined, pick)).toBe(refusal)
   })
@@ -51,7 +63,6 @@ describe('goods save request', () => {
     ['closed section', { mPrice: '9', salesBonusAnonym: '1', extContent: 'x', online: 1 }, { price: 110, mPrice: 110, m_price: 110, salesBonusAnonym: '', salesBonusMember: '', online: 0, extContent: '', showExt: false }],
     ['member price empty', { showExt: true, mPrice: '' }, { mPrice: 110 }],
     ['member price 0', { showExt: true, mPrice: '0' }, { mPrice: 0 }],
-    ['member price "."', { showExt: true, mPrice: '.' }, { mPrice: 110 }],
     ['commissions typed', { showExt: true, salesBonusAnonym: '0.29', salesBonusMember: '.5' }, { salesBonusAnonym: 29, salesBonusMember: 50 }],
     ['stock on, count empty', { checkStockNumber: 1, stockNum: '', purchasePrice: '' }, { checkStockNumber: 1, stockNum: '', purchasePrice: 0 }],
     ['stock on, count and cost', { checkStockNumber: 1, stockNum: '6', purchasePrice: '2.5' }, { checkStockNumber: 1, stockNum: '6', purchasePrice: 250 }],

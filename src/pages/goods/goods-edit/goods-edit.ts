@@ -3,6 +3,7 @@ import type { Fields } from '@/api/http'
 import type { Goods, GoodsAttribute, PickedClass } from '@/api/types/catalogue'
 import { attributeList, centsField, isRecord, parseJsonText, pictureList, textField } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
+import { readWhole } from '@/forms/numbers'
 
 export const MESSAGES = {
   name: '请输入商品名称',
@@ -10,7 +11,14 @@ export const MESSAGES = {
   price: '请输入游客零售价',
   badPrice: '请输入正确的游客零售价',
   badCost: '请输入正确的成本价',
+  badMPrice: '请输入正确的会员价',
+  badBonus: '请输入正确的提成金额',
+  badSort: '请输入正确的排序',
+  badStock: '请输入正确的库存数',
 } as const
+
+/** A box that may be left empty, or holds what `read` reads. */
+const filledBad = (typed: string, read: (text: string) => number | undefined): boolean => typed.trim() !== '' && read(typed) === undefined
 
 export interface GoodsForm {
   goodsName: string
@@ -109,7 +117,12 @@ export function checkGoods(form: GoodsForm, loaded: LoadedGoods | undefined, pic
   if (form.price.trim() === '') return MESSAGES.price
   // a text that denotes no amount (".", "1.2.3") must never be sent as one
   if (typedCents(form.price) === undefined) return MESSAGES.badPrice
-  if (costShown(form, !loaded) && form.purchasePrice.trim() !== '' && typedCents(form.purchasePrice) === undefined) return MESSAGES.badCost
+  if (costShown(form, !loaded) && filledBad(form.purchasePrice, typedCents)) return MESSAGES.badCost
+  if (!loaded && form.checkStockNumber === 1 && filledBad(form.stockNum, readWhole)) return MESSAGES.badStock
+  if (filledBad(form.sort, readWhole)) return MESSAGES.badSort
+  // the extension's boxes count only once opened; closed, the stored values go back unchanged
+  if (form.showExt && filledBad(form.mPrice, typedCents)) return MESSAGES.badMPrice
+  if (form.showExt && (filledBad(form.salesBonusAnonym, typedCents) || filledBad(form.salesBonusMember, typedCents))) return MESSAGES.badBonus
   return undefined
 }
 
@@ -177,7 +190,7 @@ export function goodsRequest(form: GoodsForm, loaded: LoadedGoods | undefined, p
     }
   } else {
     fields.checkStockNumber = form.checkStockNumber
-    fields.stockNum = form.checkStockNumber === 1 ? form.stockNum : 0
+    fields.stockNum = form.checkStockNumber === 1 ? form.stockNum.trim() : 0
     if (costShown(form, true)) fields.purchasePrice = typedCents(form.purchasePrice) ?? 0
   }
   return fields

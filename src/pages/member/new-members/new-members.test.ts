@@ -48,7 +48,7 @@ describe('the checks before a save, in order', () => {
     ['empty name', '', '13912345678', MESSAGES.nameEmpty],
     ['empty name and phone: the name first', '', '', MESSAGES.nameEmpty],
     ['a blank in the name', '张 三', '13912345678', MESSAGES.nameSpecial],
-    ['a name of blanks only is no empty name', '  ', '13912345678', MESSAGES.nameSpecial],
+    ['a name of blanks only is stored trimmed: empty', '  ', '13912345678', MESSAGES.nameEmpty],
     ['ASCII punctuation', 'Tom!', '13912345678', MESSAGES.nameSpecial],
     ['wide punctuation', '张三，', '13912345678', MESSAGES.nameSpecial],
     ['bad name and empty phone: the name first', 'a.b', '', MESSAGES.nameSpecial],
@@ -60,11 +60,28 @@ describe('the checks before a save, in order', () => {
     ['passes: a name with a hyphen and an underscore', 'Mary-Ann_Li', '13912345678', undefined],
     ['passes', '张三', '19912345678', undefined],
   ])('%s', (_case, mbName, mobile, message) => {
-    expect(checkForm({ mbName, mobile })).toBe(message)
+    expect(checkForm({ mbName, mobile, email: '' })).toBe(message)
+  })
+
+  it.each<[string, string | undefined]>([
+    ['', undefined],
+    ['li@shop.cn', undefined],
+    ['a@', '邮箱格式不正确'],
+  ])('e-mail %j: %j', (email, message) => {
+    expect(checkForm({ mbName: '张三', mobile: '19912345678', email })).toBe(message)
+  })
+
+  it.each<[string, string, string | undefined]>([
+    ['幸福路1号', '老客户\n周末到店', undefined],
+    ['幸福路\u202E1号', '', '地址不允许出现特殊字符'],
+    ['', '备注\u0000', '备注不允许出现特殊字符'],
+    ['', '备注\u200B', '备注不允许出现特殊字符'],
+  ])('address %j and remark %j: %j', (addr, remark, message) => {
+    expect(checkForm({ mbName: '张三', mobile: '19912345678', email: '', addr, remark })).toBe(message)
   })
 
   it('words its messages as the staff know them', () => {
-    expect(Object.values(MESSAGES)).toEqual(['请输入姓名', '姓名不允许出现特殊字符', '请输入手机号', '手机号格式不正确'])
+    expect(Object.values(MESSAGES)).toEqual(['请输入姓名', '姓名不允许出现特殊字符', '姓名不能超过20个字', '请输入手机号', '手机号格式不正确'])
   })
 })
 

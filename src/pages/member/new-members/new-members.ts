@@ -5,6 +5,7 @@ import type { Gender } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { isEmpty } from '@/filters'
 import { PERSON_MESSAGES, checkPerson, pickerValue as personPickerValue } from '@/forms/person'
+import { TEXT_MESSAGES, emailRefused, hasHiddenCharacters } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson, text } from '@/api/read'
@@ -177,8 +178,14 @@ export function levelName(rows: readonly LevelRow[], index: number): string {
 }
 
 /** The first refusal in the order the staff meet them; undefined when the form may be saved. */
-export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile'>): string | undefined {
-  return checkPerson(form.mbName, form.mobile)
+export function checkForm(form: Pick<MemberForm, 'mbName' | 'mobile' | 'email'> & Partial<Pick<MemberForm, 'addr' | 'remark'>>): string | undefined {
+  const person = checkPerson(form.mbName, form.mobile)
+  if (person) return person
+  // stored text is checked: an address the service could never mail to is refused, not saved as typed
+  if (emailRefused(form.email)) return TEXT_MESSAGES.emailBad
+  if (hasHiddenCharacters(form.addr ?? '')) return TEXT_MESSAGES.addrHidden
+  if (hasHiddenCharacters(form.remark ?? '', true)) return TEXT_MESSAGES.remarkHidden
+  return undefined
 }
 
 export type SaveOperation = 'PosRegisterMb' | 'PosUpdateMbInfo'
@@ -191,18 +198,18 @@ export function saveOperation(form: MemberForm): SaveOperation {
 export function saveRequest(form: MemberForm, salesInfo: SalesInfo, rows: readonly LevelRow[], levelIndex: number): Fields {
   const fields: Fields = {
     portrait: form.portrait,
-    mbName: form.mbName,
+    mbName: form.mbName.trim(),
     gender: form.gender,
     mobile: form.mobile,
-    remark: form.remark,
+    remark: form.remark.trim(),
     faceUrl: form.faceUrl,
   }
   const cardRankId = rows[levelIndex]?.id
   if (cardRankId !== undefined) fields.cardRankId = cardRankId
   if (!isEmpty(salesInfo.id)) fields.salesId = salesInfo.id
   fields.birthday = form.birthday
-  fields.addr = form.addr
-  fields.email = form.email
+  fields.addr = form.addr.trim()
+  fields.email = form.email.trim()
   if (isEditing(form)) fields.mbId = form.mbId
   return fields
 }

@@ -1,5 +1,5 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
-import { isRecord } from '@/api/read'
+import { isRecord, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -16,7 +16,7 @@ export interface RetailCartLine extends Goods {
 
 /** A cart line as retail payment receives it, keys in this order. */
 export interface HandedRetailLine {
-  id: number
+  id: ServiceId
   count: number
   price: number
   m_price: number

@@ -70,8 +70,13 @@ describe('PosCreateRetailOrder fields', () => {
 it.each<[string | undefined, number]>([
   ['[{"id":1,"count":"2","price":1000,"m_price":800}, 3]', 1],
   ['{"id":1}', 0],
+  ['[{"id":"G-1","count":1,"price":100,"m_price":100}, {"count":1,"price":100}, {"id":"","count":1}]', 1],
   ['nope', 0],
   [undefined, 0],
 ])('lines of %j: %d', (text, n) => {
   expect(parseRetailLines(text)).toHaveLength(n)
+})
+
+it('keeps a goods id as it came, text or number', () => {
+  expect(parseRetailLines('[{"id":"G-1","count":1,"price":100,"m_price":90},{"id":"007","count":2,"price":5,"m_price":5}]').map((l) => l.id)).toEqual(['G-1', '007'])
 })

@@ -1,6 +1,6 @@
 // Rules of retail payment: the cart's member price before the level discount, the write-off, and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord } from '@/api/read'
+import { isRecord, readId } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { discountLabel, memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { priceNum, type PayTypeValue } from '@/filters'
@@ -34,7 +34,11 @@ export function parseRetailLines(text: string | undefined): HandedRetailLine[] {
     return []
   }
   if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((row) => ({ id: whole(row.id), count: whole(row.count), price: whole(row.price), m_price: whole(row.m_price) }))
+  // the goods id goes back to the service as it came; a line without one is no sale line
+  return value.filter(isRecord).flatMap((row) => {
+    const id = readId(row.id)
+    return id === undefined ? [] : [{ id, count: whole(row.count), price: whole(row.price), m_price: whole(row.m_price) }]
+  })
 }
 
 /** A number the server may send as text; none for anything unreadable. */

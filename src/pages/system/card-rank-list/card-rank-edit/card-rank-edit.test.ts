@@ -6,7 +6,7 @@ import {
   checkForm,
   emptyForm,
   formFromLevel,
-  keepDecimal,
+  lowRateQuestion,
   saveOperation,
   showsExpireDays,
   showsExpireType,
@@ -147,17 +147,26 @@ describe('the form filled from a level', () => {
   })
 })
 
-describe('numbers-only boxes', () => {
-  it.each([
-    ['95', '95'],
-    ['9a5', '95'],
-    ['95.5', '95.5'],
-    ['95.555', '95.55'],
-    ['9.5.5', '9.55'],
-    ['.5', '0.5'],
-    ['-3', '3'],
-    ['', ''],
-  ])('"%s" is kept as "%s"', (typed, kept) => {
-    expect(keepDecimal(typed)).toBe(kept)
+describe('number boxes: refused as typed, never read as another number', () => {
+  const level = formFromLevel('3', saved())
+  it.each<[string, Partial<CardRankForm>, string | undefined, string | undefined]>([
+    ['a rate with decimals', { consumeRate: '95.5' }, undefined, undefined],
+    ['a negative rate', { consumeRate: '-5' }, MESSAGES.consumeRate, undefined],
+    ['an exponent', { consumeRate: '1e2' }, MESSAGES.consumeRate, undefined],
+    ['a percent sign', { consumeRate: '85%' }, MESSAGES.consumeRate, undefined],
+    ['a letter inside', { serviceConsumeRate: '9a5' }, MESSAGES.serviceConsumeRate, undefined],
+    ['three decimals', { consumeRate: '95.555' }, MESSAGES.consumeRate, undefined],
+    ['a rate under 10: asked', { consumeRate: '8.5' }, undefined, '折扣低于1折，确定吗？'],
+    ['a leading point: 0.5, asked', { serviceConsumeRate: '.5' }, undefined, '折扣低于1折，确定吗？'],
+    ['a rate of 10: not asked', { consumeRate: '10' }, undefined, undefined],
+    ['whole days', { ...level, expireDays: '365' }, undefined, undefined],
+    ['no days: the default', { ...level, expireDays: '' }, undefined, undefined],
+    ['negative days', { ...level, expireDays: '-5' }, MESSAGES.expireDays, undefined],
+    ['fractional days', { ...level, expireDays: '1.5' }, MESSAGES.expireDays, undefined],
+    ['11-digit days', { ...level, expireDays: '12345678901' }, MESSAGES.expireDays, undefined],
+    ['days of a row not shown are not read', { expireDays: '-5' }, undefined, undefined],
+  ])('%s', (_case, change, message, question) => {
+    expect(checkForm(filled(change))).toBe(message)
+    expect(lowRateQuestion(filled(change))).toBe(question)
   })
 })

@@ -4,6 +4,7 @@ import type { Fields } from '@/api/http'
 import type { CardRank, CardRankExpireType } from '@/api/types/member-level'
 import { pointUnitYuan } from '../card-rank-list'
 import { text } from '@/api/read'
+import { LOW_RATE_ASK, lowRate, readRate, readWhole } from '@/forms/numbers'
 
 type Flag = 0 | 1
 
@@ -30,8 +31,9 @@ export const MESSAGES = {
   consumeRate: '请输入1-100间的数字(购买商品折扣比)',
   serviceConsumeRate: '请输入1-100间的数字(购买服务折扣比)',
   rankName: '等级名称不能为空',
-  // the amount box keeps a readable amount while typed; this guards a value that got past it
+  // the amount box keeps the text as typed: a text that is no amount is refused here
   pointUnit: '请输入正确的消费金额',
+  expireDays: '请输入正确的有效天数',
 } as const
 
 export const SAVED_TEXT = { add: '等级添加成功', update: '等级修改成功' } as const
@@ -87,11 +89,10 @@ export function showsExpireDays(form: CardRankForm): boolean {
   return showsExpireType(form) && form.expireType === 0
 }
 
-function rateRefused(typed: string): boolean {
-  const rate = Number(typed.trim() === '' ? '0' : typed)
-  // NaN fails both comparisons, so unreadable text is refused too
-  return !(rate > 0 && rate <= 100)
-}
+const rateRefused = (typed: string): boolean => readRate(typed) === undefined
+
+/** Whole days as typed, empty for the service's default; at most 5 digits. */
+const daysRefused = (typed: string): boolean => typed.trim() !== '' && readWhole(typed, 5) === undefined
 
 /** The first refusal, in the order the staff meet them; undefined when the form may be saved. */
 export function checkForm(form: CardRankForm): string | undefined {
@@ -99,7 +100,14 @@ export function checkForm(form: CardRankForm): string | undefined {
   if (rateRefused(form.serviceConsumeRate)) return MESSAGES.serviceConsumeRate
   if (form.rankName.trim() === '') return MESSAGES.rankName
   if (pointUnitCents(form.consumeGiftPointUnit) === undefined) return MESSAGES.pointUnit
+  if (showsExpireDays(form) && daysRefused(form.expireDays)) return MESSAGES.expireDays
   return undefined
+}
+
+/** The question before saving a rate below 1折 (most often "8.5" typed for 8.5折); undefined when none is. */
+export function lowRateQuestion(form: CardRankForm): string | undefined {
+  const rates = [form.consumeRate, form.serviceConsumeRate].map(readRate)
+  return rates.some((rate) => rate !== undefined && lowRate(rate)) ? LOW_RATE_ASK : undefined
 }
 
 /** The typed yuan as exact cents; empty is 0, unreadable undefined. */
@@ -128,22 +136,4 @@ export function cardRankRequest(form: CardRankForm): Fields {
   if (showsExpireType(form)) fields.expireType = form.expireType
   if (showsExpireDays(form)) fields.expireDays = form.expireDays
   return fields
-}
-
-/**
- * A rate or amount as it may stand while typed: digits and one decimal point, at most two decimals.
- * A leading point becomes "0." so the text always reads as a number.
- */
-export function keepDecimal(typed: string): string {
-  const cleaned = typed.replace(/[^\d.]/g, '')
-  const point = cleaned.indexOf('.')
-  if (point < 0) return cleaned
-  const whole = cleaned.slice(0, point) || '0'
-  const fraction = cleaned.slice(point + 1).replace(/\./g, '').slice(0, 2)
-  return `${whole}.${fraction}`
-}
-
-/** Whole days: digits only. */
-export function keepWhole(typed: string): string {
-  return typed.replace(/\D/g, '')
 }

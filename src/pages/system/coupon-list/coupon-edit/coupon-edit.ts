@@ -2,6 +2,7 @@
 import type { Fields } from '@/api/http'
 import type { CouponTpl } from '@/api/types/marketing'
 import { text as boxText } from '@/api/read'
+import { readWhole } from '@/forms/numbers'
 import { boxCents, boxYuan, filledCents } from '@/marketing/amounts'
 
 export interface CouponTplForm {
@@ -23,7 +24,13 @@ export const MESSAGES = {
   couponAmt: '优惠券价值不能小于0',
   // the least spend goes to the server as typed yuan: only a readable amount may
   limitAmt: '使用条件金额不正确',
+  limitCount: '请输入正确的可领张数',
+  afterDays: '请输入正确的可用天数',
+  expireDays: '请输入正确的有效期天数',
 } as const
+
+/** Empty (the service's default) or a whole number of at most `maxDigits` digits. */
+const wholeOrEmpty = (typed: string, maxDigits: number): boolean => typed.trim() === '' || readWhole(typed, maxDigits) !== undefined
 
 export const SAVED_TEXT = { add: '优惠券添加完成', update: '优惠券修改完成' } as const
 
@@ -51,6 +58,10 @@ export function checkForm(form: CouponTplForm): string | undefined {
   const cents = filledCents(form.couponAmt)
   if (cents === undefined || cents <= 0) return MESSAGES.couponAmt
   if (boxCents(form.limitAmt) === undefined) return MESSAGES.limitAmt
+  // counts and days are checked rather than sent as typed: the service would store "-5" or "1.5" days
+  if (!wholeOrEmpty(form.limitCount, 9)) return MESSAGES.limitCount
+  if (!wholeOrEmpty(form.afterDays, 5)) return MESSAGES.afterDays
+  if (!wholeOrEmpty(form.expireDays, 5)) return MESSAGES.expireDays
   return undefined
 }
 
@@ -68,8 +79,8 @@ export function couponTplRequest(form: CouponTplForm): Fields {
     tplContent: form.tplContent,
     couponAmt: boxCents(form.couponAmt) ?? 0,
     limitAmt: form.limitAmt.trim(),
-    limitCount: form.limitCount,
-    afterDays: form.afterDays,
-    expireDays: form.expireDays,
+    limitCount: form.limitCount.trim(),
+    afterDays: form.afterDays.trim(),
+    expireDays: form.expireDays.trim(),
   }
 }
