@@ -46,6 +46,7 @@ import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
 import { navigateTo, pageUrl, redirectTo, reLaunch, usePageAlive, type PageUrl } from '@/runtime'
 
+import { scanPrompt } from './due'
 import { handOver } from './handover'
 import { matchLostOrder, saleFromFields, unanswered, type LostSale } from './lost-order'
 
@@ -94,9 +95,9 @@ export function choosePayType(leftPayAmt: number, tapped: PayTypeValue): PayType
  * Reads the customer's payment code: from the camera only, QR codes only. Undefined when the scan was
  * cancelled or the camera could not open.
  */
-export async function scanPaymentCode(): Promise<string | undefined> {
+export async function scanPaymentCode(prompt?: string): Promise<string | undefined> {
   try {
-    const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
+    const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'], prompt })
     // an empty read is no code: the order stays kept rather than be charged with an empty authCode
     return scan.cancelled || !scan.result ? undefined : scan.result
   } catch {
@@ -451,7 +452,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       const id = await orderForCode(tapped)
       if (!id) return
       // a camera that cannot open counts as a cancelled scan: the order stays kept
-      const scanned = await scanPaymentCode()
+      const scanned = await scanPaymentCode(scanPrompt(options.leftPayAmt()))
       // never charge for a page the staff have left while the camera was open
       if (scanned === undefined || !alive()) {
         // the scanner fires no page hooks: an indicator shown for the scan would stay over the page
