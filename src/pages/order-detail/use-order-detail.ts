@@ -25,6 +25,7 @@ import {
   microPayRequest,
   NO_STARS,
   readOpening,
+  refundConfirmText,
   reminderRequest,
   shippingRequest,
   signDeliveryRequest,
@@ -82,8 +83,8 @@ export function useOrderDetail() {
     }
   }
 
-  async function confirmed(text: string): Promise<boolean> {
-    return (await alert({ type: 'confirm', text })).type === 'confirm'
+  async function confirmed(text: string, danger?: boolean): Promise<boolean> {
+    return (await alert({ type: 'confirm', text, danger })).type === 'confirm'
   }
 
   async function load(id: string): Promise<void> {
@@ -150,10 +151,10 @@ export function useOrderDetail() {
   }
 
   /** Refund, close and delete: confirm, then the kind's operation with the screen blocked, then leave. */
-  function endOrder(action: 'refund' | 'close' | 'delete', question: string, done: string): Promise<void> {
+  function endOrder(action: 'refund' | 'close' | 'delete', question: string, done: string, danger?: boolean): Promise<void> {
     return exclusive(async () => {
       const current = kind.value
-      if (!current || !(await confirmed(question))) return
+      if (!current || !(await confirmed(question, danger))) return
       platform.ui.showLoading({ mask: true })
       try {
         await send(idRequest(current, action, orderId.value))
@@ -170,7 +171,7 @@ export function useOrderDetail() {
     })
   }
 
-  const refund = () => endOrder('refund', detailTexts.refundConfirm, detailTexts.refunded)
+  const refund = () => endOrder('refund', refundConfirmText(orderDetailData.value), detailTexts.refunded, true)
   const close = () => endOrder('close', detailTexts.closeConfirm, detailTexts.closed)
   const deleteOrder = () => endOrder('delete', detailTexts.deleteConfirm, detailTexts.deleted)
 

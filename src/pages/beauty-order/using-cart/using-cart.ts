@@ -1,5 +1,6 @@
 // Rules of the held-orders list: reading the parked carts, minutes since parking, and merging ticked carts for payment.
 import { text } from '@/api/read'
+import { moneyFormat } from '@/filters'
 import type { CartMaster, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import { isRecord } from '@/checkout/project-cart'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -53,6 +54,11 @@ export function heldEntries(values: unknown, now: number): HeldEntry[] {
 
 export function customerName(record: ProjectCart): string {
   return record.userName ? record.userName : '游客'
+}
+
+/** The delete question names the cart that goes: "确定删除取单？" then "删除8号房的挂单（张晓雯 ¥100.00）？". */
+export function deleteHeldText(entry: HeldEntry): string {
+  return `确定删除取单？\n删除${entry.room_name}的挂单（${customerName(entry.record)} ¥${moneyFormat(entry.record.order_price / 100, 2)}）？`
 }
 
 export function filterHeld(entries: readonly HeldEntry[], text: string): HeldEntry[] {
