@@ -286,7 +286,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   async function create(tapped: PayTypeValue): Promise<Created | undefined> {
     const refusal = options.refuseCreate?.()
     if (refusal) {
-      void alert(refusal)
+      void alert({ type: 'warning', text: refusal })
       return undefined
     }
     platform.ui.showLoading({ title: options.creatingText ?? payTexts.creating, mask: true })
@@ -338,12 +338,12 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const id = text(found.id)
     const status = readNumber(found.order_status)
     if (status === OrderStatus.paid) {
-      await alert(payTexts.lostPaid)
+      await alert({ type: 'success', text: payTexts.lostPaid })
       if (alive()) await leave(id, undefined)
       return
     }
     if (status === OrderStatus.unpaid) keep(id, true)
-    await alert(payTexts.lostUnpaid)
+    await alert({ type: 'warning', text: payTexts.lostUnpaid })
     if (alive()) await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
 
@@ -364,7 +364,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   async function createPaid(tapped: PayTypeValue): Promise<void> {
     const created = await create(tapped)
     if (!created) return
-    await alert(payTexts.paid)
+    await alert({ type: 'success', text: payTexts.paid })
     await leave(created.orderId, created.values)
   }
 
@@ -377,7 +377,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     if (lost) keep(undefined)
     else keep(failedId, true)
     if (!lost && options.codeRefused === 'stay') return
-    await alert(failureMessage(failure) ?? payTexts.networkError)
+    await alert({ type: 'error', text: failureMessage(failure) ?? payTexts.networkError })
     if (lost) await showUnsettled(failedId)
     else await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
   }
@@ -404,7 +404,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       // the confirm was for the figures it named: a member, coupon, stored value or amount that changed
       // while it was open is shown for a fresh look, and nothing is created or charged
       if (version !== figuresVersion) {
-        await alert(payTexts.figuresChanged)
+        await alert({ type: 'warning', text: payTexts.figuresChanged })
         return
       }
       if (!kept) {
@@ -436,7 +436,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     if (!created?.orderId) return undefined
     // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
     if (created.stale) {
-      await alert(payTexts.figuresChanged)
+      await alert({ type: 'warning', text: payTexts.figuresChanged })
       return undefined
     }
     return created.orderId
@@ -469,11 +469,11 @@ export function usePayPage(options: PayPageOptions): PayPage {
         return
       }
       if (!alive()) return
-      if (options.announceCodePaid) await alert(payTexts.paid)
+      if (options.announceCodePaid) await alert({ type: 'success', text: payTexts.paid })
       if (alive()) await leave(id, reply.values)
     })
 
-  const clickBuy = () => void alert(payTexts.noCardReader)
+  const clickBuy = () => void alert({ type: 'error', text: payTexts.noCardReader })
 
   return {
     orderId: readonly(orderId),

@@ -48,7 +48,7 @@ function reportFailure(failure: unknown): Promise<unknown> {
 
 /** The server's text of a successful reply in an information dialog, awaited until it closes. */
 async function showMsg(reply: ApiReply): Promise<void> {
-  if (typeof reply.msg === 'string' && reply.msg !== '') await alert(reply.msg)
+  if (typeof reply.msg === 'string' && reply.msg !== '') await alert({ type: 'success', text: reply.msg })
 }
 
 /** A ref handed out for reading only. */
@@ -166,7 +166,7 @@ export function useOrderDetail() {
         return
       }
       if (!alive()) return
-      await alert(done)
+      await alert({ type: 'success', text: done })
       await leave()
     })
   }
@@ -219,7 +219,7 @@ export function useOrderDetail() {
       void alert({ type: 'success', text: detailTexts.paid })
     })
 
-  const bankCard = () => void alert(detailTexts.bankCard)
+  const bankCard = () => void alert({ type: 'error', text: detailTexts.bankCard })
 
   const cash = () =>
     exclusive(async () => {
