@@ -223,6 +223,8 @@ describe('top-up', () => {
     await app.fail('/pos/rechargeOrderMicroAlipay', { kind: 'lost', as: 'network' })
     await app.answerNextScan('134567')
     await page.locator('.pay-buttons__btn--alipay').click()
+    // the HTTP layer's error waits for its tap, then the page's own follows
+    await confirmDialog('请求出错')
     await expect.poll(() => app.top.locator('.alert-text').allInnerTexts()).toContain('网络错误')
     while ((await app.top.locator('.alert-confirm').count()) > 0 && (await app.currentPath()) === RECHARGE) {
       await app.top.locator('.alert-confirm').first().click()
