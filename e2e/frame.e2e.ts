@@ -45,16 +45,18 @@ describe('page stack in the browser', () => {
     expect(await app.page.locator('.page-frame').count()).toBe(1)
   })
 
-  it("an error reply shows the server's msg, and the dialog closes itself after 3 s", async () => {
+  it("an error reply shows the server's msg, and the dialog waits for 知道了", async () => {
     app = await browser.open()
     await app.signIn()
     await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器维护中' })
     await app.goto()
     const text = app.top.locator('.alert-text')
     await expect.poll(() => text.innerText()).toBe('服务器维护中')
-    const shownAt = Date.now()
-    await app.page.locator('.alert-box').waitFor({ state: 'detached', timeout: 6000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(2000)
+    expect(await app.top.locator('.alert-box').getAttribute('class')).toContain('alert-box--danger')
+    await app.page.waitForTimeout(3500)
+    expect(await text.innerText()).toBe('服务器维护中')
+    await app.top.locator('.alert-confirm').click()
+    await app.page.locator('.alert-box').waitFor({ state: 'detached', timeout: 1000 })
   })
 
   it('the dialog dims the title and tab bars too: a tap on a tab is a tap on the background', async () => {

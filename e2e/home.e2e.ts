@@ -139,7 +139,8 @@ describe('home page', () => {
     await reload()
     await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务器错误')
     expect(await storedKeys()).toContain('app:pos_code')
-    // the error dialog closes itself after 3000 ms; the sign-out follows it
+    // the error dialog waits for its tap; the sign-out follows it
+    await app.top.locator('.alert-confirm').click()
     await expectOpened('pages/login/login', 6000)
     await expect.poll(storedKeys).not.toContain('app:pos_code')
   })
@@ -149,6 +150,8 @@ describe('home page', () => {
     await signInThroughForm(true)
     await app.fail('/pos/homeNew', { kind: 'code', code: 500, msg: '服务器错误' })
     await reload()
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务器错误')
+    await app.top.locator('.alert-confirm').click()
     await expectOpened('pages/login/login', 6000)
     await expect.poll(() => app.top.locator('.login-account input').inputValue()).toBe(PHONE)
   })

@@ -241,13 +241,13 @@ describe('the member hub', () => {
     await closeAlert()
 
     await app.top.locator('.hub-delete').click()
-    await expect.poll(alertText).toBe('确定删除该会员吗?')
+    await expect.poll(alertText).toBe('确定删除该会员吗?\n删除会员周末？')
     await closeAlert('.alert-cancel')
     expect(await app.currentPath()).toBe(HUB)
     expect(await app.requests('/pos/deleteMb')).toEqual([])
 
     await app.top.locator('.hub-delete').click()
-    await expect.poll(alertText).toBe('确定删除该会员吗?')
+    await expect.poll(alertText).toBe('确定删除该会员吗?\n删除会员周末？')
     await app.top.locator('.alert-confirm').click()
     await expect.poll(() => app.currentPath()).toBe('pages/main/main')
     expect((await app.requests('/pos/deleteMb')).map((r) => r.fields)).toMatchObject([{ mbId: String(id) }])

@@ -143,12 +143,13 @@ describe('order detail from the order list', () => {
 
     // cancelled: nothing is sent
     await button('订单退款').click()
-    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('确认要退款吗?')
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('确认要退款吗?\n退款 ￥8.00（微信）给王芳？')
+    expect(await app.top.locator('.alert-confirm').getAttribute('class')).toContain('alert-confirm--danger')
     await app.top.locator('.alert-cancel').click()
     expect(await app.requests('/pos/refundFreeOrder')).toEqual([])
 
     await button('订单退款').click()
-    await confirmDialog('确认要退款吗?')
+    await confirmDialog('确认要退款吗?\n退款 ￥8.00（微信）给王芳？')
     await confirmDialog('退款成功')
     await expect.poll(() => app.currentPath()).toBe(LIST.slice(1))
     expect(await fieldsOf('/pos/refundFreeOrder')).toEqual([expect.objectContaining({ id: '113' })])
@@ -161,7 +162,7 @@ describe('order detail from the order list', () => {
     await expect.poll(buttons).toEqual(['订单退款', '打印订单'])
     await app.fail('/pos/refundFreeOrder', { kind: 'code', code: 500, msg: '退款金额超出' })
     await button('订单退款').click()
-    await confirmDialog('确认要退款吗?')
+    await confirmDialog('确认要退款吗?\n退款 ￥8.00（微信）给王芳？')
     // one box for the one refusal, with the server's text
     await confirmDialog('退款金额超出')
     await app.top.locator('.alert-box').waitFor({ state: 'hidden' })

@@ -125,7 +125,8 @@ describe('order list', () => {
     await app.fail('/pos/getProjectOrderList', { kind: 'code', code: 500, msg: '服务繁忙' })
     await tab('项目').click()
     await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('服务繁忙')
-    // the error dialog closes itself
+    // the error dialog waits for its tap
+    await app.top.locator('.alert-confirm').click()
     await app.top.locator('.alert-box').waitFor({ state: 'detached' })
     // a failure is no answer: neither the empty text nor its create link
     expect(await app.top.locator('.order-empty').count()).toBe(0)
@@ -306,6 +307,7 @@ describe('printer settings', () => {
     await app.page.goto('about:blank')
     await app.goto(PRINTER_SET)
     await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('请求出错')
+    await app.top.locator('.alert-confirm').click()
     await app.top.locator('.alert-box').waitFor({ state: 'detached' })
     await app.top.locator('.printer-confirm').click()
     await expect.poll(() => app.top.locator('.printer-row').count()).toBe(2)

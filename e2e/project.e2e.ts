@@ -145,9 +145,9 @@ describe('project ordering and payment', () => {
     await cards.nth(1).click()
     expect(await frame(HELD).locator('.using-cart__money').innerText()).toBe('¥348.00')
     await frame(HELD).locator('.using-cart__pay').click()
-    await confirmDialog('是否将101,A,合并后支付')
+    // a guest's cart and a member's: said so, and paid without a member
+    await confirmDialog('是否将101,A,合并后支付\n所选挂单不属于同一会员，支付时将不带会员，请在支付页识别会员')
     await expect.poll(() => app.currentPath()).toBe(PAY)
-    // the held carts come without a member
     await pay().locator('.pay-form__package .pay-form__choose').click()
     await confirmDialog('没有次卡余额可以查看')
     await pay().locator('.pay-buttons__btn--cash').click()

@@ -80,6 +80,7 @@ describe('retail sale', () => {
     await app.page.locator('.write-off__chip', { hasText: '9折' }).click()
     expect(await app.page.locator('.write-off__amount input').inputValue()).toBe('31.14')
     expect(await app.page.locator('.write-off__left-amt').innerText()).toBe('￥280.21')
+    expect(await app.page.locator('.write-off .van-dialog__footer button').allInnerTexts()).toEqual(['取消', '确定'])
     await app.page.locator('.write-off .van-dialog__confirm').click()
     expect(await pay().locator('.pay-form__write-off .pay-form__minus').innerText()).toBe('-￥31.14')
     expect(await pay().locator('.pay-form__balance .pay-form__minus').innerText()).toBe('-￥120.00')

@@ -96,6 +96,9 @@ describe('purchase-in', () => {
 
     await app.fail('/pos/addStockPurchase', { kind: 'lost', as: 'network' })
     await app.top.locator('.submit-dialog__ok').click()
+    // the HTTP layer's error waits for its tap
+    await expect.poll(() => app.top.locator('.alert-text').innerText()).toBe('请求出错')
+    await app.top.locator('.alert-confirm').click()
     await expect.poll(() => app.currentPath()).toBe('pages/in-stock/plus-loss-list/stockPurchaseList/stockPurchaseList')
     const sent = (await app.requests('/pos/addStockPurchase')).map((r) => r.fields)
     expect(sent).toHaveLength(2)

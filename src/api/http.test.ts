@@ -312,7 +312,7 @@ describe('the 50000 ms timer', () => {
 })
 
 describe('with the page’s real dialog', () => {
-  it('a failure whose dialog is replaced by a newer one rejects; the newer closes on its own after 3000 ms', async () => {
+  it('a failure whose dialog is replaced by a newer one rejects; the newer waits for its tap', async () => {
     const real = await vi.importActual<typeof import('@/component/alert')>('@/component/alert')
     alertMock.mockImplementation(real.alert)
     const host = mount(CustomizeAlert)
@@ -329,7 +329,9 @@ describe('with the page’s real dialog', () => {
     expect(first()).toEqual({ state: 'rejected', reason: httpFailure(200, { code: 500, msg: '第一个' }) })
     expect(second()).toEqual({ state: 'pending' })
 
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(second()).toEqual({ state: 'pending' })
+    await host.get('.alert-confirm').trigger('click')
     await flushPromises()
     expect(second()).toEqual({ state: 'rejected', reason: httpFailure(200, { code: 500, msg: '第二个' }) })
     expect(host.find('.alert-box').exists()).toBe(false)

@@ -167,7 +167,7 @@ describe('the kept order', () => {
     fake.scanner.answerNext(null)
     await page.openQrPay(2)
     expect(sentPayTypes(ops)).toEqual([2])
-    expect(fake.scanner.asked).toEqual([{ onlyFromCamera: true, scanType: ['qrCode'] }])
+    expect(fake.scanner.asked).toEqual([{ onlyFromCamera: true, scanType: ['qrCode'], prompt: '待支付 ￥8.51，请扫描顾客付款码' }])
     expect(page.orderId.value).toBe('A1')
     expect(ops.wechatPay).not.toHaveBeenCalled()
 

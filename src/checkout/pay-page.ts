@@ -52,6 +52,7 @@ import { orderKind } from '@/orders/kinds'
 import { platform } from '@/platform'
 import { navigateTo, onBackPress, pageUrl, redirectTo, reLaunch, usePageAlive, usePageEntry, type PageUrl } from '@/runtime'
 
+import { scanPrompt } from './due'
 import { handOver } from './handover'
 import { clearResultUnknown, markResultUnknown, resultUnknown, tellLateFailure, tellLatePaid, tellLateUnknown } from './late-answer'
 import { lostOrderCandidates, lostRowLines, noteServerClock, saleFromFields, serverClockOffset, unanswered, type LostSale } from './lost-order'
@@ -105,9 +106,9 @@ export function choosePayType(leftPayAmt: number, tapped: PayTypeValue): PayType
  * Reads the customer's payment code: from the camera only, QR codes only. Undefined when the scan was
  * cancelled or the camera could not open.
  */
-export async function scanPaymentCode(): Promise<string | undefined> {
+export async function scanPaymentCode(prompt?: string): Promise<string | undefined> {
   try {
-    const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] })
+    const scan = await platform.scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'], prompt })
     // an empty read is no code: the order stays kept rather than be charged with an empty authCode
     return scan.cancelled || !scan.result ? undefined : scan.result
   } catch {
@@ -297,7 +298,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   async function create(tapped: PayTypeValue, paysNow: boolean): Promise<Created | undefined> {
     const refusal = options.refuseCreate?.()
     if (refusal) {
-      void alert(refusal)
+      void alert({ type: 'warning', text: refusal })
       return undefined
     }
     platform.ui.showLoading({ title: options.creatingText ?? payTexts.creating, mask: true })
@@ -376,12 +377,12 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const id = text(found.id)
     const status = readNumber(found.order_status)
     if (status === OrderStatus.paid) {
-      await alert(payTexts.lostPaid)
+      await alert({ type: 'success', text: payTexts.lostPaid })
       if (alive()) await leave(id, undefined)
       return
     }
     if (status === OrderStatus.unpaid) keep(id, true)
-    await alert(payTexts.lostUnpaid)
+    await alert({ type: 'warning', text: payTexts.lostUnpaid })
     if (alive()) await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: id }))
   }
 
@@ -414,7 +415,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
   async function createPaid(tapped: PayTypeValue): Promise<void> {
     const created = await create(tapped, true)
     if (!created) return
-    await alert(payTexts.paid)
+    await alert({ type: 'success', text: payTexts.paid })
     await leave(created.orderId, created.values)
   }
 
@@ -432,7 +433,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       return
     }
     // a lost charge's one box: a gateway's page may carry a text of its own, which says nothing of the payment
-    await alert(lost ? payTexts.networkError : (failureMessage(failure) ?? payTexts.networkError))
+    await alert({ type: 'error', text: lost ? payTexts.networkError : (failureMessage(failure) ?? payTexts.networkError) })
     if (lost) await showUnsettled(failedId)
     else await navigateTo(orderDetailUrl({ orderType: options.orderType, orderId: failedId }))
   }
@@ -459,7 +460,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       // the confirm was for the figures it named: a member, coupon, stored value or amount that changed
       // while it was open is shown for a fresh look, and nothing is created or charged
       if (version !== figuresVersion) {
-        await alert(payTexts.figuresChanged)
+        await alert({ type: 'warning', text: payTexts.figuresChanged })
         return
       }
       if (!kept) {
@@ -503,7 +504,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     if (!created?.orderId) return undefined
     // an order whose figures changed meanwhile is not charged: the customer would pay what the screen no longer shows
     if (created.stale) {
-      await alert(payTexts.figuresChanged)
+      await alert({ type: 'warning', text: payTexts.figuresChanged })
       return undefined
     }
     return created.orderId
@@ -519,7 +520,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
       const id = await orderForCode(tapped)
       if (!id) return
       // a camera that cannot open counts as a cancelled scan: the order stays kept
-      const scanned = await scanPaymentCode()
+      const scanned = await scanPaymentCode(scanPrompt(options.leftPayAmt()))
       // never charge for a page the staff have left while the camera was open
       if (scanned === undefined || !alive()) {
         // the scanner fires no page hooks: an indicator shown for the scan would stay over the page
@@ -542,11 +543,11 @@ export function usePayPage(options: PayPageOptions): PayPage {
         return
       }
       clearResultUnknown()
-      if (options.announceCodePaid) await alert(payTexts.paid)
+      if (options.announceCodePaid) await alert({ type: 'success', text: payTexts.paid })
       if (alive()) await leave(id, reply.values)
     })
 
-  const clickBuy = () => void alert(payTexts.noCardReader)
+  const clickBuy = () => void alert({ type: 'error', text: payTexts.noCardReader })
 
   return {
     orderId: readonly(orderId),

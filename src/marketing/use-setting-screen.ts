@@ -57,13 +57,13 @@ export function useSettingScreen<V>(options: SettingScreenOptions<V>): SettingSc
     if (!loaded.value || guard.busy.value) return
     const fields = options.request()
     if ('refusal' in fields) {
-      void alert(String(fields.refusal))
+      void alert({ type: 'warning', text: String(fields.refusal) })
       return
     }
     guard
       .run(() => options.operation(fields))
       .then(async (reply) => {
-        if (reply && isTop()) await alert(SET_TEXT)
+        if (reply && isTop()) await alert({ type: 'success', text: SET_TEXT })
       })
       // a refused write keeps what was entered for another try
       .catch(() => undefined)

@@ -22,7 +22,7 @@ describe('the print action', () => {
   it.each(ORDER_KINDS.map((kind) => [kind.type, kind.printType]))('prints a %s as "%s"', async (type, printType) => {
     await expect(printOrder(57, type)).resolves.toBe(true)
     expect(sent).toHaveBeenCalledWith({ orderId: '57', orderType: printType })
-    expect(alert).toHaveBeenCalledWith('打印成功')
+    expect(alert).toHaveBeenCalledWith({ type: 'success', text: '打印成功' })
   })
 
   it('says nothing over another page when the asking page was left before the answer', async () => {

@@ -23,7 +23,7 @@ export async function printOrder(orderId: IdField, type: OrderType, shown: () =>
   } catch {
     return false
   }
-  if (shown()) void alert(PRINTED_TEXT)
+  if (shown()) void alert({ type: 'success', text: PRINTED_TEXT })
   return true
 }
 

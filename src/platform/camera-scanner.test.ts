@@ -117,6 +117,19 @@ describe('reading from the camera', () => {
     expect(overlay()).toBeNull()
   })
 
+  it.each<[string | undefined, string | null]>([
+    ['待支付 ￥160.21，请扫描顾客付款码', '待支付 ￥160.21，请扫描顾客付款码'],
+    ['<b>x</b>', '<b>x</b>'],
+    [undefined, null],
+  ])('the prompt %j shows over the preview as text', async (prompt, shown) => {
+    const scan = createCameraScanner(env).scan({ prompt })
+    await opened()
+    expect(document.querySelector('.scanner__prompt')?.textContent ?? null).toBe(shown)
+    expect(document.querySelector('.scanner b')).toBeNull()
+    button('cancel')!.click()
+    await scan
+  })
+
   it('"取消" resolves as cancelled, distinct from a result, and turns the camera off', async () => {
     const scan = createCameraScanner(env).scan()
     await opened()

@@ -66,6 +66,7 @@ const STYLE = `
 .scanner__preview{flex:1;min-height:0;width:100%;object-fit:cover}
 .scanner__frame{position:absolute;left:50%;top:40%;width:64vw;height:64vw;max-width:280px;max-height:280px;transform:translate(-50%,-50%);border:2px solid rgba(255,255,255,.85);border-radius:8px;pointer-events:none}
 .scanner__message{position:absolute;left:0;right:0;top:70%;margin:0;text-align:center;font-size:14px}
+.scanner__prompt{position:absolute;left:0;right:0;top:calc(16px + env(safe-area-inset-top));margin:0;padding:0 16px;text-align:center;font-size:18px;font-weight:600}
 .scanner__bar{display:flex;justify-content:space-around;padding:16px 0 calc(16px + env(safe-area-inset-bottom))}
 .scanner__bar button{min-width:96px;height:40px;border:1px solid rgba(255,255,255,.6);border-radius:20px;background:transparent;color:#fff;font-size:15px}
 `
@@ -79,7 +80,7 @@ interface ScannerView {
   say(text: string): void
 }
 
-function buildView(withAlbum: boolean): ScannerView {
+function buildView(withAlbum: boolean, prompt: string | undefined): ScannerView {
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement('style')
     style.id = STYLE_ID
@@ -114,6 +115,8 @@ function buildView(withAlbum: boolean): ScannerView {
   }
   bar.append(cancel)
   root.append(video, make('div', 'scanner__frame'), message, bar, file)
+  // shown as text: it may carry names or amounts
+  if (prompt) root.append(make('p', 'scanner__prompt', prompt))
   const say = (text: string): void => {
     message.textContent = text
     message.hidden = false
@@ -135,7 +138,7 @@ function stop(stream: MediaStream | undefined): void {
 /** One scan: resolves once, on a read code or a cancel, and always leaves the camera off. */
 function runScan(options: ScanOptions, env: CameraScannerEnv): Promise<ScanResult> {
   return new Promise((resolve) => {
-    const view = buildView(!options.onlyFromCamera)
+    const view = buildView(!options.onlyFromCamera, options.prompt)
     const formats = detectorFormats(options.scanType)
     let done = false
     let stream: MediaStream | undefined

@@ -61,6 +61,8 @@ export interface ScanOptions {
   onlyFromCamera?: boolean
   /** default: both */
   scanType?: ScanFormat[]
+  /** a line shown over the preview, such as the amount a payment code is read for */
+  prompt?: string
 }
 export type ScanResult = { cancelled: false; result: string } | { cancelled: true }
 export interface ScannerService {

@@ -51,6 +51,7 @@ describe('what the box shows', () => {
     ['alert', ['知道了'], 0, true],
     ['success', ['知道了'], 0, true],
     ['error', ['知道了'], 0, true],
+    ['warning', ['知道了'], 0, true],
     ['customer', ['知道了'], 0, true],
     ['input', ['取消', '确定'], 1, false],
     ['commodityClass', ['取消', '确定'], 2, false],
@@ -84,7 +85,13 @@ describe('self-closing notices', () => {
     expect(isOpen()).toBe(false)
   })
 
-  it.each(['customer', 'confirm', 'input'] as const)('%s stays open', async (type) => {
+  it.each(['success', 'warning'] as const)('%s confirms itself after 3000 ms', async (type) => {
+    const { result } = await open({ type, text: 'x' })
+    await vi.advanceTimersByTimeAsync(3000)
+    await expect(result).resolves.toStrictEqual({ type: 'confirm' })
+  })
+
+  it.each(['error', 'customer', 'confirm', 'input'] as const)('%s stays open until tapped', async (type) => {
     const { settled } = await open({ type, text: 'x' })
     await vi.advanceTimersByTimeAsync(10_000)
     expect(settled()).toBeUndefined()
@@ -104,7 +111,7 @@ describe('self-closing notices', () => {
   })
 
   it('a replaced notice’s timer does not confirm the question that replaced it', async () => {
-    await open({ type: 'error', text: '请求出错' })
+    await open({ type: 'warning', text: '请输入金额' })
     const question = await open({ type: 'confirm', text: '确定删除？' })
     await vi.advanceTimersByTimeAsync(5000)
     expect(question.settled()).toBeUndefined()
@@ -279,6 +286,7 @@ describe('looks by kind', () => {
   it.each([
     ['success', '✓', 'alert-box--success'],
     ['error', '✕', 'alert-box--danger'],
+    ['warning', '!', 'alert-box--warning'],
     ['alert', 'i', 'alert-box--info'],
     ['confirm', '?', 'alert-box--warning'],
     ['input', undefined, undefined],
@@ -289,6 +297,23 @@ describe('looks by kind', () => {
     if (icon) expect(wrapper.find('.alert-mark').text()).toBe(icon)
     const tones = box.classes().filter((c) => c.startsWith('alert-box--'))
     expect(tones).toEqual(tone ? [tone] : [])
+  })
+})
+
+describe('a question before something that cannot be undone', () => {
+  it.each([
+    [true, ['alert-button', 'alert-confirm', 'alert-confirm--danger']],
+    [undefined, ['alert-button', 'alert-confirm']],
+  ] as const)('danger %s: the confirm button classes %j', async (danger, classes) => {
+    await open({ type: 'confirm', text: '删除会员张晓雯？', danger })
+    expect(wrapper.find('.alert-confirm').classes()).toEqual(classes)
+    expect(wrapper.find('.alert-cancel').classes()).not.toContain('alert-confirm--danger')
+  })
+
+  it('the next question after a danger one has the ordinary button', async () => {
+    await open({ type: 'confirm', text: '删除？', danger: true })
+    await open({ type: 'confirm', text: '确定？' })
+    expect(wrapper.find('.alert-confirm').classes()).not.toContain('alert-confirm--danger')
   })
 })
 

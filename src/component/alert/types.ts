@@ -1,9 +1,10 @@
-/** The seven kinds of box the dialog can show. */
+/** The kinds of box the dialog can show. */
 export type AlertType =
   | 'confirm'
   | 'alert'
   | 'success'
   | 'error'
+  | 'warning'
   | 'customer'
   | 'input'
   | 'commodityClass'
@@ -23,6 +24,8 @@ export interface AlertOptions {
   value2?: string
   placeholder?: string
   placeholder2?: string
+  /** a question before something that cannot be undone (a refund, a delete): its "确定" in the danger colour */
+  danger?: boolean
   /**
    * Asked before a confirmation closes the box; the box closes only when `done` gets a true value.
    * `value` is the list of both texts once the second field has a text (even an empty one).

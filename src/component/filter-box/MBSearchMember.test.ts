@@ -82,7 +82,7 @@ describe('search by phone', () => {
     mountFinder()
     await searchPhone(text)
     await flushPromises()
-    expect(alerts).toEqual(['手机号格式不正确'])
+    expect(alerts).toEqual([{ type: 'warning', text: '手机号格式不正确' }])
     expect(fake.ui.loading).toBeNull()
     expect(control.requests()).toEqual([])
     expect(found()).toEqual([])
@@ -252,6 +252,6 @@ describe('a search started while an earlier one is out', () => {
 it('"刷卡" says the hardware cannot read cards', async () => {
   mountFinder()
   await wrapper.find('.member-finder__swipe').trigger('click')
-  expect(alerts).toEqual(['您的硬件版本不支持该项功能，请联系客服购买专业设备'])
+  expect(alerts).toEqual([{ type: 'error', text: '您的硬件版本不支持该项功能，请联系客服购买专业设备' }])
   expect(control.requests()).toEqual([])
 })

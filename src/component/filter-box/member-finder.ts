@@ -34,7 +34,7 @@ export async function searchMemberByMobile(text: string, latest?: Latest): Promi
   platform.ui.showLoading({ title: MEMBER_SEARCH_LOADING, mask: true })
   if (!subPhone.test(text)) {
     platform.ui.hideLoading()
-    void alert(BAD_PHONE)
+    void alert({ type: 'warning', text: BAD_PHONE })
     return undefined
   }
   let reply: MemberReply

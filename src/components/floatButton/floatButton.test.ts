@@ -94,7 +94,7 @@ describe('the home form', () => {
     await mountHome().get('.float-button__shop').trigger('click')
     await flush()
     expect(fake.share.launches).toEqual([])
-    expect(dialog.alert.mock.calls).toEqual([['请在手机端使用']])
+    expect(dialog.alert.mock.calls).toEqual([[{ type: 'error', text: '请在手机端使用' }]])
     expect(log.mock.calls.length).toBe(fake.share.unavailable ? 1 : 0)
   })
 })

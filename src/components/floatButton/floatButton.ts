@@ -88,7 +88,7 @@ export async function launchMemberShop(): Promise<void> {
     const providers = await platform.share.providers()
     const wechat = providers.find((provider) => provider.id === 'wechat')
     if (!wechat) {
-      void alert(NO_MEMBER_SHOP)
+      void alert({ type: 'error', text: NO_MEMBER_SHOP })
       return
     }
     const storeCode = platform.storage.get<unknown>(StorageKeys.storeCode)
@@ -96,6 +96,6 @@ export async function launchMemberShop(): Promise<void> {
     await wechat.launchMiniProgram({ id: MiniProgramId, type: 0, path: `pages/index/index?scene=${scene}` })
   } catch (error) {
     console.log('[floatButton] member shop not launched', error)
-    void alert(NO_MEMBER_SHOP)
+    void alert({ type: 'error', text: NO_MEMBER_SHOP })
   }
 }

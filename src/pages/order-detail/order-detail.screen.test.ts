@@ -31,7 +31,7 @@ describe('a refund without an answer whose reload fails too', () => {
     sandbox.fail('/pos/getFreeOrderDetailById', { kind: 'network' })
     await stack.topFrame().get('[data-action="refund"]').trigger('click')
     await settle()
-    await stack.confirmAlert('确认要退款吗?')
+    await stack.confirmAlert('确认要退款吗?\n退款 ￥102.00（微信）给张丽？')
     // one box for the lost refund, one for the failed reload; never the layer's and the page's both
     expect(await dialogsInTurn()).toEqual(['网络错误', '网络错误'])
     expect(actions()).toEqual([])

@@ -15,6 +15,7 @@ import {
   paymentRows,
   ratingShown,
   readOpening,
+  refundConfirmText,
   reminderRequest,
   shippingRequest,
   signDeliveryRequest,
@@ -293,5 +294,19 @@ describe('requests', () => {
     [100000, '请确认您已经收取了[1000.00元现金]'],
   ])('the cash confirmation for %j cents', (payAmt, text) => {
     expect(cashConfirmText(payAmt)).toBe(text)
+  })
+
+  it.each<[string, Partial<OrderDetail> | null, string]>([
+    ['cash to a member', { pay_amt: 10645, pay_type: 1, mb_name: '张晓雯' }, '退款 ￥106.45（现金）给张晓雯？'],
+    ['WeChat Pay to a guest', { pay_amt: '300', pay_type: 2, mb_name: '' }, '退款 ￥3.00（微信）？'],
+    ['Alipay and stored value', { pay_amt: 500, pay_type: 3, deposit_amt: 1200, mb_name: '陈静' }, '退款 ￥5.00（支付宝） + ￥12.00（储值）给陈静？'],
+    ['all from stored value', { pay_amt: 0, pay_type: 0, deposit_amt: 1200, mb_name: '陈静' }, '退款 ￥12.00（储值）给陈静？'],
+    ['no payment figures', { mb_name: '陈静' }, '退款 ￥0.00给陈静？'],
+  ])('the refund question names what goes back: %s', (_, record, named) => {
+    expect(refundConfirmText(record && { order_id: 1, order_status: 1, ...record })).toBe(`确认要退款吗?\n${named}`)
+  })
+
+  it('before the record is shown, the refund question is the plain one', () => {
+    expect(refundConfirmText(null)).toBe('确认要退款吗?')
   })
 })

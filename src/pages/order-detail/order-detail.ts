@@ -276,6 +276,28 @@ export function memberDetailsUrl(mbId: string): PageUrl {
   return pageUrl(MEMBER_DETAILS_PAGE, { mb_id: mbId })
 }
 
+const REFUND_WAYS: Partial<Record<number, string>> = {
+  [payType.cash.value]: '现金',
+  [payType.wechat.value]: '微信',
+  [payType.alipay.value]: '支付宝',
+}
+
+/**
+ * The refund question, naming what goes back and to whom: "确认要退款吗?" then
+ * "退款 ￥106.45（现金）给张晓雯？", with the stored value part named apart.
+ */
+export function refundConfirmText(record: OrderDetail | null): string {
+  if (!record) return detailTexts.refundConfirm
+  const paid = readNumber(record.pay_amt) ?? 0
+  const deposit = readNumber(record.deposit_amt) ?? 0
+  const way = REFUND_WAYS[readNumber(record.pay_type) ?? NaN]
+  const parts: string[] = []
+  if (paid > 0 || deposit <= 0) parts.push(way ? `${priceNum(paid)}（${way}）` : priceNum(paid))
+  if (deposit > 0) parts.push(`${priceNum(deposit)}（储值）`)
+  const name = text(record.mb_name)
+  return `${detailTexts.refundConfirm}\n退款 ${parts.join(' + ')}${name ? `给${name}` : ''}？`
+}
+
 /** The cash confirmation: `pay_amt` in yuan with two decimals. */
 export function cashConfirmText(payAmt: unknown): string {
   return `请确认您已经收取了[${centsToYuan(readNumber(payAmt) ?? 0)}元现金]`

@@ -169,15 +169,15 @@ describe('opening', () => {
 
 describe('refund, close and delete', () => {
   describe.each([
-    ['refund', (page: OrderDetailPage) => page.refund(), '确认要退款吗?', 'PosRefundFreeOrder', '退款成功', PAID],
-    ['close', (page: OrderDetailPage) => page.close(), '确定订单关闭吗', 'PosCancelFreeOrder', '关闭成功', UNPAID],
-    ['delete', (page: OrderDetailPage) => page.deleteOrder(), '确定删除订单吗', 'PosDelFreeOrder', '删除成功', UNPAID],
-  ] as const)('%s', (_, tap, question, op, done, record) => {
+    ['refund', (page: OrderDetailPage) => page.refund(), '确认要退款吗?\n退款 ￥12.34（现金）？', 'PosRefundFreeOrder', '退款成功', PAID, true],
+    ['close', (page: OrderDetailPage) => page.close(), '确定订单关闭吗', 'PosCancelFreeOrder', '关闭成功', UNPAID, undefined],
+    ['delete', (page: OrderDetailPage) => page.deleteOrder(), '确定删除订单吗', 'PosDelFreeOrder', '删除成功', UNPAID, undefined],
+  ] as const)('%s', (_, tap, question, op, done, record, danger) => {
     it('asks, sends the id with the screen blocked, says so and goes back to the list', async () => {
       const page = await opened({ type: 'back' }, record)
       await tap(page)
       expect(texts()).toEqual([question, done])
-      expect(dialogs[0].type).toBe('confirm')
+      expect(dialogs[0]).toMatchObject({ type: 'confirm', danger })
       expect(sent).toEqual([{ op, fields: { id: '11' } }])
       expect(fake.ui.loading).toEqual({ mask: true })
       expect(navigateBack).toHaveBeenCalledTimes(1)

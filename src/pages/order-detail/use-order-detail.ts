@@ -25,6 +25,7 @@ import {
   microPayRequest,
   NO_STARS,
   readOpening,
+  refundConfirmText,
   reminderRequest,
   shippingRequest,
   signDeliveryRequest,
@@ -48,7 +49,7 @@ function reportFailure(failure: unknown): Promise<unknown> {
 
 /** The server's text of a successful reply in an information dialog, awaited until it closes. */
 async function showMsg(reply: ApiReply): Promise<void> {
-  if (typeof reply.msg === 'string' && reply.msg !== '') await alert(reply.msg)
+  if (typeof reply.msg === 'string' && reply.msg !== '') await alert({ type: 'success', text: reply.msg })
 }
 
 /** A ref handed out for reading only. */
@@ -88,8 +89,8 @@ export function useOrderDetail() {
     }
   }
 
-  async function confirmed(text: string): Promise<boolean> {
-    return (await alert({ type: 'confirm', text })).type === 'confirm'
+  async function confirmed(text: string, danger?: boolean): Promise<boolean> {
+    return (await alert({ type: 'confirm', text, danger })).type === 'confirm'
   }
 
   async function load(id: string): Promise<void> {
@@ -168,10 +169,10 @@ export function useOrderDetail() {
   }
 
   /** Refund, close and delete: confirm, then the kind's operation with the screen blocked, then leave. */
-  function endOrder(action: 'refund' | 'close' | 'delete', question: string, done: string): Promise<void> {
+  function endOrder(action: 'refund' | 'close' | 'delete', question: string, done: string, danger?: boolean): Promise<void> {
     return exclusive(async () => {
       const current = kind.value
-      if (!current || !(await confirmed(question))) return
+      if (!current || !(await confirmed(question, danger))) return
       platform.ui.showLoading({ mask: true })
       try {
         await send(idRequest(current, action, orderId.value))
@@ -183,12 +184,12 @@ export function useOrderDetail() {
         return
       }
       if (!alive()) return
-      await alert(done)
+      await alert({ type: 'success', text: done })
       await leave()
     })
   }
 
-  const refund = () => endOrder('refund', detailTexts.refundConfirm, detailTexts.refunded)
+  const refund = () => endOrder('refund', refundConfirmText(orderDetailData.value), detailTexts.refunded, true)
   const close = () => endOrder('close', detailTexts.closeConfirm, detailTexts.closed)
   const deleteOrder = () => endOrder('delete', detailTexts.deleteConfirm, detailTexts.deleted)
 
@@ -236,7 +237,7 @@ export function useOrderDetail() {
       void alert({ type: 'success', text: detailTexts.paid })
     })
 
-  const bankCard = () => void alert(detailTexts.bankCard)
+  const bankCard = () => void alert({ type: 'error', text: detailTexts.bankCard })
 
   const cash = () =>
     exclusive(async () => {

@@ -89,3 +89,16 @@ it('the technicians chosen come back to their row, and a cap of 1 refuses a seco
   expect(stack.top()).toBe(PROJECT)
   expect(text('.project-row__chosen')).toBe('王师傅')
 })
+
+it('a tap on the row adds a unit; a tap on its unit count takes one off', async () => {
+  answerOperation('PosProjectList', { list: [project(1, 'P')] })
+  await stack.open(`/${PROJECT}`)
+  await stack.frame(PROJECT).get('.project-row__main').trigger('click')
+  await stack.frame(PROJECT).get('.project-row__main').trigger('click')
+  expect(text('.project-row__units')).toBe('2')
+  await stack.frame(PROJECT).get('.project-row__units').trigger('click')
+  expect(text('.project-row__units')).toBe('1')
+  expect(text('.project__money')).toBe('¥100.00')
+  await stack.frame(PROJECT).get('.project-row__units').trigger('click')
+  expect(stack.frame(PROJECT).find('.project-row__units').exists()).toBe(false)
+})

@@ -1,4 +1,6 @@
 // Rules of the held-orders list: reading the parked carts, minutes since parking, and merging ticked carts for payment.
+import { text } from '@/api/read'
+import { moneyFormat } from '@/filters'
 import type { CartMaster, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import { isRecord } from '@/checkout/project-cart'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -54,6 +56,11 @@ export function customerName(record: ProjectCart): string {
   return record.userName ? record.userName : '游客'
 }
 
+/** The delete question names the cart that goes: "确定删除取单？" then "删除8号房的挂单（张晓雯 ¥100.00）？". */
+export function deleteHeldText(entry: HeldEntry): string {
+  return `确定删除取单？\n删除${entry.room_name}的挂单（${customerName(entry.record)} ¥${moneyFormat(entry.record.order_price / 100, 2)}）？`
+}
+
 export function filterHeld(entries: readonly HeldEntry[], text: string): HeldEntry[] {
   return text === '' ? [...entries] : entries.filter((entry) => entry.room_name.includes(text))
 }
@@ -96,9 +103,20 @@ export function mergeConfirmText(entries: readonly HeldEntry[]): string {
   return `是否将${entries.map((e) => e.room_name).join(',')},合并后支付`
 }
 
-/** The project payment of the merged record; the member is found there. */
-export function heldPayUrl(merged: ProjectCart): PageUrl {
-  return pageUrl(PROJECT_PAY_PAGE, { price: merged.order_price, projectDetails: JSON.stringify(merged) })
+export const MEMBERS_DIFFER = '所选挂单不属于同一会员，支付时将不带会员，请在支付页识别会员'
+
+/**
+ * The member the ticked carts share, as text ('' for guests), or undefined when they differ.
+ * Paying held carts of one member keeps that member, as "加项" does; mixed carts are named before paying (decided).
+ */
+export function heldMember(entries: readonly HeldEntry[]): string | undefined {
+  const members = new Set(entries.map((entry) => text(entry.record.mbid)))
+  return members.size === 1 ? [...members][0] : undefined
+}
+
+/** The project payment of the merged record, with the member the carts share; otherwise the member is found there. */
+export function heldPayUrl(merged: ProjectCart, mbId = ''): PageUrl {
+  return pageUrl(PROJECT_PAY_PAGE, { price: merged.order_price, projectDetails: JSON.stringify(merged), mb_id: mbId || undefined })
 }
 
 /** "加项": what goes under `take-order-data`, and the project screen with the cart's customer when it has one. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
@@ -6,7 +7,11 @@ import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, with
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
-withStandIns(screenMap, { 'pages/beauty-order/verification/verification': () => import('./verification.vue') })
+withStandIns(screenMap, {
+  'pages/beauty-order/verification/verification': () => import('./verification.vue'),
+  // the room screen only has to be reached
+  'pages/beauty-order/empty-cart/empty-cart': () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'rooms') }) }),
+})
 
 const VERIFY = 'pages/beauty-order/verification/verification'
 const member = { mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1 }
@@ -18,7 +23,7 @@ beforeAll(async () => {
 
 let stack: Stack
 beforeEach(() => {
-  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true } })
+  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true, 'van-image': true } })
 })
 afterEach(() => stack.unmount())
 
@@ -59,4 +64,16 @@ it('refuses a search that is not a whole mobile number before sending anything',
   await stack.confirmAlert('手机号格式不正确')
   expect(searched).toEqual([])
   expect(stack.fake.ui.loading).toBeNull()
+})
+
+it('a held cart carries the member found by id, so the held list names them', async () => {
+  answerOperation('PosMbInfo', member)
+  answerOperation('PosProjectList', { list: [{ id: 7, project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 3 }] })
+  await stack.open(`/${VERIFY}?mbid=2`)
+  await settle()
+  await page().get('.project-row__main').trigger('click')
+  await page().get('.verification__hold').trigger('click')
+  await settle()
+  expect(stack.top()).toBe('pages/beauty-order/empty-cart/empty-cart')
+  expect(stack.fake.storage.get(StorageKeys.selectRoomData)).toMatchObject({ mbid: '2', user_mobile: '13866660002', userName: '王芳' })
 })

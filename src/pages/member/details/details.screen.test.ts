@@ -54,6 +54,9 @@ describe('the hub left while a change is on its way', () => {
     const deleted = holdOperation('PosDeleteMb')
     await openHub()
     await hub().get('.hub-delete').trigger('click')
+    // the question names the member, and its 确定 is drawn as a danger
+    expect(hub().get('.alert-text').text()).toBe('确定删除该会员吗?\n删除会员张晓雯？')
+    expect(hub().get('.alert-confirm').classes()).toContain('alert-confirm--danger')
     await confirmDialog()
     await deleted[0].answer()
     expect(stack.top()).toBe(BELOW)

@@ -4,6 +4,7 @@ import { formFromData, parseFormData } from '../new-members/new-members'
 import {
   NO_REFERRER,
   NO_SALES,
+  deleteConfirmText,
   hubMember,
   hubTargetUrl,
   lookupFor,
@@ -102,6 +103,14 @@ describe('the points check', () => {
   ])('%s', (_case, typed, sent) => {
     expect(typedPoint(typed)).toBe(sent)
   })
+})
+
+it.each([
+  ['张晓雯', '13800000001', '确定删除该会员吗?\n删除会员张晓雯？'],
+  ['', '13800000001', '确定删除该会员吗?\n删除会员13800000001？'],
+  ['', '', '确定删除该会员吗?'],
+])('the delete question for %j (%j) names who goes', (mb_name, mobile, question) => {
+  expect(deleteConfirmText({ mb_name, mobile })).toBe(question)
 })
 
 describe('the pages the hub opens', () => {

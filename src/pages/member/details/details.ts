@@ -11,6 +11,12 @@ export const MB_CARD_NO_KEY = StorageKeys.mbCardNo
 export const POINT_REFUSED = '积分输入有误'
 export const POINT_SAVED = '积分修改成功'
 export const DELETE_CONFIRM = '确定删除该会员吗?'
+
+/** The delete question names the member who goes: "确定删除该会员吗?" then "删除会员张晓雯？". */
+export function deleteConfirmText(member: Pick<HubMember, 'mb_name' | 'mobile'>): string {
+  const who = member.mb_name || member.mobile
+  return who ? `${DELETE_CONFIRM}\n删除会员${who}？` : DELETE_CONFIRM
+}
 export const NO_CARD_HINT = '您的硬件版本不支持该项功能，请联系客服购买专业设备'
 export const NO_SALES = '未分配销售'
 export const NO_REFERRER = '无'
