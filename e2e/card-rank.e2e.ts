@@ -26,8 +26,7 @@ const names = () => app.top.locator('.rank-card__name').allInnerTexts()
 const alertText = () => app.top.locator('.alert-text').innerText()
 
 async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox('.alert-confirm')
 }
 
 async function type(field: string, text: string): Promise<void> {

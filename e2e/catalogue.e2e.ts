@@ -19,8 +19,7 @@ const field = (name: string) => app.top.locator(`${name} input, ${name} textarea
 const alertText = () => app.top.locator('.alert-text').innerText()
 
 async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox('.alert-confirm')
 }
 
 async function lastFields(path: string): Promise<Record<string, string>> {

@@ -145,6 +145,22 @@ export class App {
     return this.page.locator('.title-bar__text').innerText()
   }
 
+  /**
+   * Taps a button of the open box and waits until that box has gone. A wait for "no box at all" can miss
+   * the moment between two boxes when the next opens at once, and then waits for the next one to close too.
+   */
+  async answerBox(button: string): Promise<void> {
+    const answered = await this.top.locator('.alert-box').elementHandle()
+    const target = await answered?.$(button)
+    if (!answered || !target) throw new Error(`the open box has no ${button}`)
+    // a notice closes itself after 3 s, as its confirm: one gone before the tap landed is answered all the same
+    await target.click().catch(async (error: unknown) => {
+      if (await answered.evaluate((box) => box.isConnected)) throw error
+    })
+    // a detached element counts as hidden
+    await answered.waitForElementState('hidden')
+  }
+
   /** The visible page's frame. */
   get top() {
     return this.page.locator('.page-frame:visible')

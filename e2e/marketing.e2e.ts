@@ -19,8 +19,7 @@ async function openAt(path: string): Promise<App> {
 const alertText = () => app.top.locator('.alert-text').innerText()
 
 async function closeAlert(): Promise<void> {
-  await app.top.locator('.alert-confirm').click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox('.alert-confirm')
 }
 
 async function type(field: string, text: string): Promise<void> {

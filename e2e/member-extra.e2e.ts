@@ -23,8 +23,7 @@ const paths = async (path: string) => (await app.requests(path)).map((r) => r.pa
 const fieldsOf = async (path: string) => (await app.requests(path)).map(({ fields: { sign: _s, posCode: _p, ...rest } }) => rest)
 
 async function answer(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(`.alert-box ${button}`).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox(button)
 }
 
 /** Waits until the element has its fonts and its show animation has ended, as a staff member waits to see the panel. */

@@ -23,8 +23,7 @@ const alertTitle = () => app.top.locator('.alert-title').innerText()
 const text = (selector: string) => app.top.locator(selector).innerText()
 
 async function closeAlert(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(button).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox(button)
 }
 
 async function submitRefused(message: string): Promise<void> {

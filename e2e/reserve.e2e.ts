@@ -24,8 +24,7 @@ async function at(path: string): Promise<void> {
 }
 
 async function answer(button: '.alert-confirm' | '.alert-cancel' = '.alert-confirm'): Promise<void> {
-  await app.top.locator(`.alert-box ${button}`).click()
-  await app.top.locator('.alert-box').waitFor({ state: 'detached' })
+  await app.answerBox(button)
 }
 
 async function scrollToEnd(): Promise<void> {
