@@ -139,13 +139,18 @@ export class App {
     const box = this.top.locator('.alert-box')
     const answered = await box.elementHandle()
     if (!answered) throw new Error('no dialog is open')
+    const target = await answered.$(button)
+    if (!target) throw new Error(`the open dialog has no ${button}`)
     const text = await answered.evaluate((el) => el.textContent)
-    await box.locator(button).click()
+    // a notice closes itself after 3 s: one gone before the tap landed is answered all the same
+    await target.click({ timeout: 5000 }).catch(async (error: unknown) => {
+      if (await answered.evaluate((el) => el.isConnected && el.textContent === text)) throw error
+    })
     await this.page.waitForFunction(
       ([el, before]) => !el.isConnected || el.textContent !== before,
       [answered, text] as const,
     )
-    await answered.dispose()
+    await Promise.all([target.dispose(), answered.dispose()])
   }
 
   /** What the next scan reads: a text, or null for a cancelled scan. Call it before tapping the scan button. */

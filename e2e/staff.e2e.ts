@@ -23,8 +23,7 @@ const field = (name: string) => app.top.locator(`.${name}`)
 
 async function answerAlert(contains: string): Promise<void> {
   await expect.poll(() => box().innerText()).toContain(contains)
-  await box().locator('.alert-confirm').click()
-  await box().waitFor({ state: 'detached' })
+  await app.answerAlert('.alert-confirm')
 }
 
 describe('technicians', () => {
