@@ -4,7 +4,6 @@ import { shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isRecord } from '@/api/read'
 import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
-import { platform } from '@/platform'
 import { onReachBottom, onShow } from '@/runtime'
 
 export interface CatalogueListOptions<T> {
@@ -31,10 +30,8 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
   const searchText = shallowRef('')
   const list = usePagedList<T>({
     endWhen: 'short',
-    fetchPage: (page) => {
-      if (page.pageNum > 1) platform.ui.showLoading({ title: '加载中', mask: true })
-      return options.fetchPage({ ...page, keyword })
-    },
+    waitMask: { title: '加载中', pages: 'later' },
+    fetchPage: (page) => options.fetchPage({ ...page, keyword }),
   })
 
   function search(text: string): void {
