@@ -119,3 +119,36 @@ describe('PagedList', () => {
     expect(served.asked).toEqual(asked)
   })
 })
+
+describe('PagedList row memo', () => {
+  it('draws again only the rows whose memo changed', async () => {
+    const page = entry()
+    const drawn: string[] = []
+    const counts = ref<Record<string, number>>({ a: 0, b: 0 })
+    const rows = ['a', 'b']
+    const list = usePagedList<string>({ fetchPage: async () => rows })
+    const Screen = defineComponent({
+      setup() {
+        void list.reset()
+        return () =>
+          h(
+            PagedList<string>,
+            { list, rows: list.rows.value, rowMemo: (row: string) => [row, counts.value[row]] },
+            {
+              row: ({ row }: { row: string }) => {
+                drawn.push(row)
+                return h('p', { class: 'row' }, `${row}${counts.value[row]}`)
+              },
+            },
+          )
+      },
+    })
+    const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: page } } })
+    await flushPromises()
+    drawn.length = 0
+    counts.value = { ...counts.value, b: 1 }
+    await flushPromises()
+    expect(drawn).toEqual(['b'])
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a0', 'b1'])
+  })
+})

@@ -10,7 +10,12 @@ export interface PagedListProps<T> {
   /** the rows shown: the list's own, or what the screen made of them */
   rows: readonly T[]
   /** the key of a row; default its position (rows only append) */
-  rowKey?: (row: T, index: number) => PropertyKey
+  rowKey?: (row: T, index: number) => string | number
+  /**
+   * What a row's drawing depends on besides the row (`v-memo`): a row whose values are unchanged is not
+   * drawn again when the screen is, so a tap on one row of a long list redraws that row only.
+   */
+  rowMemo?: (row: T) => unknown[]
   /**
    * When the empty slot shows; default `list.answeredEmpty`. Only for rows the screen changes after
    * they loaded (a row removed by an editor): never true before the server has answered.
