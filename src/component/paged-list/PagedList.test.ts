@@ -127,7 +127,7 @@ describe('PagedList row memo', () => {
     const counts = ref<Record<string, number>>({ a: 0, b: 0 })
     const rows = ['a', 'b']
     const list = usePagedList<string>({ fetchPage: async () => rows })
-    const Screen = defineComponent({
+    const Screen = {
       setup() {
         void list.reset()
         return () =>
@@ -142,7 +142,7 @@ describe('PagedList row memo', () => {
             },
           )
       },
-    })
+    }
     const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: page } } })
     await flushPromises()
     drawn.length = 0
