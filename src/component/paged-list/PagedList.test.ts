@@ -1,23 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref, shallowRef } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { usePagedList, type PagedList as List } from '@/composables/usePagedList'
 import { PAGE_ENTRY } from '@/runtime/lifecycle'
-import { runHooks, type PageEntry } from '@/runtime/stack'
+import { pageEntry } from '@/runtime/page-entry.fixture'
+import { runHooks } from '@/runtime/stack'
 import { PagedList } from '.'
 
-const entry = (): PageEntry => ({
-  id: 1,
-  route: { path: 'pages/demo/demo', title: null },
-  query: {},
-  component: { render: () => h('p') },
-  title: ref(null),
-  exposed: shallowRef(null),
-  alert: shallowRef(null),
-  hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
-  loaded: false,
-  atEnd: () => false,
-})
+const entry = pageEntry
 
 interface Served {
   asked: number[]
