@@ -1,11 +1,13 @@
-/** The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page. */
-import { shallowRef, type Ref, type ShallowRef } from 'vue'
+/**
+ * The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page.
+ * The screen shows it in a `PagedList`, which asks for the next page at the page's end.
+ */
+import { shallowRef, type ShallowRef } from 'vue'
 
 import { isRecord } from '@/api/read'
 import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
-import { platform } from '@/platform'
-import { onReachBottom, onShow } from '@/runtime'
+import { onShow } from '@/runtime'
 
 export interface CatalogueListOptions<T> {
   /** one page for the keyword; resolves with its entries */
@@ -18,8 +20,6 @@ export interface CatalogueList<T> {
   list: PagedList<T>
   /** the search box's text */
   searchText: ShallowRef<string>
-  /** true only once the server answered an empty list: never while loading or after a failure */
-  showEmpty: Readonly<Ref<boolean>>
   search(text: string): void
   /** the search box's submit and scan: each searches for what it carries */
   onSubmit(event: SearchSubmitEvent): void
@@ -31,10 +31,8 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
   const searchText = shallowRef('')
   const list = usePagedList<T>({
     endWhen: 'short',
-    fetchPage: (page) => {
-      if (page.pageNum > 1) platform.ui.showLoading({ title: '加载中', mask: true })
-      return options.fetchPage({ ...page, keyword })
-    },
+    waitMask: { title: '加载中', pages: 'later' },
+    fetchPage: (page) => options.fetchPage({ ...page, keyword }),
   })
 
   function search(text: string): void {
@@ -50,12 +48,10 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
     }
     void list.reset()
   })
-  onReachBottom(() => void list.loadMore())
 
   return {
     list,
     searchText,
-    showEmpty: list.answeredEmpty,
     search,
     onSubmit: (event) => search(event.detail.value.input),
     onQr: (event) => search(event.detail.result),

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageEnd, type PageFetch, type PageRequest, type PagedListOptions } from './usePagedList'
+import { installFakePlatform } from '@/platform/fake'
+import type { LoadingOptions } from '@/platform/types'
+import { usePagedList, type PageEnd, type PageFetch, type PageRequest, type PagedListOptions, type WaitMask } from './usePagedList'
 
 interface Pending {
   page: PageRequest
   ahead: boolean
+  isCurrent: () => boolean
   resolve: (rows: number[]) => void
   reject: (error: unknown) => void
 }
@@ -13,7 +16,7 @@ function fakeRequests() {
   const sent: Pending[] = []
   const fetchPage = (page: PageRequest, how: PageFetch) =>
     new Promise<number[]>((resolve, reject) => {
-      sent.push({ page, ahead: how.ahead, resolve, reject })
+      sent.push({ page, ahead: how.ahead, isCurrent: how.isCurrent, resolve, reject })
     })
   return { sent, fetchPage }
 }
@@ -464,5 +467,82 @@ describe('usePagedList prefetch', () => {
       expect(list.answeredEmpty.value).toBe(count === 0)
       expect(server.sent).toHaveLength(1)
     }
+  })
+})
+
+describe('usePagedList isCurrent', () => {
+  it('tells a fetch whether a reset came after it, before and after its reply', async () => {
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage })
+    void list.reset()
+    expect(server.sent[0].isCurrent()).toBe(true)
+    void list.reset()
+    expect(server.sent.map((s) => s.isCurrent())).toEqual([false, true])
+    server.sent[1].resolve(rowsOf(10))
+    await flush()
+    void list.loadMore()
+    expect(server.sent.map((s) => s.isCurrent())).toEqual([false, true, true])
+  })
+})
+
+describe('usePagedList wait indicator', () => {
+  /** What the indicator shows while each of pages 1, 2 and 3 is on its way (after a failed page 3, its retry). */
+  it.each<[string, string | WaitMask | undefined, (LoadingOptions | null)[]]>([
+    ['no indicator', undefined, [null, null, null, null]],
+    ['a text alone: masked, every page', '加载中', [{ title: '加载中', mask: true }, { title: '加载中', mask: true }, { title: '加载中', mask: true }, { title: '加载中', mask: true }]],
+    ['every page without a mask', { title: '加载中', mask: false }, [{ title: '加载中', mask: false }, { title: '加载中', mask: false }, { title: '加载中', mask: false }, { title: '加载中', mask: false }]],
+    ['the first page only', { title: '数据加载中', pages: 'first' }, [{ title: '数据加载中', mask: true }, null, null, null]],
+    ['the later pages only', { title: '加载中', pages: 'later' }, [null, { title: '加载中', mask: true }, { title: '加载中', mask: true }, { title: '加载中', mask: true }]],
+    ['the later pages without a mask', { title: '加载中', mask: false, pages: 'later' }, [null, { title: '加载中', mask: false }, { title: '加载中', mask: false }, { title: '加载中', mask: false }]],
+  ])('%s', async (_name, waitMask, whileWaiting) => {
+    const fake = installFakePlatform()
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, waitMask })
+    const seen: (LoadingOptions | null)[] = []
+    void list.reset()
+    seen.push(fake.ui.loading)
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    expect(fake.ui.loading).toBeNull()
+    void list.loadMore()
+    seen.push(fake.ui.loading)
+    server.sent[1].resolve(rowsOf(10, 10))
+    await flush()
+    void list.loadMore()
+    seen.push(fake.ui.loading)
+    server.sent[2].reject(new Error('offline'))
+    await flush()
+    expect(fake.ui.loading).toBeNull()
+    void list.retry()
+    seen.push(fake.ui.loading)
+    expect(seen).toEqual(whileWaiting)
+  })
+
+  it('leaves an indicator it did not show alone when its unseen page arrives', async () => {
+    const fake = installFakePlatform()
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, waitMask: { title: '加载中', pages: 'later' } })
+    void list.reset()
+    fake.ui.showLoading({ title: '保存中', mask: true })
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    expect(fake.ui.loading).toEqual({ title: '保存中', mask: true })
+  })
+
+  it('hides at a reset what the earlier reset showed, and shows no wait for a page ahead', async () => {
+    const fake = installFakePlatform()
+    const server = fakeRequests()
+    const list = usePagedList<number>({ fetchPage: server.fetchPage, waitMask: { title: '加载中', pages: 'later' }, prefetch: true })
+    void list.reset()
+    server.sent[0].resolve(rowsOf(10))
+    await flush()
+    // page 2 is fetched ahead, unseen
+    expect(server.sent[1].ahead).toBe(true)
+    expect(fake.ui.loading).toBeNull()
+    // the staff reach the end before it came: now they wait for it
+    void list.loadMore()
+    expect(fake.ui.loading).toEqual({ title: '加载中', mask: true })
+    void list.reset()
+    expect(fake.ui.loading).toBeNull()
   })
 })

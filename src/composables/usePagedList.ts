@@ -27,6 +27,26 @@ export interface PageFetch {
    * ahead is no answer; it is asked for again, as a page the staff wait for, when they reach the end.
    */
   ahead: boolean
+  /**
+   * True while no reset came after this request: what a fetch does besides returning its rows (a field it
+   * clears, a row it adds to a cart) waits for this, since a reply of an earlier reset is dropped.
+   */
+  isCurrent(): boolean
+}
+
+/**
+ * Which pages the staff wait for under the indicator: `every` one, the `first` (the one a reset asks for),
+ * or the `later` ones (past page 1, at the end of the list).
+ */
+export type WaitPages = 'every' | 'first' | 'later'
+
+/** The loading indicator a list shows while the staff wait for a page. */
+export interface WaitMask {
+  title: string
+  /** default true: taps wait until the page has come */
+  mask?: boolean
+  /** default `every` */
+  pages?: WaitPages
 }
 
 /** What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule. */
@@ -55,8 +75,11 @@ export interface PagedListOptions<T> {
    * rules judge each page as it arrives, and a held last page finishes the list when it is shown.
    */
   prefetch?: boolean
-  /** The loading indicator's text: shown, with a mask, while the staff wait for a page, never for one fetched ahead. */
-  waitMask?: string
+  /**
+   * The loading indicator, shown while the staff wait for a page of those it names, never for one fetched
+   * ahead; a text alone is a masked indicator for every page.
+   */
+  waitMask?: string | WaitMask
   /**
    * A shown page that does not fill the screen gives no scroll to reach the end by: the next one then
    * follows by itself. Only for a list set up by a page's component.
@@ -127,7 +150,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     let page: PageReply<T>
     try {
-      page = await options.fetchPage({ pageNum: num, pageSize }, { ahead: isAhead })
+      page = await options.fetchPage({ pageNum: num, pageSize }, { ahead: isAhead, isCurrent: () => mine === generation })
     } catch {
       return mine === generation ? 'failed' : 'dropped'
     }
@@ -210,8 +233,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   if (options.waitMask !== undefined) {
-    const title = options.waitMask
-    watch(loading, (waiting) => (waiting ? platform.ui.showLoading({ title, mask: true }) : platform.ui.hideLoading()), { flush: 'sync' })
+    const wait = typeof options.waitMask === 'string' ? { title: options.waitMask } : options.waitMask
+    const { title, mask = true, pages = 'every' } = wait
+    // hides only what it showed: a list that waits unseen leaves another indicator alone
+    let showing = false
+    watch(
+      loading,
+      (waiting) => {
+        if (waiting && waitsFor(pages, pageNum.value)) {
+          showing = true
+          platform.ui.showLoading({ title, mask })
+        } else if (!waiting && showing) {
+          showing = false
+          platform.ui.hideLoading()
+        }
+      },
+      { flush: 'sync' },
+    )
   }
   if (options.fillScreen) {
     const checkEnd = useEndCheck()
@@ -230,6 +268,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadMore,
     retry,
   }
+}
+
+function waitsFor(pages: WaitPages, num: number): boolean {
+  if (pages === 'first') return num === 1
+  if (pages === 'later') return num > 1
+  return true
 }
 
 function pageRows<T>(page: PageReply<T>): T[] {

@@ -4,14 +4,11 @@ import type { Ref } from 'vue'
 export interface KindListHandle {
   /** reloads from page 1 */
   onAppShow(): void
-  /** loads the next page unless all are loaded or one is under way */
-  scrolltolower(): void
 }
 
 /** The handle an order-kind component exposes, passed on to the shared list inside it. */
 export function forwardKindList(list: Readonly<Ref<KindListHandle | null>>): KindListHandle {
   return {
     onAppShow: () => list.value?.onAppShow(),
-    scrolltolower: () => list.value?.scrolltolower(),
   }
 }

@@ -4,6 +4,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
 
+import { pageEntry } from '@/runtime/page-entry.fixture'
+import { PAGE_ENTRY } from '@/runtime/lifecycle'
+import { runHooks } from '@/runtime/stack'
+
 import KindList from './kind-list.vue'
 
 const row = (id: number) => ({ id, mb_name: `会员${id}`, order_status: 1, create_time: '2026-05-13 09:07:33' })
@@ -16,11 +20,12 @@ describe('an order-kind list', () => {
       asked.push(fields)
       return Promise.resolve({ code: 200, values: { list: pages[asked.length - 1] ?? [] } as V } as ApiReply<V>)
     })
-    const wrapper = mount(KindList, { props: { kind: 'freeOrder' }, global: { stubs: { 'van-empty': true } } })
-    const list = wrapper.vm as unknown as { onAppShow(): void; scrolltolower(): void }
-    list.onAppShow()
+    const page = pageEntry()
+    const wrapper = mount(KindList, { props: { kind: 'freeOrder' }, global: { stubs: { 'van-empty': true }, provide: { [PAGE_ENTRY as symbol]: page } } })
+    ;(wrapper.vm as unknown as { onAppShow(): void }).onAppShow()
     await flushPromises()
-    list.scrolltolower()
+    // the page's end
+    runHooks(page, 'reachBottom')
     await flushPromises()
     expect(asked.map((fields) => fields.pageNum)).toEqual([1, 2])
     expect(wrapper.findAll('.order-row__name').map((name) => name.text())).toEqual(Array.from({ length: 10 }, (_, i) => `会员${i + 1}`))

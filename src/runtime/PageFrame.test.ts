@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
+import type { Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/platform/fake'
 import type { AlertOptions, AlertResult } from '@/component/alert/types'
 import PageFrame from './PageFrame.vue'
-import type { PageEntry } from './stack'
+import { pageEntry } from './page-entry.fixture'
 
 // the dialog's code arrives when the test says so
 const loader = vi.hoisted(() => ({ settle: undefined as undefined | { resolve: (c: Component) => void; reject: (e: unknown) => void } }))
@@ -13,18 +13,7 @@ vi.mock('./alert-loader', () => ({
   loadAlert: () => new Promise<Component>((resolve, reject) => (loader.settle = { resolve, reject })),
 }))
 
-const entry = (): PageEntry => ({
-  id: 1,
-  route: { path: 'pages/demo/demo', title: null },
-  query: {},
-  component: defineComponent({ render: () => h('p', 'page') }),
-  title: ref(null),
-  exposed: shallowRef(null),
-  alert: shallowRef(null),
-  hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], backPress: [] },
-  loaded: false,
-  atEnd: () => false,
-})
+const entry = pageEntry
 
 afterEach(() => {
   loader.settle = undefined

@@ -37,8 +37,9 @@ describe('the entry goods list keyword', () => {
     await search('无此货')
     await pages[3].answer({ list: [], total_counts: 0 })
     await settle()
-    // the server's answer of no goods shows the empty picture
+    // the server's answer of no goods shows the empty picture: an answer, never the retry of a failed page
     expect(stack.topFrame().find('van-empty, .van-empty').exists()).toBe(true)
+    expect(stack.topFrame().text()).not.toContain('加载失败，点击重试')
     await tapClass('全部')
     expect(pages[4].fields).toMatchObject({ keyword: '无此货', classId: '' })
   })

@@ -1,3 +1,0 @@
-import ListRetry from './ListRetry.vue'
-
-export { ListRetry }
