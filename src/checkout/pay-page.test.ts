@@ -704,7 +704,7 @@ describe('hand-over after payment', () => {
 })
 
 describe('a page whose every payment makes its own order', () => {
-  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', announceCodePaid: true, codeRefused: 'stay' }
+  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', awaitingText: '充值中', announceCodePaid: true, codeRefused: 'stay' }
 
   it('creates a new order for each cash payment and each code, keeping none after a cancelled scan', async () => {
     const { ops, page } = setup(topUp)
@@ -720,14 +720,19 @@ describe('a page whose every payment makes its own order', () => {
     expect(ops.alipay.mock.calls.map(([f]) => f.orderId)).toEqual(['A3'])
   })
 
-  it('shows its own text while creating and says "支付完成" before the paid code\'s detail', async () => {
+  it('shows its own text while creating and while the code is charged, and says "支付完成" before the paid code\'s detail', async () => {
     const { ops, page, cleared } = setup(topUp)
     const pending = deferred<ApiReply<OrderDetail>>()
+    const charged = deferred<ApiReply<OrderDetail>>()
     ops.createOrder.mockReturnValueOnce(pending.promise)
+    ops.wechatPay.mockReturnValueOnce(charged.promise)
     fake.scanner.answerNext('134567')
     const paying = page.openQrPay(2)
     await vi.waitFor(() => expect(fake.ui.loading?.title).toBe('充值中'))
     pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+    await vi.waitFor(() => expect(ops.wechatPay).toHaveBeenCalled())
+    expect(fake.ui.loading).toEqual({ title: '充值中', mask: true })
+    charged.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
     await paying
     expect(dialogs.map((d) => d.text)).toEqual(['支付完成'])
     expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['A1'])

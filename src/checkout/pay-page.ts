@@ -190,6 +190,8 @@ export interface PayPageOptions {
   newOrderEachPayment?: boolean
   /** the loading text while the order is created; default "发起支付中……" */
   creatingText?: string
+  /** the loading text while a code's charge is awaited; default "等待返回中" */
+  awaitingText?: string
   /** "支付完成" once a code is paid, before the detail opens (the top-up says so; the others open it at once) */
   announceCodePaid?: boolean
   /**
@@ -527,7 +529,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
         platform.ui.hideLoading()
         return
       }
-      platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
+      platform.ui.showLoading({ title: options.awaitingText ?? payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
       markResultUnknown()

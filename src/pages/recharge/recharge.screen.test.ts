@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, watch } from 'vue'
 
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, pageUrl, type HelpVideo } from '@/runtime'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
@@ -9,8 +9,13 @@ import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, with
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/recharge/recharge': () => import('./recharge.vue') })
+// the help videos are settings, unset here: each key gets an address of its own
+vi.mock('@/components/floatButton', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/floatButton')>()),
+  screenVideo: (key: HelpVideo) => `https://video.test/${key}.mp4`,
+}))
 
-const RECHARGE = 'pages/recharge/recharge'
+const RECHARGE = 'pages/recharge/recharge' as const
 const member = { mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' }
 const offer = (id: number, disc_name: string, pay_amt: number) => ({ id, disc_name, pay_amt, card_rank_name: '', add_deposit_amt: 0, add_point: 0, coupon_amt: 0, coupon_number: 0, disc_remark: '' })
 const cards = { list: [offer(4101, '银卡会员卡', 50000), offer(4102, '金卡会员卡', 200000)], qr: 'qr.png' }
@@ -20,10 +25,17 @@ beforeAll(async () => {
   await import('./recharge.vue')
 }, 60000)
 
-// Vant is resolved at build time only: a popup that shows its content while open
+// Vant is resolved at build time only: a popup that shows its content while open, and says so once it has opened
 const PopupStub = defineComponent({
   props: { show: Boolean },
-  setup: (props, { slots }) => () => (props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null),
+  emits: ['opened'],
+  setup: (props, { slots, emit }) => {
+    watch(
+      () => props.show,
+      (show) => void (show && nextTick(() => emit('opened'))),
+    )
+    return () => (props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null)
+  },
 })
 
 let stack: Stack
@@ -92,6 +104,36 @@ it('hides "充值中" when the payment-code scan is cancelled, and the next tap 
   await page().get('.pay-buttons__btn--wechat').trigger('click')
   await settle()
   expect(created).toHaveLength(2)
+})
+
+/** A member and a typed amount on the direct top-up, ready for a payment button. */
+async function typedTopUp(amount: string): Promise<void> {
+  answerOperation('PosMbInfo', member)
+  // the stored-value cards load again once a payment is done
+  answerOperation('PosRechargeGiftList', cards)
+  await stack.open(`/${RECHARGE}?type=3&mb_id=3`)
+  await settle()
+  await page().get('.recharge__amount-input').setValue(amount)
+}
+
+it('focuses the remark box once it has opened', async () => {
+  const focus = vi.spyOn(HTMLTextAreaElement.prototype, 'focus')
+  await typedTopUp('10')
+  await page().get('.recharge__remark').trigger('click')
+  await settle()
+  expect(focus.mock.contexts).toEqual([page().get('.recharge__remark-text').element])
+})
+
+it.each<[string, HelpVideo, string | undefined]>([
+  ['type 0', 'RECHARGE', '0'],
+  ['no type', 'RECHARGE_RANK', undefined],
+  ['type 1', 'RECHARGE_RANK', '1'],
+  ['type 3', 'RECHARGE_RANK', '3'],
+])('opened with %s, the help button plays the %s video', async (_, video, type) => {
+  answerOperation('PosRechargeGiftList', cards)
+  answerOperation('PosRankBuyList', cards)
+  await stack.open(pageUrl(RECHARGE, { type }))
+  expect(page().findComponent({ name: 'FloatButton' }).props('videoUrl')).toBe(`https://video.test/${video}.mp4`)
 })
 
 it.each([
