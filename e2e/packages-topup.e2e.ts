@@ -197,7 +197,7 @@ describe('top-up', () => {
     expect((await fieldsOf('/pos/createRechargeOrder')).at(-1)).toMatchObject({ discountId: '4001', payAmt: '100000' })
   })
 
-  it('tops up a typed amount by payment code: a refused code stays, a lost answer leads to the detail', async () => {
+  it('tops up a typed amount by payment code: a refused code opens its unpaid order\'s detail, a lost answer leads to the detail', async () => {
     await openAt('/pages/recharge/recharge?type=3')
     const page = frame(RECHARGE)
     await page.locator('.pay-buttons__btn--wechat').click()
@@ -217,9 +217,15 @@ describe('top-up', () => {
     expect(created).toEqual([{ ...SIGN, payType: '2', mbId: '3', salesId: '', remark: '', payAmt: '1234' }])
     const first = (await app.db()).orders[0]
     expect(await fieldsOf('/pos/rechargeOrderMicroWechatPay')).toEqual([{ ...SIGN, orderNo: first.serial_number, authCode: '999' }])
-    expect(await app.currentPath()).toBe(RECHARGE)
+    // the staff settle that order there, rather than leave it unpaid with nothing pointing to it
+    expect(await detailQuery()).toEqual({ orderType: 'rechargeOrder', orderId: String(first.id) })
+    expect(first.order_status).toBe(0)
 
-    // every tap makes its own order; this one's answer is lost on the way
+    // another top-up, whose answer is lost on the way
+    await app.goto('/pages/recharge/recharge?type=3')
+    await findMember(page, '60003')
+    await page.locator('.member-card__name').waitFor()
+    await page.locator('.recharge__amount-input').fill('12.34')
     await app.fail('/pos/rechargeOrderMicroAlipay', { kind: 'lost', as: 'network' })
     await app.answerNextScan('134567')
     await page.locator('.pay-buttons__btn--alipay').click()

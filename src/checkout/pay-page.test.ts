@@ -704,7 +704,7 @@ describe('hand-over after payment', () => {
 })
 
 describe('a page whose every payment makes its own order', () => {
-  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', awaitingText: '充值中', announceCodePaid: true, codeRefused: 'stay' }
+  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', awaitingText: '充值中', announceCodePaid: true }
 
   it('creates a new order for each cash payment and each code, keeping none after a cancelled scan', async () => {
     const { ops, page } = setup(topUp)
@@ -740,8 +740,8 @@ describe('a page whose every payment makes its own order', () => {
   })
 
   it.each<[string, unknown, string[], string[]]>([
-    // the HTTP layer showed the server's text; the order stays unpaid and the page as it was
-    ['a refused code stays on the page', serverRefusal('付款码已过期'), [], []],
+    // the staff settle the unpaid order there
+    ['a refused code shows the server\'s text and opens the detail', serverRefusal('付款码已过期'), ['付款码已过期'], ['A1']],
     // no answer: it may be paid, so the staff are led to its detail rather than charge again
     ['a code without an answer opens the detail', { type: 'timeout' }, ['网络错误'], ['A1']],
   ])('%s', async (_, failure, texts, details) => {

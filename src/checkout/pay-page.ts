@@ -194,11 +194,6 @@ export interface PayPageOptions {
   awaitingText?: string
   /** "支付完成" once a code is paid, before the detail opens (the top-up says so; the others open it at once) */
   announceCodePaid?: boolean
-  /**
-   * A refused payment code: "detail" (default) shows the server's text and opens the order's detail;
-   * "stay" shows it as the HTTP layer's dialog does and leaves the page as it is.
-   */
-  codeRefused?: 'detail' | 'stay'
 }
 
 export interface PayPage {
@@ -430,10 +425,6 @@ export function usePayPage(options: PayPageOptions): PayPage {
     const lost = unanswered(failure)
     if (lost) keep(undefined)
     else keep(failedId, true)
-    if (!lost && options.codeRefused === 'stay') {
-      await reportFailure(failure)
-      return
-    }
     // a lost charge's one box: a gateway's page may carry a text of its own, which says nothing of the payment
     await alert({ type: 'error', text: lost ? payTexts.networkError : (failureMessage(failure) ?? payTexts.networkError) })
     if (lost) await showUnsettled(failedId)

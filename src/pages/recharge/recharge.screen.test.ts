@@ -37,6 +37,7 @@ const PopupStub = defineComponent({
     return () => (props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null)
   },
 })
+const refusal = (msg: string) => ({ kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg } })
 
 let stack: Stack
 beforeEach(() => {
@@ -115,6 +116,21 @@ async function typedTopUp(amount: string): Promise<void> {
   await settle()
   await page().get('.recharge__amount-input').setValue(amount)
 }
+
+it('a refused code shows the server\'s text, then opens the unpaid order\'s detail to settle it there', async () => {
+  answerOperation('PosCreateRechargeOrder', { order_id: 9, order_no: 'CZ9', order_status: 0 })
+  const charged = holdOperation('PosRechargeOrderMicroWechatPay')
+  await typedTopUp('10')
+  stack.fake.scanner.answerNext('999')
+  await page().get('.pay-buttons__btn--wechat').trigger('click')
+  await settle()
+  await charged[0].fail(refusal('付款码无效'))
+  await stack.confirmAlert('付款码无效')
+  expect(getCurrentPages().map((entry) => [entry.route, entry.options])).toEqual([
+    [RECHARGE, { type: '3', mb_id: '3' }],
+    ['pages/order-detail/order-detail', { orderType: 'rechargeOrder', orderId: '9' }],
+  ])
+})
 
 it('focuses the remark box once it has opened', async () => {
   const focus = vi.spyOn(HTMLTextAreaElement.prototype, 'focus')
