@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, watch } from 'vue'
 
 import { getCurrentPages, pageUrl, type HelpVideo } from '@/runtime'
@@ -87,26 +87,6 @@ it('says so on an empty card tab only once the list answered, and sells nothing 
   expect(created).toHaveLength(0)
 })
 
-it('hides "充值中" when the payment-code scan is cancelled, and the next tap makes a new order', async () => {
-  answerOperation('PosMbInfo', member)
-  const created = holdOperation('PosCreateRechargeOrder')
-  await stack.open(`/${RECHARGE}?type=3&mb_id=3`)
-  await settle()
-  await page().get('.recharge__amount-input').setValue('0.29')
-  stack.fake.scanner.answerNext(null)
-  await page().get('.pay-buttons__btn--wechat').trigger('click')
-  await settle()
-  expect(stack.fake.ui.loading?.title).toBe('充值中')
-  await created[0].answer({ order_id: 9, order_no: 'CZ9', order_status: 0 })
-  await settle()
-  expect(stack.fake.ui.loading).toBeNull()
-  expect(created[0].fields).toEqual({ payType: 2, mbId: 3, salesId: '', remark: '', payAmt: 29 })
-  stack.fake.scanner.answerNext(null)
-  await page().get('.pay-buttons__btn--wechat').trigger('click')
-  await settle()
-  expect(created).toHaveLength(2)
-})
-
 /** A member and a typed amount on the direct top-up, ready for a payment button. */
 async function typedTopUp(amount: string): Promise<void> {
   answerOperation('PosMbInfo', member)
@@ -116,6 +96,44 @@ async function typedTopUp(amount: string): Promise<void> {
   await settle()
   await page().get('.recharge__amount-input').setValue(amount)
 }
+
+describe('the order of a cancelled scan is the sale\'s: one top-up makes one order', () => {
+  it('hides "充值中" when the scan is cancelled; the next code, either button, is charged to that order, "充值中" shown meanwhile', async () => {
+    const created = holdOperation('PosCreateRechargeOrder')
+    const charged = holdOperation('PosRechargeOrderMicroAlipay')
+    await typedTopUp('0.29')
+    stack.fake.scanner.answerNext(null)
+    await page().get('.pay-buttons__btn--wechat').trigger('click')
+    await settle()
+    expect(stack.fake.ui.loading?.title).toBe('充值中')
+    await created[0].answer({ order_id: 9, order_no: 'CZ9', order_status: 0 })
+    expect(stack.fake.ui.loading).toBeNull()
+    expect(created[0].fields).toEqual({ payType: 2, mbId: 3, salesId: '', remark: '', payAmt: 29 })
+
+    stack.fake.scanner.answerNext('134567')
+    await page().get('.pay-buttons__btn--alipay').trigger('click')
+    await settle()
+    expect(created).toHaveLength(1)
+    expect(charged.map((request) => request.fields)).toEqual([{ orderNo: 'CZ9', authCode: '134567' }])
+    expect(stack.fake.ui.loading).toEqual({ title: '充值中', mask: true })
+    await charged[0].answer({ order_id: 9, order_status: 1 })
+    await stack.confirmAlert('支付完成')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/order-detail/order-detail', options: { orderType: 'rechargeOrder', orderId: '9' } })
+  })
+
+  it('cash after a cancelled scan settles that order', async () => {
+    answerOperation('PosCreateRechargeOrder', { order_id: 9, order_no: 'CZ9', order_status: 0 })
+    const cash = holdOperation('orderCashPay')
+    await typedTopUp('10')
+    stack.fake.scanner.answerNext(null)
+    await page().get('.pay-buttons__btn--wechat').trigger('click')
+    await settle()
+    await page().get('.pay-buttons__btn--cash').trigger('click')
+    await settle()
+    await stack.confirmAlert('请确认您已经收取了[10.00元现金]')
+    expect(cash.map((request) => request.fields)).toEqual([{ orderType: 'rechargeOrder', orderId: '9', payAmt: 1000 }])
+  })
+})
 
 it('a refused code shows the server\'s text, then opens the unpaid order\'s detail to settle it there', async () => {
   answerOperation('PosCreateRechargeOrder', { order_id: 9, order_no: 'CZ9', order_status: 0 })
