@@ -209,12 +209,17 @@ describe('top-up', () => {
     await page.locator('.recharge__amount-input').fill('12.345')
     expect(await page.locator('.recharge__amount-input').inputValue()).toBe('12.34')
     expect(await app.requests('/pos/createRechargeOrder')).toHaveLength(0)
+    // the remark box takes the keys as soon as it has opened
+    await page.locator('.recharge__remark').click()
+    await expect.poll(() => app.page.evaluate(() => document.activeElement?.className)).toBe('recharge__remark-text')
+    await app.page.keyboard.type('前台')
+    await app.top.locator('.recharge__remark-actions .van-button--primary').click()
 
     await app.answerNextScan('999')
     await page.locator('.pay-buttons__btn--wechat').click()
     await confirmDialog('付款码无效')
     const created = await fieldsOf('/pos/createRechargeOrder')
-    expect(created).toEqual([{ ...SIGN, payType: '2', mbId: '3', salesId: '', remark: '', payAmt: '1234' }])
+    expect(created).toEqual([{ ...SIGN, payType: '2', mbId: '3', salesId: '', remark: '前台', payAmt: '1234' }])
     const first = (await app.db()).orders[0]
     expect(await fieldsOf('/pos/rechargeOrderMicroWechatPay')).toEqual([{ ...SIGN, orderNo: first.serial_number, authCode: '999' }])
     // the staff settle that order there, rather than leave it unpaid with nothing pointing to it
