@@ -206,7 +206,7 @@ export interface PayPage {
   /** "确定", shown while nothing is left to pay */
   depositPay: () => Promise<void>
   cashPay: () => Promise<void>
-  /** WeChat Pay (2) or Alipay (3): a new order, then the customer's payment code */
+  /** WeChat Pay (2) or Alipay (3): the kept order no code was tried on, else a new one; then the customer's payment code */
   openQrPay: (tapped: MicroPayType) => Promise<void>
   /** the bank-card button */
   clickBuy: () => void
