@@ -145,6 +145,27 @@ describe('quick cashier', () => {
     expect((await app.db()).orders[0]).toMatchObject({ order_status: 1, pay_type: 1 })
   })
 
+  it('two cancelled scans and a code: one order for the sale, charged by that code', async () => {
+    await openCashier()
+    await typeAmount('12.34')
+    await app.answerNextScan(null)
+    const scans = () => app.page.evaluate(() => window.__scanner!.asked.length)
+    await cashier().locator('.pay-buttons__btn--wechat').click()
+    await expect.poll(scans).toBe(1)
+    await app.answerNextScan(null)
+    await cashier().locator('.pay-buttons__btn--alipay').click()
+    await expect.poll(scans).toBe(2)
+    await app.answerNextScan(GOOD_CODE)
+    await cashier().locator('.pay-buttons__btn--alipay').click()
+    const query = await detailQuery()
+    const orders = (await app.db()).orders.filter((row) => row.kind === 'freeOrder' && row.pay_amt === 1234)
+    expect(orders).toHaveLength(1)
+    expect(orders[0]).toMatchObject({ order_status: 1, pay_type: 3 })
+    expect(await app.requests('/pos/createFreeOrder')).toHaveLength(1)
+    expect(await fieldsOf('/pos/freeOrderMicroAlipay')).toEqual([{ ...SIGN, orderId: String(orders[0].id), authCode: GOOD_CODE }])
+    if (query) expect(query).toMatchObject({ orderType: 'freeOrder', orderId: String(orders[0].id) })
+  })
+
   it('a changed amount forgets the kept order: cash then creates a new one', async () => {
     await openCashier()
     await typeAmount('12.34')

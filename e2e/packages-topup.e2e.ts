@@ -197,7 +197,7 @@ describe('top-up', () => {
     expect((await fieldsOf('/pos/createRechargeOrder')).at(-1)).toMatchObject({ discountId: '4001', payAmt: '100000' })
   })
 
-  it('tops up a typed amount by payment code: a refused code stays, a lost answer leads to the detail', async () => {
+  it('tops up a typed amount by payment code: a refused code opens its unpaid order\'s detail, a lost answer leads to the detail', async () => {
     await openAt('/pages/recharge/recharge?type=3')
     const page = frame(RECHARGE)
     await page.locator('.pay-buttons__btn--wechat').click()
@@ -209,17 +209,28 @@ describe('top-up', () => {
     await page.locator('.recharge__amount-input').fill('12.345')
     expect(await page.locator('.recharge__amount-input').inputValue()).toBe('12.34')
     expect(await app.requests('/pos/createRechargeOrder')).toHaveLength(0)
+    // the remark box takes the keys as soon as it has opened
+    await page.locator('.recharge__remark').click()
+    await expect.poll(() => app.page.evaluate(() => document.activeElement?.className)).toBe('recharge__remark-text')
+    await app.page.keyboard.type('前台')
+    await app.top.locator('.recharge__remark-actions .van-button--primary').click()
 
     await app.answerNextScan('999')
     await page.locator('.pay-buttons__btn--wechat').click()
     await confirmDialog('付款码无效')
     const created = await fieldsOf('/pos/createRechargeOrder')
-    expect(created).toEqual([{ ...SIGN, payType: '2', mbId: '3', salesId: '', remark: '', payAmt: '1234' }])
+    expect(created).toEqual([{ ...SIGN, payType: '2', mbId: '3', salesId: '', remark: '前台', payAmt: '1234' }])
     const first = (await app.db()).orders[0]
     expect(await fieldsOf('/pos/rechargeOrderMicroWechatPay')).toEqual([{ ...SIGN, orderNo: first.serial_number, authCode: '999' }])
-    expect(await app.currentPath()).toBe(RECHARGE)
+    // the staff settle that order there, rather than leave it unpaid with nothing pointing to it
+    expect(await detailQuery()).toEqual({ orderType: 'rechargeOrder', orderId: String(first.id) })
+    expect(first.order_status).toBe(0)
 
-    // every tap makes its own order; this one's answer is lost on the way
+    // another top-up, whose answer is lost on the way
+    await app.goto('/pages/recharge/recharge?type=3')
+    await findMember(page, '60003')
+    await page.locator('.member-card__name').waitFor()
+    await page.locator('.recharge__amount-input').fill('12.34')
     await app.fail('/pos/rechargeOrderMicroAlipay', { kind: 'lost', as: 'network' })
     await app.answerNextScan('134567')
     await page.locator('.pay-buttons__btn--alipay').click()

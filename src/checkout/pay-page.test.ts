@@ -133,15 +133,18 @@ describe('one payment at a time', () => {
   })
 
   type Ops = ReturnType<typeof setup>['ops']
-  it.each<[string, (ops: Ops) => void, (page: PayPage) => Promise<void>, string]>([
+  it.each<[string, (ops: Ops) => void, (page: PayPage) => Promise<void>, string, boolean]>([
     // one box: what the look-up found, no "网络错误" before it
-    ['creating the order', (ops) => void ops.createOrder.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.openQrPay(3), '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款'],
-    ['the cash payment', (ops) => void ops.cashPay.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.cashPay(), '网络错误'],
-  ])('no answer in time to %s says so, in one box, instead of a silent screen that invites a second charge', async (_, fail, tap, text) => {
+    ['creating the order', (ops) => void ops.createOrder.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.openQrPay(3), '未收到支付结果，款项可能已收取。请到订单列表核对，切勿重复收款', false],
+    // cash on the order kept after a cancelled scan
+    ['the cash payment', (ops) => void ops.cashPay.mockRejectedValueOnce({ type: 'timeout' }), (page) => page.cashPay(), '网络错误', true],
+  ])('no answer in time to %s says so, in one box, instead of a silent screen that invites a second charge', async (_, fail, tap, text, kept) => {
     const { ops, page, cleared } = setup()
-    fake.scanner.answerNext(null)
-    await page.openQrPay(2)
-    dialogs.length = 0
+    if (kept) {
+      fake.scanner.answerNext(null)
+      await page.openQrPay(2)
+      dialogs.length = 0
+    }
     fail(ops)
     await tap(page)
     expect(dialogs.filter((d) => !d.text?.startsWith('请确认')).map((d) => d.text)).toEqual([text])
@@ -186,14 +189,18 @@ describe('the kept order', () => {
     expect(page.orderId.value).toBeUndefined()
   })
 
-  it('each payment-code tap creates a new order', async () => {
+  it('the next code tap, either button, is charged to the cancelled scan\'s order: one sale makes one order', async () => {
     const { ops, page } = setup()
     fake.scanner.answerNext(null)
     fake.scanner.answerNext(null)
+    fake.scanner.answerNext('134567890123456789')
+    await page.openQrPay(2)
     await page.openQrPay(2)
     await page.openQrPay(3)
-    expect(sentPayTypes(ops)).toEqual([2, 3])
-    expect(page.orderId.value).toBe('A2')
+    expect(sentPayTypes(ops)).toEqual([2])
+    expect(fake.scanner.asked).toHaveLength(3)
+    expect(ops.alipay.mock.calls.map(([f]) => f.orderId)).toEqual(['A1'])
+    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['A1'])
   })
 
   it.each<[string, (s: ReturnType<typeof setup>['state']) => void]>([
@@ -290,18 +297,19 @@ describe('micro-pay', () => {
 })
 
 describe('a refused payment code', () => {
-  it.each<[string, (page: PayPage) => Promise<void>, (ops: ReturnType<typeof setup>['ops']) => unknown[]]>([
-    ['cash', (page) => page.cashPay(), (ops) => ops.cashPay.mock.calls.map(([f]) => f.orderId)],
-    ['another code', (page) => page.openQrPay(3), (ops) => ops.alipay.mock.calls.map(([f]) => f.orderId)],
-  ])('keeps the unpaid order: %s then pays that same order, no second one is created', async (_, tap, paidIds) => {
+  it.each<[string, (page: PayPage) => Promise<void>, (ops: ReturnType<typeof setup>['ops']) => unknown[], number]>([
+    ['cash then pays that same order', (page) => page.cashPay(), (ops) => ops.cashPay.mock.calls.map(([f]) => f.orderId), 1],
+    // a provider may refuse a second charge under one order
+    ['another code goes on a new order', (page) => page.openQrPay(3), (ops) => ops.alipay.mock.calls.map(([f]) => f.orderId), 2],
+  ])('keeps the unpaid order: %s', async (_, tap, paidIds, orders) => {
     const { ops, page } = setup()
     ops.wechatPay.mockRejectedValueOnce(serverRefusal('付款码已过期'))
     fake.scanner.answerNext('138888')
     await page.openQrPay(2)
     fake.scanner.answerNext('134567')
     await tap(page)
-    expect(ops.createOrder).toHaveBeenCalledTimes(1)
-    expect(paidIds(ops)).toEqual(['A1'])
+    expect(ops.createOrder).toHaveBeenCalledTimes(orders)
+    expect(paidIds(ops)).toEqual([`A${orders}`])
   })
 
   it.each<[string, (state: ReturnType<typeof setup>['state']) => void]>([
@@ -703,50 +711,41 @@ describe('hand-over after payment', () => {
   })
 })
 
-describe('a page whose every payment makes its own order', () => {
-  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', newOrderEachPayment: true, creatingText: '充值中', announceCodePaid: true, codeRefused: 'stay' }
+describe('the top-up\'s options', () => {
+  // the top-up charges a code by the order number of its own create reply
+  const topUp: Partial<PayPageOptions> = { orderType: 'rechargeOrder', creatingText: '充值中', awaitingText: '充值中', announceCodePaid: true }
 
-  it('creates a new order for each cash payment and each code, keeping none after a cancelled scan', async () => {
-    const { ops, page } = setup(topUp)
-    fake.scanner.answerNext(null)
-    await page.openQrPay(2)
-    expect(page.orderId.value).toBeUndefined()
-    expect(fake.ui.loading).toBeNull()
-    await page.cashPay()
-    fake.scanner.answerNext('134567')
-    await page.openQrPay(3)
-    expect(sentPayTypes(ops)).toEqual([2, 1, 3])
-    expect(ops.cashPay).not.toHaveBeenCalled()
-    expect(ops.alipay.mock.calls.map(([f]) => f.orderId)).toEqual(['A3'])
-  })
-
-  it('shows its own text while creating and says "支付完成" before the paid code\'s detail', async () => {
+  it('shows its own text while creating and while the code is charged, and says "支付完成" before the paid code\'s detail', async () => {
     const { ops, page, cleared } = setup(topUp)
     const pending = deferred<ApiReply<OrderDetail>>()
+    const charged = deferred<ApiReply<OrderDetail>>()
     ops.createOrder.mockReturnValueOnce(pending.promise)
+    ops.wechatPay.mockReturnValueOnce(charged.promise)
     fake.scanner.answerNext('134567')
     const paying = page.openQrPay(2)
     await vi.waitFor(() => expect(fake.ui.loading?.title).toBe('充值中'))
     pending.resolve({ code: 200, values: { order_id: 'A1', order_status: 0 } })
+    await vi.waitFor(() => expect(ops.wechatPay).toHaveBeenCalled())
+    expect(fake.ui.loading).toEqual({ title: '充值中', mask: true })
+    charged.resolve({ code: 200, values: { order_id: 'A1', order_status: 1 } })
     await paying
     expect(dialogs.map((d) => d.text)).toEqual(['支付完成'])
     expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(['A1'])
     expect(cleared).toHaveBeenCalled()
   })
 
-  it.each<[string, unknown, string[], string[]]>([
-    // the HTTP layer showed the server's text; the order stays unpaid and the page as it was
-    ['a refused code stays on the page', serverRefusal('付款码已过期'), [], []],
-    // no answer: it may be paid, so the staff are led to its detail rather than charge again
-    ['a code without an answer opens the detail', { type: 'timeout' }, ['网络错误'], ['A1']],
-  ])('%s', async (_, failure, texts, details) => {
-    const { ops, page, cleared } = setup(topUp)
-    ops.wechatPay.mockRejectedValueOnce(failure)
+  it('a kept order that cannot take a code here (found after a lost answer, no number known): a code goes on a new order', async () => {
+    const { ops, page, listOrders } = setup({ ...topUp, codeChargeable: (id) => id.startsWith('A') })
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    ops.createOrder.mockRejectedValueOnce({ type: 'timeout' })
+    listOrders.mockResolvedValueOnce({ code: 200, values: { list: [{ id: 'S9', order_amt: 1000, pay_type_name: '微信支付', order_status: 0, remark: '', create_time: stamp }] } })
+    await page.openQrPay(2)
+    expect(page.orderId.value).toBe('S9')
     fake.scanner.answerNext('134567')
     await page.openQrPay(2)
-    expect(dialogs.map((d) => d.text)).toEqual(texts)
-    expect(opened(navigateTo).map((u) => u.query.orderId)).toEqual(details)
-    expect(page.orderId.value).toBeUndefined()
-    expect(cleared).not.toHaveBeenCalled()
+    expect(ops.createOrder).toHaveBeenCalledTimes(2)
+    expect(ops.wechatPay.mock.calls.map(([f]) => f.orderId)).toEqual(['A1'])
   })
 })

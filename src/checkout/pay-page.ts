@@ -37,7 +37,10 @@
  *   asks before a new order (`late-answer.ts`).
  * - A cash confirm holds only for the figures it named: when any create field or the amount left
  *   changed while it was open, "确定" creates and charges nothing.
- * - A refused payment code keeps the order, so cash or another code settles that same order.
+ * - An order no code was tried on (a cancelled scan, one found after a lost answer) is kept while the
+ *   figures stay, so the next cash or code settles it and one sale makes one order. A refused code keeps
+ *   its order for cash; the next code goes on a new order, since a provider may refuse a second charge
+ *   under one order.
  */
 import { getCurrentInstance, readonly, ref, watch, type Ref } from 'vue'
 
@@ -183,24 +186,18 @@ export interface PayPageOptions {
   afterPay?: () => AfterPay
   /** the page's own reset, run once the detail is open after a payment */
   cleared?: () => void
-  /**
-   * Every payment makes its own order (the top-up): cash creates one already paid, each code tap a new
-   * one, and none is kept on the page for a later cash or code.
-   */
-  newOrderEachPayment?: boolean
+  /** whether a kept order can take a code here (the top-up charges by a number only its create reply names); default yes */
+  codeChargeable?: (orderId: string) => boolean
   /** the loading text while the order is created; default "发起支付中……" */
   creatingText?: string
+  /** the loading text while a code's charge is awaited; default "等待返回中" */
+  awaitingText?: string
   /** "支付完成" once a code is paid, before the detail opens (the top-up says so; the others open it at once) */
   announceCodePaid?: boolean
-  /**
-   * A refused payment code: "detail" (default) shows the server's text and opens the order's detail;
-   * "stay" shows it as the HTTP layer's dialog does and leaves the page as it is.
-   */
-  codeRefused?: 'detail' | 'stay'
 }
 
 export interface PayPage {
-  /** the unpaid order created on this page and not yet settled (after a cancelled scan) */
+  /** the unpaid order of this sale, not yet settled (after a cancelled scan or a refused code) */
   orderId: Readonly<Ref<string | undefined>>
   /** a payment is under way; every pay action ignores taps meanwhile */
   busy: Readonly<Ref<boolean>>
@@ -209,7 +206,7 @@ export interface PayPage {
   /** "确定", shown while nothing is left to pay */
   depositPay: () => Promise<void>
   cashPay: () => Promise<void>
-  /** WeChat Pay (2) or Alipay (3): a new order, then the customer's payment code */
+  /** WeChat Pay (2) or Alipay (3): the kept order no code was tried on, else a new one; then the customer's payment code */
   openQrPay: (tapped: MicroPayType) => Promise<void>
   /** the bank-card button */
   clickBuy: () => void
@@ -241,9 +238,9 @@ function lookupFor(orderType: PayOrderType, given: Partial<LostOrderLookup> | un
 
 export function usePayPage(options: PayPageOptions): PayPage {
   const orderId = ref<string | undefined>()
-  // a kept order the staff may charge again by code: one the service refused a code for or one found
-  // after a lost answer; an order kept after a cancelled scan gives way to a new one on the next code
-  let chargeAgain = false
+  // the kept order may take a code: no code was tried on it (a cancelled scan, one found after a lost
+  // answer); after a refused code the next code goes on a new order
+  let codeMayCharge = false
   // one payment at a time: taps while one is under way are dropped, not queued
   const guard = useTapGuard()
   const unsure = ref(false)
@@ -272,10 +269,9 @@ export function usePayPage(options: PayPageOptions): PayPage {
     { flush: 'sync' },
   )
 
-  function keep(id: string | undefined, again = false): void {
-    if (options.newOrderEachPayment && id !== undefined) return
+  function keep(id: string | undefined, chargeable = false): void {
     orderId.value = id
-    chargeAgain = id !== undefined && again
+    codeMayCharge = id !== undefined && chargeable
   }
 
   /**
@@ -335,8 +331,9 @@ export function usePayPage(options: PayPageOptions): PayPage {
     clearResultUnknown()
     const stale = version !== figuresVersion
     const created = { orderId, values: reply.values, stale }
-    // an order made from figures no longer on screen is not kept for cash
-    if (!stale) keep(created.orderId || undefined)
+    // an order made from figures no longer on screen is not kept
+    // one sale, one order: a cancelled scan's order waits for the next tap, cash or code, while the figures stay
+    if (!stale) keep(created.orderId || undefined, true)
     return created
   }
 
@@ -420,18 +417,14 @@ export function usePayPage(options: PayPageOptions): PayPage {
   }
 
   /**
-   * A refused micro-pay keeps its order, so cash or another code settles that same order; an
-   * unanswered one may be paid, so the page lets go of it. Either way its detail shows its state.
+   * A refused micro-pay keeps its order for cash (a code then goes on a new order); an unanswered one
+   * may be paid, so the page lets go of it. Either way its detail shows its state.
    */
   async function payError(failure: unknown, failedId: string): Promise<void> {
     clearResultUnknown()
     const lost = unanswered(failure)
     if (lost) keep(undefined)
-    else keep(failedId, true)
-    if (!lost && options.codeRefused === 'stay') {
-      await reportFailure(failure)
-      return
-    }
+    else keep(failedId)
     // a lost charge's one box: a gateway's page may carry a text of its own, which says nothing of the payment
     await alert({ type: 'error', text: lost ? payTexts.networkError : (failureMessage(failure) ?? payTexts.networkError) })
     if (lost) await showUnsettled(failedId)
@@ -495,10 +488,10 @@ export function usePayPage(options: PayPageOptions): PayPage {
       await leave(kept, reply.values)
     })
 
-  /** The order a code is charged to: the kept one when it may be charged again, else a new one. */
+  /** The order a code is charged to: the kept one when no code was tried on it, else a new one. */
   async function orderForCode(tapped: MicroPayType): Promise<string | undefined> {
     const kept = orderId.value
-    if (kept && chargeAgain) return kept
+    if (kept && codeMayCharge && (options.codeChargeable?.(kept) ?? true)) return kept
     if (!(await newOrderAllowed())) return undefined
     const created = await create(tapped, false)
     if (!created?.orderId) return undefined
@@ -527,7 +520,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
         platform.ui.hideLoading()
         return
       }
-      platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
+      platform.ui.showLoading({ title: options.awaitingText ?? payTexts.awaiting, mask: true })
       const pay = tapped === payType.wechat.value ? options.wechatPay : options.alipay
       let reply: ApiReply<OrderDetail>
       markResultUnknown()

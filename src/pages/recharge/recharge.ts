@@ -6,6 +6,7 @@ import type { RechargeDiscount } from '@/api/types/marketing'
 import type { LostSale } from '@/checkout/pay-page'
 import { cleanPriceText } from '@/component/price/clean'
 import { moneyFormat, parseYuan, payType, type PayTypeValue } from '@/filters'
+import type { HelpVideo } from '@/runtime'
 
 import type { AfterPay } from '@/checkout/pay-page'
 import { foundMember } from '../free-pay/free-pay'
@@ -38,6 +39,11 @@ export const AMOUNT_MAX_LENGTH = 10
 /** The tab the page opens on: the query's `type` when it names a tab, else the stored-value cards. */
 export function tabFromQuery(type: string | undefined): RechargeTab {
   return type === '1' ? 1 : type === '3' ? 3 : 0
+}
+
+/** The help video: the stored-value cards' only for a page opened with `type` 0, the discount cards' otherwise. */
+export function helpVideoFor(type: string | undefined): HelpVideo {
+  return type === '0' ? 'RECHARGE' : 'RECHARGE_RANK'
 }
 
 export function isOfferTab(tab: RechargeTab): tab is OfferTab {
