@@ -4,7 +4,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { HttpServer } from '@/api'
 import type { ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
-import { addUnit, canAddUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
+import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
   ALL_ENTRY,
   PROJECT_UNITS,
@@ -49,8 +49,6 @@ export interface ProjectCartState {
   load(keyword: string): Promise<void>
   add(id: ServiceId): void
   cut(id: ServiceId): void
-  /** one more unit fits the row's stock */
-  canAdd(row: ProjectRow): boolean
   clear(): void
   search(text: string): void
   select(index: number): void
@@ -161,7 +159,6 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     load,
     add: (id) => (rows.value = addUnit(PROJECT_UNITS, rows.value, id)),
     cut: (id) => (rows.value = cutUnit(PROJECT_UNITS, rows.value, id)),
-    canAdd: (row) => canAddUnit(PROJECT_UNITS, row),
     clear: () => (rows.value = clearUnits(PROJECT_UNITS, rows.value)),
     search,
     select,
