@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { addUnit, buildCart, classEntries, cutUnit, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
+import { addUnit, cutUnit } from './cart'
+import { PROJECT_UNITS, buildCart, classEntries, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
 
 function rows(): ProjectRow[] {
   return projectRows([
@@ -11,14 +12,15 @@ function rows(): ProjectRow[] {
   ])
 }
 
-const tap = (list: ProjectRow[], id: number | string, n: number) => Array.from({ length: n }).reduce<ProjectRow[]>((r) => addUnit(r, id), list)
+const tap = (list: ProjectRow[], id: number | string, n: number) => Array.from({ length: n }).reduce<ProjectRow[]>((r) => addUnit(PROJECT_UNITS, r, id), list)
 
 describe('units', () => {
   it('a project with 2 left takes 2; technicians stay when units fall', () => {
     let list = tap(rows(), 2, 3)
     expect(list[1].cart.size).toBe(2)
     list = withMasters(list, 2, [{ id: 301, name: '王师傅', turn_type: 1 }])
-    list = cutUnit(cutUnit(cutUnit(list, 2), 2), 2)
+    const cut = (r: ProjectRow[]) => cutUnit(PROJECT_UNITS, r, 2)
+    list = cut(cut(cut(list)))
     expect(list[1]).toMatchObject({ cart: { size: 0 }, selectedStr: '王师傅' })
     expect(rows()).toHaveLength(3)
   })

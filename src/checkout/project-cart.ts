@@ -1,7 +1,9 @@
-// The project cart shared by project ordering and package verification: units within stock, the
+// The project cart shared by project ordering and package verification: where a row keeps its units, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
 import { readId, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
+
+import { cartTotals, stockCap, type UnitRule } from './cart'
 
 /** A technician chosen for a project row. */
 export interface ChosenMaster {
@@ -107,33 +109,15 @@ export function masterCap(project: Partial<Record<(typeof FIRST | typeof SECOND)
   return positions * units
 }
 
-export function canAddUnit(row: Pick<ProjectRow, 'check_stock_number' | 'available_number' | 'cart'>): boolean {
-  return row.check_stock_number !== 1 || row.cart.size < row.available_number
+/** Project rows keep their units in `cart.size`, within the stock. */
+export const PROJECT_UNITS: UnitRule<ProjectRow> = {
+  unitsOf: (row) => row.cart.size,
+  withUnits: (row, size) => ({ ...row, cart: { size } }),
+  capOf: stockCap,
 }
 
 function changeRow(rows: readonly ProjectRow[], id: ServiceId, change: (row: ProjectRow) => ProjectRow): ProjectRow[] {
   return rows.map((row) => (row.id === id ? change(row) : row))
-}
-
-/** One unit more, refused silently at the stock limit. */
-export function addUnit(rows: readonly ProjectRow[], id: ServiceId): ProjectRow[] {
-  return changeRow(rows, id, (row) => (canAddUnit(row) ? { ...row, cart: { size: row.cart.size + 1 } } : row))
-}
-
-/** One unit less; the technicians stay with the row. */
-export function cutUnit(rows: readonly ProjectRow[], id: ServiceId): ProjectRow[] {
-  return changeRow(rows, id, (row) => (row.cart.size > 0 ? { ...row, cart: { size: row.cart.size - 1 } } : row))
-}
-
-export function clearUnits(rows: readonly ProjectRow[]): ProjectRow[] {
-  return rows.map((row) => (row.cart.size === 0 ? row : { ...row, cart: { size: 0 } }))
-}
-
-export function cartTotals(rows: readonly ProjectRow[]): { total: number; units: number } {
-  return {
-    total: rows.reduce((sum, row) => sum + row.price * row.cart.size, 0),
-    units: rows.reduce((sum, row) => sum + row.cart.size, 0),
-  }
 }
 
 /** The technicians chosen on the technician screen become the row's. */
@@ -165,7 +149,7 @@ export function takeOver(rows: readonly ProjectRow[], record: unknown): TakenOve
   const roomName = text(record.room_name)
   const base: CartBase = {
     master_desc: text(record.master_desc),
-    order_price: cartTotals(next).total,
+    order_price: cartTotals(PROJECT_UNITS, next).money,
     sales_name: text(record.sales_name),
     sales_id: typeof record.sales_id === 'number' ? record.sales_id : text(record.sales_id),
     sales_mobile: text(record.sales_mobile),
@@ -198,7 +182,7 @@ export function buildCart(rows: readonly ProjectRow[], base: CartBase, customer:
     master_desc: project_list.flatMap((line) => line.master.map((m) => m.name)).join(','),
     project_nums: project_list.length,
     start_time: START_TIME_PLACEHOLDER,
-    order_price: cartTotals(rows).total,
+    order_price: cartTotals(PROJECT_UNITS, rows).money,
     mbid: customer.mbid,
     project_list,
   }

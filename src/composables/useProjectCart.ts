@@ -4,14 +4,12 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { HttpServer } from '@/api'
 import type { ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
+import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
   ALL_ENTRY,
-  addUnit,
+  PROJECT_UNITS,
   buildCart,
-  cartTotals,
   classEntries,
-  clearUnits,
-  cutUnit,
   emptyBase,
   filterRows,
   isRecord,
@@ -78,7 +76,7 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
   const renew = shallowRef(false)
   let base: CartBase = emptyBase()
 
-  const totals = computed(() => cartTotals(rows.value))
+  const totals = computed(() => cartTotals(PROJECT_UNITS, rows.value))
 
   async function loadClasses(): Promise<void> {
     const mbId = options.mbid()
@@ -114,7 +112,7 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
       base = taken.base
       renew.value = taken.renew
     }
-    if (keyword !== '' && list[0]) list = addUnit(list, list[0].id)
+    if (keyword !== '' && list[0]) list = addUnit(PROJECT_UNITS, list, list[0].id)
     rows.value = list
     listed.value = true
   }
@@ -155,13 +153,13 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     entries,
     active,
     listed,
-    total: computed(() => totals.value.total),
+    total: computed(() => totals.value.money),
     units: computed(() => totals.value.units),
     renew,
     load,
-    add: (id) => (rows.value = addUnit(rows.value, id)),
-    cut: (id) => (rows.value = cutUnit(rows.value, id)),
-    clear: () => (rows.value = clearUnits(rows.value)),
+    add: (id) => (rows.value = addUnit(PROJECT_UNITS, rows.value, id)),
+    cut: (id) => (rows.value = cutUnit(PROJECT_UNITS, rows.value, id)),
+    clear: () => (rows.value = clearUnits(PROJECT_UNITS, rows.value)),
     search,
     select,
     setMasters: (projectId, chosen) => (rows.value = withMasters(rows.value, projectId, chosen)),

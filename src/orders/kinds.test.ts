@@ -3,16 +3,16 @@ import { HttpServer, type OperationName } from '@/api'
 import { ORDER_KINDS, findOrderKind, orderKind } from './kinds'
 
 describe('the order kinds table', () => {
-  // type, detail title, tab, component (ref), list, load, refund, close, delete, WeChat code, Alipay code, printed as
+  // type, detail title, tab, list, load, refund, close, delete, WeChat code, Alipay code, printed as
   it.each([
-    ['freeOrder', '收银订单', '收银', 'freeOrder', 'free-order', 'PosFreeOrderList', 'PosFreePurchaseOrderInfo', 'PosRefundFreeOrder', 'PosCancelFreeOrder', 'PosDelFreeOrder', 'PosFreeOrderMicroWechatPay', 'PosFreeOrderMicroAlipay', 'free'],
-    ['rechargeOrder', '充值订单', '储值/折扣卡', 'rechargeRecord', 'recharge-record', 'PosRechargeOrderList', 'PosRechargeSignPurchaseOrderInfo', 'PosRefundRechargeOrder', 'PosCancelRechargeOrder', 'PosDelRechargeOrder', 'PosRechargeOrderMicroWechatPay', 'PosRechargeOrderMicroAlipay', 'recharge'],
-    ['retailOrder', '零售订单', '零售', 'retailOrder', 'retail-order', 'PosGoodsOrderList', 'PosRetailSignPurchaseOrderInfo', 'PosRefundOrderGoods', 'PosCancelRetailOrder', 'PosDelRetailOrder', 'PosRetailOrderMicroWechatPay', 'PosRetailOrderMicroAliPay', 'retail'],
-    ['projectOrder', '项目订单', '项目', 'projectOrder', 'project-order', 'getProjectOrderList', 'getProjectOrderDetailById', 'refundProjectOrder', 'PosCancelProjectOrder', 'PosDelProjectOrder', 'projectOrderWechatPay', 'projectOrderAlipay', 'project'],
-    ['projectPackageOrder', '次卡订单', '次卡', 'packageOrder', 'package-order', 'getProjectPackageOrderList', 'getProjectPackageOrderDetailById', 'refundProjectPackageOrder', 'PosCancelProjectPackageOrder', 'PosDelProjectPackageOrder', 'projectPackageOrderWechatPay', 'projectPackageOrderAlipay', 'projectPackage'],
-  ] as const)('%s', (type, label, tab, component, ref, list, load, refund, close, del, wechatPay, alipay, printType) => {
+    ['freeOrder', '收银订单', '收银', 'PosFreeOrderList', 'PosFreePurchaseOrderInfo', 'PosRefundFreeOrder', 'PosCancelFreeOrder', 'PosDelFreeOrder', 'PosFreeOrderMicroWechatPay', 'PosFreeOrderMicroAlipay', 'free'],
+    ['rechargeOrder', '充值订单', '储值/折扣卡', 'PosRechargeOrderList', 'PosRechargeSignPurchaseOrderInfo', 'PosRefundRechargeOrder', 'PosCancelRechargeOrder', 'PosDelRechargeOrder', 'PosRechargeOrderMicroWechatPay', 'PosRechargeOrderMicroAlipay', 'recharge'],
+    ['retailOrder', '零售订单', '零售', 'PosGoodsOrderList', 'PosRetailSignPurchaseOrderInfo', 'PosRefundOrderGoods', 'PosCancelRetailOrder', 'PosDelRetailOrder', 'PosRetailOrderMicroWechatPay', 'PosRetailOrderMicroAliPay', 'retail'],
+    ['projectOrder', '项目订单', '项目', 'getProjectOrderList', 'getProjectOrderDetailById', 'refundProjectOrder', 'PosCancelProjectOrder', 'PosDelProjectOrder', 'projectOrderWechatPay', 'projectOrderAlipay', 'project'],
+    ['projectPackageOrder', '次卡订单', '次卡', 'getProjectPackageOrderList', 'getProjectPackageOrderDetailById', 'refundProjectPackageOrder', 'PosCancelProjectPackageOrder', 'PosDelProjectPackageOrder', 'projectPackageOrderWechatPay', 'projectPackageOrderAlipay', 'projectPackage'],
+  ] as const)('%s', (type, label, tab, list, load, refund, close, del, wechatPay, alipay, printType) => {
     const kind = orderKind(type)
-    expect({ label: kind.label, tab: kind.tab, component: kind.component, ref: kind.ref, printType: kind.printType }).toEqual({ label, tab, component, ref, printType })
+    expect({ label: kind.label, tab: kind.tab, printType: kind.printType }).toEqual({ label, tab, printType })
     expect(kind.ops).toEqual({ list, load, refund, close, delete: del, wechatPay, alipay })
     for (const name of Object.values(kind.ops) as OperationName[]) expect(HttpServer[name]).toBeTypeOf('function')
   })

@@ -29,9 +29,6 @@ export interface OrderKind {
   label: string
   /** the tab head of the order lists, in table order */
   tab: string
-  /** the order-kind component, and the ref name the page reaches it by */
-  component: string
-  ref: string
   ops: KindOperations
   /** `orderType` of the receipt request: the kind without "Order" */
   printType: string
@@ -60,8 +57,6 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
     type: 'freeOrder',
     label: '收银订单',
     tab: '收银',
-    component: 'freeOrder',
-    ref: 'free-order',
     ops: {
       list: 'PosFreeOrderList',
       load: 'PosFreePurchaseOrderInfo',
@@ -79,8 +74,6 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
     type: 'rechargeOrder',
     label: '充值订单',
     tab: '储值/折扣卡',
-    component: 'rechargeRecord',
-    ref: 'recharge-record',
     ops: {
       list: 'PosRechargeOrderList',
       load: 'PosRechargeSignPurchaseOrderInfo',
@@ -98,8 +91,6 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
     type: 'retailOrder',
     label: '零售订单',
     tab: '零售',
-    component: 'retailOrder',
-    ref: 'retail-order',
     ops: {
       list: 'PosGoodsOrderList',
       load: 'PosRetailSignPurchaseOrderInfo',
@@ -117,8 +108,6 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
     type: 'projectOrder',
     label: '项目订单',
     tab: '项目',
-    component: 'projectOrder',
-    ref: 'project-order',
     ops: {
       list: 'getProjectOrderList',
       load: 'getProjectOrderDetailById',
@@ -136,8 +125,6 @@ export const ORDER_KINDS: readonly OrderKind[] = Object.freeze<OrderKind[]>([
     type: 'projectPackageOrder',
     label: '次卡订单',
     tab: '次卡',
-    component: 'packageOrder',
-    ref: 'package-order',
     ops: {
       list: 'getProjectPackageOrderList',
       load: 'getProjectPackageOrderDetailById',

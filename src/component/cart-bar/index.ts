@@ -1,4 +1,3 @@
 export { default as CartBar } from './cart-bar.vue'
-export { default as CartLine } from './cart-line.vue'
 export { default as CartPanel } from './cart-panel.vue'
 export { default as ClassChips } from './class-chips.vue'

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 
 import { parseUrl } from '@/runtime'
 
-import { addUnit, cartTotals, clearCart, cutUnit, filterRows, packageRows, packageSettlement, type PackageRow } from './package'
+import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
+
+import { PACKAGE_UNITS, filterRows, packageRows, packageSettlement, type PackageRow } from './package'
 
 const rows = (): PackageRow[] =>
   packageRows({
@@ -14,12 +16,12 @@ const rows = (): PackageRow[] =>
     ],
   })
 
-const tap = (list: PackageRow[], ...ids: number[]) => ids.reduce((acc, id) => addUnit(acc, id), list)
+const tap = (list: PackageRow[], ...ids: number[]) => ids.reduce((acc, id) => addUnit(PACKAGE_UNITS, acc, id), list)
 
 describe('the package cart', () => {
   it('counts kinds and the total, and hands the lines on in list order whatever the order of the taps', () => {
     const cart = tap(rows(), 2, 1, 1)
-    expect(cartTotals(cart)).toEqual({ commoditySize: 2, commodityMoney: 49700 })
+    expect(cartTotals(PACKAGE_UNITS, cart)).toEqual({ kinds: 2, units: 3, money: 49700 })
     const settled = packageSettlement(cart, '7')
     if (settled.kind !== 'pay') throw new Error(settled.kind)
     const { path, query } = parseUrl(settled.url)
@@ -37,10 +39,10 @@ describe('the package cart', () => {
   })
 
   it('falls to 0 kinds and 0.00 when the last unit goes, and then "收款" asks for a package', () => {
-    const cart = cutUnit(cutUnit(tap(rows(), 2), 2), 2)
-    expect(cartTotals(cart)).toEqual({ commoditySize: 0, commodityMoney: 0 })
+    const cart = cutUnit(PACKAGE_UNITS, cutUnit(PACKAGE_UNITS, tap(rows(), 2), 2), 2)
+    expect(cartTotals(PACKAGE_UNITS, cart)).toEqual({ kinds: 0, units: 0, money: 0 })
     expect(packageSettlement(cart, '')).toEqual({ kind: 'empty' })
-    expect(cartTotals(clearCart(tap(rows(), 1, 3)))).toEqual({ commoditySize: 0, commodityMoney: 0 })
+    expect(cartTotals(PACKAGE_UNITS, clearUnits(PACKAGE_UNITS, tap(rows(), 1, 3)))).toEqual({ kinds: 0, units: 0, money: 0 })
   })
 
   it('sends no mb_id without a member', () => {
@@ -63,7 +65,7 @@ describe('the filter', () => {
 
   it('only hides rows: their units still count and are still handed on', () => {
     const cart = filterRows(tap(rows(), 1, 2), 'TC402')
-    expect(cartTotals(cart)).toEqual({ commoditySize: 2, commodityMoney: 29800 })
+    expect(cartTotals(PACKAGE_UNITS, cart)).toEqual({ kinds: 2, units: 2, money: 29800 })
     const settled = packageSettlement(cart, '')
     expect(settled.kind === 'pay' && JSON.parse(parseUrl(settled.url).query.productDetails).length).toBe(2)
   })

@@ -1,6 +1,7 @@
-// Rules of the package sale: the filter that only hides rows, the counts within a package's cap, the totals and the hand-off.
+// Rules of the package sale: the filter that only hides rows, the cart's cap of a package, and the hand-off.
 import { isRecord, readNumber, text } from '@/api/read'
 import type { ProjectPackage } from '@/api/types/catalogue'
+import { cartTotals, countRule } from '@/checkout/cart'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const PACKAGE_PAY_PAGE = '/pages/beauty-order/package-pay/package-pay'
@@ -40,33 +41,8 @@ export function filterRows(rows: readonly PackageRow[], query: string): PackageR
   return rows.map((row) => ({ ...row, shown: matchesFilter(row, query) }))
 }
 
-/** The cap of one sale, when the package names one. */
-function capOf(row: Pick<ProjectPackage, 'number'>): number | undefined {
-  return readNumber(row.number)
-}
-
-export function canAdd(row: Pick<PackageRow, 'number' | 'count'>): boolean {
-  const cap = capOf(row)
-  return cap === undefined || row.count < cap
-}
-
-export function addUnit(rows: readonly PackageRow[], id: number): PackageRow[] {
-  return rows.map((row) => (row.id === id && canAdd(row) ? { ...row, count: row.count + 1 } : row))
-}
-
-export function cutUnit(rows: readonly PackageRow[], id: number): PackageRow[] {
-  return rows.map((row) => (row.id === id && row.count > 0 ? { ...row, count: row.count - 1 } : row))
-}
-
-export function clearCart(rows: readonly PackageRow[]): PackageRow[] {
-  return rows.map((row) => (row.count > 0 ? { ...row, count: 0 } : row))
-}
-
-/** Kinds with units and the sum of price x units, cents. */
-export function cartTotals(rows: readonly PackageRow[]): { commoditySize: number; commodityMoney: number } {
-  const chosen = rows.filter((row) => row.count > 0)
-  return { commoditySize: chosen.length, commodityMoney: chosen.reduce((sum, row) => sum + row.price * row.count, 0) }
-}
+/** Packages keep their units in `count`, within the cap of one sale when the package names one. */
+export const PACKAGE_UNITS = countRule<PackageRow>((row) => readNumber(row.number))
 
 /** The cart as package payment receives it: rows with units, in list order. */
 export function cartLines(rows: readonly PackageRow[]): PackageCartLine[] {
@@ -77,11 +53,11 @@ export type PackageSettlement = { kind: 'empty' } | { kind: 'pay'; url: PageUrl 
 
 /** "收款": package payment with the total, the lines as JSON text and, with a member, `mb_id`. */
 export function packageSettlement(rows: readonly PackageRow[], mbId: string): PackageSettlement {
-  const { commodityMoney } = cartTotals(rows)
-  if (commodityMoney === 0) return { kind: 'empty' }
+  const { money } = cartTotals(PACKAGE_UNITS, rows)
+  if (money === 0) return { kind: 'empty' }
   return {
     kind: 'pay',
-    url: pageUrl(PACKAGE_PAY_PAGE, { price: commodityMoney, productDetails: JSON.stringify(cartLines(rows)), mb_id: mbId || undefined }),
+    url: pageUrl(PACKAGE_PAY_PAGE, { price: money, productDetails: JSON.stringify(cartLines(rows)), mb_id: mbId || undefined }),
   }
 }
 

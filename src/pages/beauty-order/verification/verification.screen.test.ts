@@ -77,3 +77,25 @@ it('a held cart carries the member found by id, so the held list names them', as
   expect(stack.top()).toBe('pages/beauty-order/empty-cart/empty-cart')
   expect(stack.fake.storage.get(StorageKeys.selectRoomData)).toMatchObject({ mbid: '2', user_mobile: '13866660002', userName: '王芳' })
 })
+
+it('the shared row and cart: notes after the name, the unit count takes one off, "+" stops at the stock, 清空购物车 empties', async () => {
+  stack.unmount()
+  stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true, 'van-image': true, 'van-popup': { template: '<div><slot /></div>' } } })
+  answerOperation('PosMbInfo', member)
+  answerOperation('PosProjectList', {
+    list: [{ id: 'P-7', project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 2, expire_hint: '体验赠送', check_stock_number: 1, available_number: 2 }],
+  })
+  await stack.open(`/${VERIFY}?mbid=2`)
+  await settle()
+  expect(page().get('.project-row__name').text()).toBe('足疗(体验赠送)(余2)')
+  await page().get('.project-row__main').trigger('click')
+  await page().get('.project-cart__add').trigger('click')
+  expect(page().get('.project-row__units').text()).toBe('2')
+  expect(page().get('.project-cart__add').attributes('disabled')).toBeDefined()
+  await page().get('.project-row__units').trigger('click')
+  expect(page().get('.project-cart__count').text()).toBe('1')
+  expect(page().get('.verification__money').text()).toBe('100.00')
+  await page().get('.project-cart__clear').trigger('click')
+  expect(page().find('.project-cart__line').exists()).toBe(false)
+  expect(page().get('.verification__money').text()).toBe('0.00')
+})

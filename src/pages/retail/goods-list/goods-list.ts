@@ -1,6 +1,7 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
 import { isRecord, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
+import { addUnit, countRule, stockCap } from '@/checkout/cart'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const GOODS_LIST_PAGE = '/pages/retail/goods-list/goods-list'
@@ -70,35 +71,18 @@ export function stockNote(row: Pick<Goods, 'check_stock_number' | 'available_num
   return ''
 }
 
+/** Retail lines keep their units in `count`, within the stock. */
+export const RETAIL_UNITS = countRule<RetailCartLine>(stockCap)
+
 /** The count a listed row shows: its cart line's, or 0. */
-export function countOf(cart: readonly RetailCartLine[], id: number): number {
+export function countOf(cart: readonly RetailCartLine[], id: ServiceId): number {
   return cart.find((line) => line.id === id)?.count ?? 0
 }
 
-/** Whether one more unit fits the stock. */
-export function canAdd(line: Pick<RetailCartLine, 'check_stock_number' | 'available_number' | 'count'>): boolean {
-  return line.check_stock_number !== 1 || line.count < line.available_number
-}
-
-/** One unit more of the row: a counted item never goes past its stock (nor below 0). */
-export function addUnit(cart: readonly RetailCartLine[], row: Goods): RetailCartLine[] {
-  const existing = cart.find((line) => line.id === row.id)
-  const line: RetailCartLine = existing ?? { ...row, count: 0 }
-  const count = canAdd(line) ? line.count + 1 : Math.max(0, line.available_number)
-  const next = { ...line, count }
-  return existing ? cart.map((l) => (l === existing ? next : l)) : [...cart, next]
-}
-
-/** One unit less; the line stays at 0. */
-export function cutUnit(cart: readonly RetailCartLine[], id: number): RetailCartLine[] {
-  return cart.map((line) => (line.id === id && line.count > 0 ? { ...line, count: line.count - 1 } : line))
-}
-
-export function cartTotals(cart: readonly RetailCartLine[]): { commoditySize: number; commodityMoney: number } {
-  return {
-    commoditySize: cart.filter((line) => line.count > 0).length,
-    commodityMoney: cart.reduce((sum, line) => sum + line.price * line.count, 0),
-  }
+/** One unit more of the row; its line joins the cart first, at 0, so a sold-out tap leaves a line at 0. */
+export function addGoods(cart: readonly RetailCartLine[], row: Goods): RetailCartLine[] {
+  const lines = cart.some((line) => line.id === row.id) ? cart : [...cart, { ...row, count: 0 }]
+  return addUnit(RETAIL_UNITS, lines, row.id)
 }
 
 export function handedLines(cart: readonly RetailCartLine[]): HandedRetailLine[] {

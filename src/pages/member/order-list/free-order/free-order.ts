@@ -1,4 +1,0 @@
-// one member's freeOrder, each row naming whom the order is for
-import { kindComponent } from '@/orders/kind-component'
-
-export default kindComponent('freeOrder', 'member')

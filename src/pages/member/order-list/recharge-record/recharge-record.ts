@@ -1,4 +1,0 @@
-// one member's rechargeOrder, each row naming whom the order is for
-import { kindComponent } from '@/orders/kind-component'
-
-export default kindComponent('rechargeOrder', 'member')
