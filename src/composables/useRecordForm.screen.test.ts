@@ -19,7 +19,7 @@ const FORM: PagePath = 'pages/beauty-manage/set-bonus/set-bonus'
 const LIST: PagePath = 'pages/after-commit/after-commit'
 const TIMED_OUT = { type: 'timeout' }
 
-let setup: RecordFormOptions & { name?: string; deleted?: () => void } = {}
+let setup: RecordFormOptions & { name?: string; deleted?: () => void; check?: () => unknown; saved?: (reply: unknown) => void } = {}
 
 /** Loads the record named by `id` (none: an add); "保存" refuses an empty name, "删除" asks first. */
 const RecordScreen = defineComponent({
@@ -34,6 +34,8 @@ const RecordScreen = defineComponent({
       void record.save((options) => HttpServer.updateProjectBonus({ projectId: id }, options), {
         refuse: () => (setup.name === '' ? '名称不能为空' : undefined),
         success: { type: 'success', text: '修改成功' },
+        check: setup.check,
+        saved: setup.saved,
       })
     const remove = (): void => void record.remove('确定删除吗？', () => HttpServer.deleteProject({ projectId: id }), { deleted: setup.deleted })
     return () => h('div', [h('button', { class: 'save', onClick: save }, '保存'), h('button', { class: 'remove', onClick: remove }, '删除')])
@@ -136,6 +138,25 @@ describe('a save', () => {
     if (boxes.length) await stack.confirmAlert(MAYBE_SAVED)
     expect(stack.routes()).toEqual(routes)
     expect(saves).toHaveLength(1)
+  })
+
+  it('its own check of a lost answer, in place of the list; once saved, the reply is handed on after the box, before the back', async () => {
+    const check = vi.fn()
+    const saved = vi.fn()
+    setup = { list: LIST, check, saved }
+    const saves = holdOperation('updateProjectBonus')
+    await openForm(`/${FORM}`)
+    await tap('save')
+    await saves[0].fail(TIMED_OUT)
+    await stack.confirmAlert(MAYBE_SAVED)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(stack.routes()).toEqual([LIST, FORM])
+    await tap('save')
+    await saves[1].answer({ id: 7 })
+    expect(saved).not.toHaveBeenCalled()
+    await stack.confirmAlert('修改成功')
+    expect(saved.mock.calls).toEqual([[{ code: 200, msg: '', values: { id: 7 } }]])
+    expect(stack.routes()).toEqual([LIST])
   })
 
   it('answered after the staff went back: no box, no page moved', async () => {

@@ -6,6 +6,7 @@
  */
 import { readonly, ref, type Ref } from 'vue'
 
+import type { ApiReply } from '@/api/http'
 import { alert, type AlertOptions } from '@/component/alert'
 import { platform, type LoadingOptions } from '@/platform'
 import { goBack, usePageAlive, usePageOnTop, type PagePath } from '@/runtime'
@@ -29,12 +30,16 @@ export interface LoadOptions {
   loading?: LoadingOptions
 }
 
-export interface SaveOptions {
+export interface SaveOptions<V> {
   /** checked once the record has loaded; a text refuses the save and is shown */
   refuse?: () => string | undefined
   loading?: LoadingOptions
+  /** where a save without an answer is checked, in place of the form's list */
+  check?: () => unknown
   /** the box once saved, before the back */
   success?: AlertOptions
+  /** once saved and its box closed, before the back (the list handed the saved row) */
+  saved?: (reply: ApiReply<V>) => void
   /** back to the page below once saved; default true */
   back?: boolean
 }
@@ -60,7 +65,7 @@ export interface RecordForm {
   /** Whether the record has loaded (or there is none); if not, asks for it again when the form was set up so. */
   ready(): boolean
   /** Sends the save once the record has loaded and `refuse` found nothing; resolves whether it was saved. */
-  save<V>(request: WriteRequest<V>, options?: SaveOptions): Promise<boolean>
+  save<V>(request: WriteRequest<V>, options?: SaveOptions<V>): Promise<boolean>
   /** Asks `confirm` first; closing the box deletes nothing. Resolves whether it was deleted. */
   remove(confirm: string | AlertOptions, request: () => Promise<unknown>, options?: RemoveOptions): Promise<boolean>
 }
@@ -118,7 +123,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
     else guard.release()
   }
 
-  async function save<V>(request: WriteRequest<V>, saveOptions: SaveOptions = {}): Promise<boolean> {
+  async function save<V>(request: WriteRequest<V>, saveOptions: SaveOptions<V> = {}): Promise<boolean> {
     if (guard.busy.value || !ready()) return false
     const refusal = saveOptions.refuse?.()
     if (refusal) {
@@ -126,17 +131,19 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
       return false
     }
     const list = options.list
-    const saved = await guard
+    const check = saveOptions.check ?? (list ? () => showList(list) : undefined)
+    const reply = await guard
       .run(async () => {
         if (saveOptions.loading) platform.ui.showLoading(saveOptions.loading)
         // no answer: the list shows whether it was saved
-        await (list ? write.send(request, () => showList(list)) : request({}))
-        return true
+        return check ? write.send(request, check) : request({})
       })
       // a refusal has been shown and the typed values stay for another try; a lost answer has left for the list
-      .catch(() => false)
-    if (saved) await finish(saveOptions.success, saveOptions.back ?? true)
-    return saved === true
+      .catch(() => undefined)
+    if (!reply) return false
+    const { saved } = saveOptions
+    await finish(saveOptions.success, saveOptions.back ?? true, saved && (() => saved(reply)))
+    return true
   }
 
   async function remove(confirm: string | AlertOptions, request: () => Promise<unknown>, removeOptions: RemoveOptions = {}): Promise<boolean> {
