@@ -19,7 +19,7 @@ const FORM: PagePath = 'pages/beauty-manage/set-bonus/set-bonus'
 const LIST: PagePath = 'pages/after-commit/after-commit'
 const TIMED_OUT = { type: 'timeout' }
 
-let setup: RecordFormOptions & { name?: string; deleted?: () => void; check?: () => unknown; saved?: (reply: unknown) => void } = {}
+let setup: RecordFormOptions & { backOnFailure?: boolean; name?: string; deleted?: () => void; check?: () => unknown; saved?: (reply: unknown) => void } = {}
 
 /** Loads the record named by `id` (none: an add); "保存" refuses an empty name, "删除" asks first. */
 const RecordScreen = defineComponent({
@@ -28,7 +28,7 @@ const RecordScreen = defineComponent({
     let id = ''
     onLoad((query) => {
       id = query.id ?? ''
-      if (id !== '') void record.load(() => HttpServer.getProjectById({ projectId: id }), (reply) => reply.values !== undefined)
+      if (id !== '') void record.load(() => HttpServer.getProjectById({ projectId: id }), (reply) => reply.values !== undefined, { backOnFailure: setup.backOnFailure })
     })
     const save = (): void =>
       void record.save((options) => HttpServer.updateProjectBonus({ projectId: id }, options), {
@@ -77,6 +77,14 @@ describe('nothing is saved or deleted before the record has loaded', () => {
     expect([saves.length, deletes.length, boxTexts()]).toEqual([0, 0, []])
     // a load under way is never sent twice
     expect(loads).toHaveLength(loadsAfter)
+  })
+
+  it('a failed load of a form set to leave goes back', async () => {
+    setup = { backOnFailure: true }
+    const loads = holdOperation('getProjectById')
+    await openForm()
+    await loads[0].fail()
+    expect(stack.routes()).toEqual([LIST])
   })
 
   it('an add has nothing to load and saves at once', async () => {

@@ -28,6 +28,8 @@ export interface RecordFormOptions {
 
 export interface LoadOptions {
   loading?: LoadingOptions
+  /** a failed load leaves the page: a form that can edit nothing else */
+  backOnFailure?: boolean
 }
 
 export interface SaveOptions<V> {
@@ -98,6 +100,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
       return true
     } catch {
       // the HTTP layer has shown the failure; the form stays locked
+      if (loadOptions.backOnFailure && alive()) void goBack()
       return false
     } finally {
       loading = false
