@@ -114,10 +114,10 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
   }
 
   /** The box and the back after a save or delete, while the page is still the one shown. */
-  async function finish(success: AlertOptions | undefined, back: boolean, then?: () => void): Promise<void> {
+  async function finish(options: AlertOptions | undefined, back: boolean, then?: () => void): Promise<void> {
     if (!shown()) return
-    if (success) {
-      await alert(success)
+    if (options) {
+      await alert(options)
       // left while the box showed: going back now would leave the page the staff went to
       if (!shown()) return
     }
@@ -151,8 +151,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
 
   async function remove(confirm: string | AlertOptions, request: () => Promise<unknown>, removeOptions: RemoveOptions = {}): Promise<boolean> {
     if (guard.busy.value || !ready()) return false
-    const question: AlertOptions = typeof confirm === 'string' ? { type: 'confirm', text: confirm } : { type: 'confirm', ...confirm }
-    if ((await alert(question)).type !== 'confirm' || !alive()) return false
+    if ((await alert({ type: 'confirm', ...(typeof confirm === 'string' ? { text: confirm } : confirm) })).type !== 'confirm' || !alive()) return false
     const deleted = await guard
       .run(async () => {
         if (removeOptions.loading) platform.ui.showLoading(removeOptions.loading)
