@@ -47,7 +47,6 @@ export interface SaveOptions<V> {
 }
 
 export interface RemoveOptions {
-  loading?: LoadingOptions
   /** the box once deleted; default "删除成功" */
   success?: AlertOptions
   /** once deleted and its box closed, before the back (the list told to drop the row) */
@@ -72,9 +71,9 @@ export interface RecordForm {
   remove(confirm: string | AlertOptions, request: () => Promise<unknown>, options?: RemoveOptions): Promise<boolean>
 }
 
-export const DELETED: AlertOptions = { type: 'success', name: '删除成功' }
+const DELETED: AlertOptions = { type: 'success', name: '删除成功' }
 
-export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
+export function useRecordForm(formOptions: RecordFormOptions = {}): RecordForm {
   // saved or deleted: the form stays locked while its message shows and the page leaves
   const guard = useTapGuard({ keepLockedAfterSuccess: true })
   const write = useUnansweredWrite()
@@ -85,7 +84,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
   const loaded = ref(true)
   let loading = false
   let loadAgain: (() => Promise<boolean>) | undefined
-  const warn = options.warn ?? ((text: string) => void alert({ type: 'warning', text }))
+  const warn = formOptions.warn ?? ((text: string) => void alert({ type: 'warning', text }))
 
   async function load<R>(request: () => Promise<R>, apply: (reply: R) => boolean | void, loadOptions: LoadOptions = {}): Promise<boolean> {
     loadAgain = () => load(request, apply, loadOptions)
@@ -109,7 +108,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
 
   function ready(): boolean {
     if (loaded.value) return true
-    if (options.loadAgain) void loadAgain?.()
+    if (formOptions.loadAgain) void loadAgain?.()
     return false
   }
 
@@ -133,7 +132,7 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
       warn(refusal)
       return false
     }
-    const list = options.list
+    const list = formOptions.list
     const check = saveOptions.check ?? (list ? () => showList(list) : undefined)
     const reply = await guard
       .run(async () => {
@@ -154,7 +153,6 @@ export function useRecordForm(options: RecordFormOptions = {}): RecordForm {
     if ((await alert({ type: 'confirm', ...(typeof confirm === 'string' ? { text: confirm } : confirm) })).type !== 'confirm' || !alive()) return false
     const deleted = await guard
       .run(async () => {
-        if (removeOptions.loading) platform.ui.showLoading(removeOptions.loading)
         await request()
         return true
       })
