@@ -8,7 +8,7 @@ import type { ApiReply, RequestOptions } from '@/api/http'
 import { reportFailure } from '@/api/http'
 import { unanswered } from '@/checkout/lost-order'
 import { alert } from '@/component/alert'
-import { getCurrentPages, navigateBack, pageUrl, redirectTo, usePageAlive, type PagePath } from '@/runtime'
+import { getCurrentPages, goBack, pageUrl, redirectTo, usePageAlive, type PagePath } from '@/runtime'
 
 export const MAYBE_SAVED = '可能已保存，请核对'
 
@@ -50,5 +50,5 @@ export function useUnansweredWrite(): UnansweredWrite {
  */
 export function showList(list: PagePath): Promise<void> {
   const below = getCurrentPages().at(-2)
-  return (below?.route === list ? navigateBack() : redirectTo(pageUrl(list))).catch(() => undefined)
+  return below?.route === list ? goBack() : redirectTo(pageUrl(list)).catch(() => undefined)
 }

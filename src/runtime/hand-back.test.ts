@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handBack, opener } from './hand-back'
 import { getCurrentPages, navigateTo, reLaunch } from './navigation'
-import { openPage } from './open-page'
+import { goBack, openPage } from './open-page'
 import { pageUrl, toPageUrl } from './pages'
 import { mountStack, withStandIns, type Stack } from '@/test/harness'
 import type { ScreenLoader } from './screens'
@@ -75,6 +75,28 @@ describe('openPage', () => {
       expect(consoleError).toHaveBeenCalledTimes(2)
       expect(unhandled).not.toHaveBeenCalled()
       expect(routes()).toEqual(['pages/main/main'])
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})
+
+describe('goBack', () => {
+  it('goes back without being awaited, at most to the first page, and leaves no rejection', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      await navigateTo('/pages/free-pay/free-pay')
+      await navigateTo('/pages/sales-choose/sales-choose')
+      goBack()
+      await flushPromises()
+      expect(routes()).toEqual(['pages/main/main', 'pages/free-pay/free-pay'])
+      goBack(5)
+      goBack()
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(routes()).toEqual(['pages/main/main'])
+      expect(unhandled).not.toHaveBeenCalled()
     } finally {
       process.off('unhandledRejection', unhandled)
     }

@@ -21,8 +21,9 @@ interface Call {
   code: string
 }
 
-// `alert(…)` and the editors' `showMessage(…)`, which hands its options to alert
-const CALL = /(?<![\w.])(?:alert|showMessage)\((?!options\))/g
+// `alert(…)`, the editors' `showMessage(…)`, which hands its options to alert, and the box a record
+// form shows once saved (`success: { … }`)
+const CALL = /(?<![\w.])(?:(?:alert|showMessage)\((?!options\))|success: (?=\{))/g
 const calls: Call[] = sources(join(root, 'src'))
   .filter((path) => !relative(root, path).startsWith(join('src', 'component', 'alert')))
   .flatMap((path) => {
@@ -33,7 +34,7 @@ const calls: Call[] = sources(join(root, 'src'))
       .map((match) => ({ file, code: text.slice(match.index, match.index + 240) }))
   })
 
-const typeOf = (call: Call): string | undefined => /^\w+\(\{\s*type: '(\w+)'/.exec(call.code)?.[1]
+const typeOf = (call: Call): string | undefined => /^(?:\w+\(|success: )\{\s*type: '(\w+)'/.exec(call.code)?.[1]
 
 describe('dialog kinds', () => {
   it('finds the calls it checks', () => {

@@ -7,7 +7,7 @@ import { printerTable } from '@/api/printer'
 import type { OrderDetail } from '@/api/types/order'
 import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
+import { getCurrentPages, goBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
 
 import { useOrderDetail, type OrderDetailPage } from './use-order-detail'
 import { handOver, takeHandedOver } from '@/checkout/handover'
@@ -15,7 +15,7 @@ import { handOver, takeHandedOver } from '@/checkout/handover'
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
+  goBack: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
   replaceQuery: vi.fn(),
   setNavigationBarTitle: vi.fn(),
@@ -63,7 +63,7 @@ beforeEach(() => {
     printed.push(fields)
     return Promise.resolve({ code: 200 })
   }) as typeof printerTable.printOrder)
-  for (const fn of [navigateTo, navigateBack, reLaunch, replaceQuery, setNavigationBarTitle]) vi.mocked(fn).mockClear()
+  for (const fn of [navigateTo, goBack, reLaunch, replaceQuery, setNavigationBarTitle]) vi.mocked(fn).mockClear()
   vi.mocked(getCurrentPages).mockReturnValue([
     { route: 'pages/order-list/order-list', options: {}, exposed: {} },
     { route: 'pages/order-detail/order-detail', options: {}, exposed: {} },
@@ -180,7 +180,7 @@ describe('refund, close and delete', () => {
       expect(dialogs[0]).toMatchObject({ type: 'confirm', danger })
       expect(sent).toEqual([{ op, fields: { id: '11' } }])
       expect(fake.ui.loading).toEqual({ mask: true })
-      expect(navigateBack).toHaveBeenCalledTimes(1)
+      expect(goBack).toHaveBeenCalledTimes(1)
       expect(reLaunch).not.toHaveBeenCalled()
     })
 
@@ -188,7 +188,7 @@ describe('refund, close and delete', () => {
       const page = await opened({ type: 'commodity-details' }, record)
       await tap(page)
       expect(reLaunch).toHaveBeenCalledWith('/pages/main/main')
-      expect(navigateBack).not.toHaveBeenCalled()
+      expect(goBack).not.toHaveBeenCalled()
     })
 
     it('sends nothing when the question is cancelled', async () => {
@@ -196,7 +196,7 @@ describe('refund, close and delete', () => {
       answers.push({ type: 'close' })
       await tap(page)
       expect(sent).toEqual([])
-      expect(navigateBack).not.toHaveBeenCalled()
+      expect(goBack).not.toHaveBeenCalled()
     })
 
     it('ignores taps while its request is pending', async () => {
@@ -211,7 +211,7 @@ describe('refund, close and delete', () => {
       expect(sent).toHaveLength(1)
       pending.resolve({ code: 200 })
       await first
-      expect(navigateBack).toHaveBeenCalledTimes(1)
+      expect(goBack).toHaveBeenCalledTimes(1)
     })
 
     it('on a refusal shows the server’s text once and stays', async () => {
@@ -219,7 +219,7 @@ describe('refund, close and delete', () => {
       replies[op] = () => Promise.reject(refusal('订单状态已变化'))
       await tap(page)
       expect(dialogs.at(-1)).toEqual({ type: 'error', text: '订单状态已变化' })
-      expect(navigateBack).not.toHaveBeenCalled()
+      expect(goBack).not.toHaveBeenCalled()
       expect(page.busy.value).toBe(false)
     })
   })
@@ -357,7 +357,7 @@ describe('a payment or refund without an answer', () => {
     expect(dialogs.filter((d) => d.type === 'error')).toEqual([{ type: 'error', text: '网络错误' }])
     expect(page.orderDetailData.value?.order_status).toBe(op === 'PosRefundFreeOrder' ? -2 : 1)
     expect(printed).toEqual([])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
     expect(page.busy.value).toBe(false)
   })
 
@@ -418,7 +418,7 @@ describe('a reply that comes back after the page was left', () => {
     expect(ops().filter((name) => name === 'PosFreePurchaseOrderInfo')).toEqual([])
     // only the print asked for before leaving
     expect(printed).toHaveLength(printing ? 1 : 0)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(goBack).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
   })
 

@@ -8,10 +8,11 @@ import type { OrderDetail } from '@/api/types/order'
 import { takeHandedOver } from '@/checkout/handover'
 import { payTexts, scanPaymentCode, unanswered } from '@/checkout/pay-page'
 import { alert } from '@/component/alert'
+import { useTapGuard } from '@/composables/useTapGuard'
 import type { OrderKind } from '@/orders/kinds'
 import { autoPrint, printOrder } from '@/orders/print'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, usePageAlive, type Query } from '@/runtime'
+import { getCurrentPages, goBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, usePageAlive, type Query } from '@/runtime'
 
 import {
   cashConfirmText,
@@ -66,7 +67,12 @@ export function useOrderDetail() {
   const deliverShow = ref(false)
   const deliverType = ref<DeliverType | ''>('')
   const deliverCode = ref('')
-  const busy = ref(false)
+  /**
+   * One action at a time: taps while one runs, its dialogs included, are dropped. A refund, a
+   * payment or a delivery step answered twice would be sent twice.
+   */
+  const guard = useTapGuard()
+  const busy = guard.busy
   /**
    * A refund or payment went out without an answer and no load has told its outcome since: the shown
    * record may be out of date, so its actions stay hidden rather than invite a second one.
@@ -75,18 +81,8 @@ export function useOrderDetail() {
   // a reply that comes back after the page was left does nothing more: no dialog, no going back, no print
   const alive = usePageAlive()
 
-  /**
-   * One action at a time: taps while one runs, its dialogs included, are dropped. A refund, a
-   * payment or a delivery step answered twice would be sent twice.
-   */
   async function exclusive(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
+    await guard.run(action)
   }
 
   async function confirmed(text: string, danger?: boolean): Promise<boolean> {
@@ -157,7 +153,7 @@ export function useOrderDetail() {
 
   async function leave(): Promise<void> {
     // a lone page (after a reload) has no screen below to go back to
-    if (leavesBack(leaveType.value) && getCurrentPages().length > 1) await navigateBack()
+    if (leavesBack(leaveType.value) && getCurrentPages().length > 1) await goBack()
     else await reLaunch(HOME_PAGE)
   }
 
@@ -344,7 +340,7 @@ export function useOrderDetail() {
     deliverShow: view(deliverShow),
     deliverType: view(deliverType),
     deliverCode,
-    busy: view(busy),
+    busy,
     unsettled: view(unsettled),
     open,
     showAgain,

@@ -68,3 +68,33 @@ describe('the level rate shows what is saved and refuses what spells no rate', (
     expect(saves).toHaveLength(0)
   })
 })
+
+describe('an opened level', () => {
+  it.each<[string, (load: { answer: (values?: unknown) => Promise<void>; fail: () => Promise<void> }) => Promise<void>]>([
+    ['still loading', async () => undefined],
+    ['whose load failed', (load) => load.fail()],
+  ])('%s saves nothing, though the boxes were filled by hand', async (_case, settleLoad) => {
+    const loads = holdOperation('getCardRankById')
+    const saves = holdOperation('updateCardRank')
+    await stack.open(`/${EDIT}?id=12`)
+    await settleLoad(loads[0])
+    await stack.confirmAlert().catch(() => undefined)
+    await page().get('.field-rank-name').setValue('金卡')
+    await page().get('.field-consume-rate').setValue('90')
+    await page().get('.field-service-rate').setValue('90')
+    await page().get('.rank-submit').trigger('click')
+    await settle()
+    expect(saves).toHaveLength(0)
+    expect(stack.alertShown()).toEqual([])
+  })
+
+  it('once loaded, saves its stored values as an update', async () => {
+    const loads = holdOperation('getCardRankById')
+    const saves = holdOperation('updateCardRank')
+    await stack.open(`/${EDIT}?id=12`)
+    await loads[0].answer({ rank_name: '金卡', consume_rate: 90, service_consume_rate: 95, rank_level: 2 })
+    await page().get('.rank-submit').trigger('click')
+    await settle()
+    expect(saves.map((save) => save.fields)).toMatchObject([{ id: '12', rankName: '金卡', consumeRate: '90', serviceConsumeRate: '95' }])
+  })
+})
