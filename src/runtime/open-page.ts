@@ -1,5 +1,5 @@
-/** Opening a page from a tap: nothing waits for the navigation, and a refused one is reported once. */
-import { navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
+/** Opening a page from a tap, and going back: nothing waits for the navigation, and a refused one is reported once. */
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 import type { PageUrl } from './pages'
 import { NavigationError } from './stack'
 
@@ -12,5 +12,13 @@ export function openPage(url: PageUrl, mode: OpenHow = 'navigateTo'): void {
     // the runtime's own refusals are in the console already
     if (error instanceof NavigationError) return
     console.error(`[runtime] ${mode} ${url} failed`, error instanceof Error ? error.message : error)
+  })
+}
+
+export function goBack(delta = 1): void {
+  navigateBack(delta).catch((error: unknown) => {
+    // the runtime's own refusals are in the console already
+    if (error instanceof NavigationError) return
+    console.warn(`[runtime] navigateBack(${delta}) failed`, error instanceof Error ? error.message : error)
   })
 }
