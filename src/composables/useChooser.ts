@@ -21,7 +21,7 @@ export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T
   const rows = shallowRef<T[]>([])
   const chosen = shallowRef(-1)
   const alive = usePageAlive()
-  const choose = chooseOnce()
+  const handOnce = chooseOnce()
   let loaded = false
 
   onLoad((query) => {
@@ -45,7 +45,7 @@ export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T
   }
 
   function confirm(): void {
-    choose(loaded ? () => options.handBack(chosenRecord(rows.value, chosen.value)) : undefined)
+    handOnce(loaded ? () => options.handBack(chosenRecord(rows.value, chosen.value)) : undefined)
   }
 
   return { rows, chosen, pick, confirm }
