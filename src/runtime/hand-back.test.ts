@@ -44,6 +44,13 @@ describe('a chooser handing back to its opener', () => {
     expect(typeof opener<Receiver>()?.receive).toBe('function')
   })
 
+  it('a method the contract does not name, or a wrong value, fails the type check', () => {
+    // @ts-expect-error not a method of the contract
+    expect(handBack<Receiver, 'receiveText'>('receiveText', 'x')).toBe(false)
+    // @ts-expect-error the contract's method takes text
+    expect(handBack<Receiver, 'receive'>('receive', 3)).toBe(false)
+  })
+
   it('an opener without the method, or no page below, takes nothing', async () => {
     expect(opener<Receiver>()).toBeUndefined()
     expect(handBack<Receiver, 'receive'>('receive', 'x')).toBe(false)
