@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handBack, opener } from './hand-back'
+import { chooseOnce, handBack, opener } from './hand-back'
 import { getCurrentPages, navigateTo, reLaunch } from './navigation'
 import { goBack, openPage } from './open-page'
 import { pageUrl, toPageUrl } from './pages'
@@ -44,12 +44,56 @@ describe('a chooser handing back to its opener', () => {
     expect(typeof opener<Receiver>()?.receive).toBe('function')
   })
 
+  it('a method the contract does not name, or a wrong value, fails the type check', () => {
+    // @ts-expect-error not a method of the contract
+    expect(handBack<Receiver, 'receiveText'>('receiveText', 'x')).toBe(false)
+    // @ts-expect-error the contract's method takes text
+    expect(handBack<Receiver, 'receive'>('receive', 3)).toBe(false)
+  })
+
   it('an opener without the method, or no page below, takes nothing', async () => {
     expect(opener<Receiver>()).toBeUndefined()
     expect(handBack<Receiver, 'receive'>('receive', 'x')).toBe(false)
     await navigateTo('/pages/sales-choose/sales-choose')
     await flushPromises()
     expect(handBack<Other, 'setCouponData'>('setCouponData', 3)).toBe(false)
+  })
+})
+
+describe('a chooser choosing once', () => {
+  it('hands back the first choice and goes back; a second tap while it leaves hands back nothing', async () => {
+    await navigateTo('/pages/free-pay/free-pay')
+    await navigateTo('/pages/sales-choose/sales-choose')
+    await flushPromises()
+    const choose = chooseOnce()
+    expect(choose(() => handBack<Receiver, 'receive'>('receive', '王芳'))).toBe(true)
+    expect(choose(() => handBack<Receiver, 'receive'>('receive', '李娜'))).toBe(false)
+    expect(choose()).toBe(false)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/main/main', 'pages/free-pay/free-pay'])
+    expect(receivedOn('pages/free-pay/free-pay')).toBe('王芳')
+  })
+
+  it('goes back with nothing to hand back', async () => {
+    await navigateTo('/pages/free-pay/free-pay')
+    await flushPromises()
+    chooseOnce()()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/main/main'])
+  })
+})
+
+describe('goBack', () => {
+  it('goes back by the count asked, without being awaited; on the last page it stays', async () => {
+    await navigateTo('/pages/free-pay/free-pay')
+    await navigateTo('/pages/sales-choose/sales-choose')
+    await flushPromises()
+    goBack(2)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/main/main'])
+    goBack()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/main/main'])
   })
 })
 

@@ -3,6 +3,7 @@
  * interface (`interface CouponOpener { setCouponData(coupon: ChosenCoupon): void }`) and exposes it with
  * `defineExpose`; the chooser reaches it typed by that interface, never by a cast of its own.
  */
+import { goBack } from './open-page'
 import { stack } from './stack'
 
 /** What the page below the one on top exposes; any member may be missing, as the opener may be another page. */
@@ -20,4 +21,19 @@ export function handBack<C extends object, K extends keyof C>(method: K, ...args
   if (typeof call !== 'function') return false
   ;(call as (...a: ArgsOf<C[K]>) => unknown).apply(target, args)
   return true
+}
+
+/**
+ * One choice per visit of a chooser: the first call hands back (`give`, when there is one) and goes back;
+ * a later call, a second tap while the page leaves, does nothing. Whether this call was the one.
+ */
+export function chooseOnce(): (give?: () => void) => boolean {
+  let chosen = false
+  return (give) => {
+    if (chosen) return false
+    chosen = true
+    give?.()
+    goBack()
+    return true
+  }
 }

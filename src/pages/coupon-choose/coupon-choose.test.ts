@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import type { MemberCoupon } from '@/api/types/member'
 
-import { chosenCoupon, faceText, handBackCoupon, limitText, markCoupons, periodText, readMoney, type CouponOpener } from './coupon-choose'
+import { chosenCoupon, faceText, limitText, markCoupons, periodText, readMoney } from './coupon-choose'
 
 function coupon(fields: Partial<MemberCoupon> = {}): MemberCoupon {
   return { coupon_id: 5001, coupon_name: '满200减30', coupon_amt: 3000, limit_amt: 20000, start_time: '2025-01-01', end_time: '2030-12-31', ...fields }
@@ -48,22 +48,8 @@ describe('row texts', () => {
   it('shows the period as sent', () => expect(periodText(coupon())).toBe('有效期：2025-01-01-2030-12-31'))
 })
 
-describe('hand-back', () => {
-  it('sets the opener\'s coupon, then calls setCouponData with the same value', () => {
-    const seen: unknown[] = []
-    const opener: CouponOpener = { coupon: { id: '', amt: 0 } }
-    opener.setCouponData = vi.fn((value) => seen.push([value, { ...opener.coupon }]))
-    handBackCoupon(opener, chosenCoupon(coupon()))
-    expect(opener.coupon).toEqual({ id: 5001, amt: 3000 })
-    expect(seen).toEqual([[{ id: 5001, amt: 3000 }, { id: 5001, amt: 3000 }]])
-  })
-
-  it('leaves an opener without those alone', () => {
-    const opener: Record<string, unknown> = {}
-    expect(() => handBackCoupon(opener, { id: 1, amt: 1 })).not.toThrow()
-    expect(opener).toEqual({})
-    expect(() => handBackCoupon(undefined, { id: 1, amt: 1 })).not.toThrow()
-  })
+describe('the coupon handed back', () => {
+  it('is the row\'s id and face value', () => expect(chosenCoupon(coupon())).toEqual({ id: 5001, amt: 3000 }))
 
   it.each<[string, unknown, number, string]>([
     ['text', '1000', 1000, '￥10'],

@@ -1,4 +1,4 @@
-// Rules of the coupon chooser: which coupons the order reaches, what a row says, and the hand-back to the opener.
+// Rules of the coupon chooser: which coupons the order reaches, what a row says, and what it hands back.
 import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
 import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
@@ -24,10 +24,9 @@ export interface CouponRow extends MemberCoupon {
   disabled: boolean
 }
 
-/** What an opener offers the chooser. */
+/** What a page that opens the chooser offers it. */
 export interface CouponOpener {
-  coupon?: ChosenCoupon
-  setCouponData?: (coupon: ChosenCoupon) => void
+  setCouponData(coupon: ChosenCoupon): void
 }
 
 /** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
@@ -65,11 +64,4 @@ export const limitText = (row: MemberCoupon): string => limitOf(row.limit_amt)
 
 export function chosenCoupon(row: MemberCoupon): ChosenCoupon {
   return { id: row.coupon_id, amt: faceCents(row) }
-}
-
-/** Sets the opener's coupon and tells it through `setCouponData`, whichever of the two it offers. */
-export function handBackCoupon(opener: CouponOpener | undefined, coupon: ChosenCoupon): void {
-  if (!opener) return
-  if ('coupon' in opener) opener.coupon = { ...coupon }
-  if (typeof opener.setCouponData === 'function') opener.setCouponData({ ...coupon })
 }

@@ -41,6 +41,28 @@ describe('a reservation chooser whose list did not load', () => {
   })
 })
 
+describe('a reservation chooser whose list loaded', () => {
+  it('hands back the last row tapped once, however often "确认" is tapped, and goes back once', async () => {
+    await openForm()
+    answerOperation('PosMasterList', {
+      list: [
+        { id: 301, name: '王师傅', gender: 1, portrait: '', master_no: 'A07', post_name: '首席' },
+        { id: '302', name: '李师傅', gender: 0, portrait: '', master_no: 'A08', post_name: '高级' },
+      ],
+    })
+    await tap('.add-row--master')
+    expect(stack.topFrame().findAll('.master-row.chooser-row--chosen .master-name').map((name) => name.text())).toEqual(['王师傅'])
+    await stack.topFrame().findAll('.master-row')[1].get('.master-name').trigger('click')
+    await settle()
+    expect(stack.topFrame().findAll('.master-row.chooser-row--chosen .master-name').map((name) => name.text())).toEqual(['李师傅'])
+    const confirm = stack.topFrame().get('.chooser-confirm')
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
+    await settle()
+    expect(stack.routes()).toEqual([FORM])
+    expect(stack.topFrame().get('.add-master').text()).toBe('李师傅')
+  })
+})
+
 describe('the member chooser confirmed with nothing chosen', () => {
   it('leaves the typed name and phone', async () => {
     answerOperation('PosMbList', { list: [{ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', rank_level: 1, deposit: 0, point: 0 }] })

@@ -1,18 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import type { SalesChooserRow } from '@/api/types/catalogue'
 
-import {
-  chosenIdOf,
-  clearOpenerSales,
-  handBackSales,
-  isChosen,
-  parseSelected,
-  rowName,
-  salesRows,
-  type SalesInfo,
-  type SalesOpener,
-} from './sales-choose'
+import { chosenIdOf, clearOpenerSales, handedRow, isChosen, parseSelected, rowName, salesRows, type SalesInfo, type SalesOpener } from './sales-choose'
 
 const liNa: SalesChooserRow = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
 const liuQiang: SalesChooserRow = { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }
@@ -51,17 +41,7 @@ describe('the current choice', () => {
 
 describe('hand-back', () => {
   it('hands the whole row with sales_name set, from name when the row has only that', () => {
-    const setSalesData = vi.fn()
-    handBackSales({ setSalesData }, liuQiang)
-    handBackSales({ setSalesData }, liNa)
-    expect(setSalesData.mock.calls).toEqual([[{ ...liuQiang, sales_name: '刘强' }], [liNa]])
-  })
-
-  it('an opener without setSalesData (goods list, project ordering, package sale) gets nothing', () => {
-    const opener: Record<string, unknown> = { salesInfo: { sales_name: '李娜', id: 3001 } }
-    expect(() => handBackSales(opener, liNa)).not.toThrow()
-    expect(() => handBackSales(undefined, liNa)).not.toThrow()
-    expect(opener.salesInfo).toEqual({ sales_name: '李娜', id: 3001 })
+    expect([handedRow(liuQiang), handedRow(liNa)]).toEqual([{ ...liuQiang, sales_name: '刘强' }, liNa])
   })
 
   it('"取消选择" empties both the name and the id, where the opener has them', () => {

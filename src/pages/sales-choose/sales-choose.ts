@@ -14,8 +14,7 @@ export interface SalesInfo {
 /** The row as the chooser hands it back: `sales_name` always set, from `name` when the row has only that. */
 export type HandedSalesRow = SalesChooserRow & { sales_name: string }
 
-/** What an opener may offer the chooser; the goods list, project ordering and package sale offer neither. */
-/** What a page that opens the chooser offers it (all optional: any page may be below). */
+/** What a page that opens the chooser offers it; the goods list, project ordering and package sale offer neither. */
 export interface SalesOpener {
   setSalesData(row: HandedSalesRow): void
   salesInfo: SalesInfo
@@ -53,11 +52,6 @@ export function rowName(row: SalesChooserRow): string {
 
 export function handedRow(row: SalesChooserRow): HandedSalesRow {
   return { ...row, sales_name: row.sales_name || row.name || '' }
-}
-
-/** Hands the tapped row to the opener, when the opener takes one. */
-export function handBackSales(opener: Partial<SalesOpener> | undefined, row: SalesChooserRow): void {
-  if (typeof opener?.setSalesData === 'function') opener.setSalesData(handedRow(row))
 }
 
 /** "取消选择": the opener credits nobody. */

@@ -51,6 +51,6 @@ export function confirmedMasters(choice: Choice, listed: readonly Master[]): Cho
 
 /** What the screen below offers the technician screen (the project screen, package verification). */
 export interface MasterChooserOpener {
-  projectRows?: () => readonly ProjectRow[]
-  setProjectList?: (list: unknown) => void
+  projectRows(): readonly ProjectRow[]
+  setProjectList(list: unknown): void
 }

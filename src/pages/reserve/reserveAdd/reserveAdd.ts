@@ -27,8 +27,7 @@ export interface ReserveFormOpener {
   setMember(choice: MemberChoice): void
   setMaster(record: Partial<Master>): void
   setProject(record: Partial<Project>): void
-  /** the time chooser sets it directly */
-  reserveTime: string
+  setReserveTime(time: string): void
 }
 
 export interface ReserveForm {

@@ -1,8 +1,8 @@
+// A chooser over one list loaded at once: one row chosen, "确认" hands it back once and goes back.
 import { shallowRef } from 'vue'
 
-import { navigateBack, onLoad, usePageAlive, type Query } from '@/runtime'
-
-import { chosenIndex, chosenRecord, listRecords, rowIndex } from './choosers'
+import { chosenIndex, chosenRecord, listRecords } from '@/component/chooser-list'
+import { chooseOnce, onLoad, usePageAlive, type Query } from '@/runtime'
 
 interface ChooserOptions<T> {
   /** the one request for the whole list; its reply's `values` hold the rows */
@@ -14,15 +14,15 @@ interface ChooserOptions<T> {
 }
 
 /**
- * A reservation chooser: one list, one row chosen, "确认" hands it back once and goes back. Until the list
- * has loaded, "确认" goes back without handing back: no list is no choice, and the form keeps its own.
+ * Until the list has loaded, "确认" goes back without handing back: no list is no choice, and the form
+ * keeps its own. Bind `rows`, `chosen`, `pick` and `confirm` to `ChooserList`.
  */
 export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T>) {
   const rows = shallowRef<T[]>([])
   const chosen = shallowRef(-1)
   const alive = usePageAlive()
+  const handOnce = chooseOnce()
   let loaded = false
-  let leaving = false
 
   onLoad((query) => {
     void load(query)
@@ -40,16 +40,12 @@ export function useChooser<T extends { id?: unknown }>(options: ChooserOptions<T
     }
   }
 
-  function pick(event: MouseEvent): void {
-    const index = rowIndex(event)
-    if (index !== undefined && index < rows.value.length) chosen.value = index
+  function pick(index: number): void {
+    if (index >= 0 && index < rows.value.length) chosen.value = index
   }
 
   function confirm(): void {
-    if (leaving) return
-    leaving = true
-    if (loaded) options.handBack(chosenRecord(rows.value, chosen.value))
-    void navigateBack().catch(() => undefined)
+    handOnce(loaded ? () => options.handBack(chosenRecord(rows.value, chosen.value)) : undefined)
   }
 
   return { rows, chosen, pick, confirm }
