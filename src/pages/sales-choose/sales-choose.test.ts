@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { SalesChooserRow } from '@/api/types/catalogue'
+import type { SalesInfo } from '@/checkout/types'
 
 import {
   chosenIdOf,
@@ -10,7 +11,6 @@ import {
   parseSelected,
   rowName,
   salesRows,
-  type SalesInfo,
   type SalesOpener,
 } from './sales-choose'
 
