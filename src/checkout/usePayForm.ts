@@ -12,7 +12,7 @@ import { onLoad, onShow, prefetchPages, usePageAlive, type PageUrl } from '@/run
 
 import { balanceSwitchFor, COUPON_CHOOSER, foundMember, SALES_CHOOSER, salesAfterMember } from './pay-member'
 import { payTexts, usePayPage, type PayPage, type PayPageOptions } from './pay-page'
-import type { PayPageContract, SalesInfo, SalesPayContract } from './types'
+import type { HandedSalesRow, PayPageContract, SalesInfo, SalesPayContract } from './types'
 import { usePayChoosers } from './usePayChoosers'
 
 export interface PayFormOptions {
@@ -58,6 +58,8 @@ export function usePayForm(options: PayFormOptions = {}) {
   const { coupon, salesInfo } = choosers
 
   const member = computed(() => foundMember(mbInfo.value))
+  // the salesperson came with the member's record, not from the staff's own choice
+  let salesFromMember = false
 
   function usePay(page: PayPageOptions): PayPage {
     pay = usePayPage(page)
@@ -84,7 +86,10 @@ export function usePayForm(options: PayFormOptions = {}) {
   }
 
   function takeMember(found: Member): void {
-    Object.assign(salesInfo, salesAfterMember(sales(), found))
+    const before = sales()
+    const after = salesAfterMember(before, found)
+    if (after !== before) salesFromMember = true
+    Object.assign(salesInfo, after)
     mbInfo.value = found
     balancePaymentUse.value = (options.balanceOnFind ?? balanceSwitchFor)(found)
     if (options.writeOff) changePriceAmt.value = 0
@@ -177,6 +182,18 @@ export function usePayForm(options: PayFormOptions = {}) {
     finderKey.value += 1
   }
 
+  /** The salesperson the chooser hands back: the staff's own choice. */
+  function setSalesData(row: HandedSalesRow): void {
+    salesFromMember = false
+    choosers.setSalesData(row)
+  }
+
+  /** A salesperson taken from the member's record goes (the next member's payment is not theirs); one the staff chose stays. */
+  function dropMemberSales(): void {
+    if (salesFromMember) Object.assign(salesInfo, { sales_name: '', id: '' })
+    salesFromMember = false
+  }
+
   /** The salesperson as it stands, a plain copy for the page's figures and fields. */
   function sales(): SalesInfo {
     return { sales_name: salesInfo.sales_name, id: salesInfo.id }
@@ -200,10 +217,10 @@ export function usePayForm(options: PayFormOptions = {}) {
     coupon,
     salesInfo,
     setCouponData: choosers.setCouponData,
-    setSalesData: choosers.setSalesData,
+    setSalesData,
   })
   /** What a page without a coupon exposes. */
-  const salesContract: SalesPayContract = { salesInfo, setSalesData: choosers.setSalesData }
+  const salesContract: SalesPayContract = { salesInfo, setSalesData }
 
   return {
     mbInfo,
@@ -230,6 +247,7 @@ export function usePayForm(options: PayFormOptions = {}) {
     showDiscountDialog,
     changePriceSubmit,
     clearMember,
+    dropMemberSales,
     contract,
     salesContract,
   }
