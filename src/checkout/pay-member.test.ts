@@ -10,6 +10,7 @@ import {
   foundMember,
   levelRowText,
   numeric,
+  orderAmountFromQuery,
   orderCouponUrl,
   salesAfterMember,
   salesChooserUrl,
@@ -37,6 +38,14 @@ describe('the member whose figures count', () => {
     [null, undefined],
     ['abc', undefined],
   ])('reads %j as %j', (value, read) => expect(numeric(value)).toBe(read))
+
+  it.each<[string | undefined, number]>([
+    ['2500', 2500],
+    ['2500.7', 2500],
+    ['-100', 0],
+    ['abc', 0],
+    [undefined, 0],
+  ])('takes the order amount %j as %d cents', (price, cents) => expect(orderAmountFromQuery(price)).toBe(cents))
 
   it('the stored-value switch starts on only with stored value', () => {
     expect([balanceSwitchFor(member({ deposit: 1 })), balanceSwitchFor(member({ deposit: 0 }))]).toEqual([true, false])

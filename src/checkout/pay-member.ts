@@ -16,6 +16,11 @@ export function numeric(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** The order amount the opener hands in (`price`, cents): whole and never below 0; none read is 0. */
+export function orderAmountFromQuery(price: string | undefined): number {
+  return Math.max(0, Math.trunc(numeric(price) ?? 0))
+}
+
 function present(id: unknown): boolean {
   return id !== undefined && id !== null && id !== ''
 }
