@@ -42,17 +42,26 @@ function contract(): Partial<PayPageContract> {
 }
 
 describe('the pay form contract the choosers hand back through', () => {
-  it.each<[string, PagePath, Record<string, string | number>, boolean]>([
-    ['the quick cashier', 'pages/free-pay/free-pay', {}, true],
-    ['retail payment', 'pages/retail/retail-pay/retail-pay', { price: 2000, productDetails: '[{"id":11,"count":2,"price":1000,"m_price":1000}]' }, true],
-    ['project payment', 'pages/beauty-order/project-pay/project-pay', { price: 2000 }, true],
-    ['package payment', 'pages/beauty-order/package-pay/package-pay', { price: 2000 }, false],
-  ])('%s', async (_name, path, query, takesCoupon) => {
+  it.each<[string, PagePath, Record<string, string | number>, boolean, boolean]>([
+    ['the quick cashier', 'pages/free-pay/free-pay', {}, true, false],
+    ['retail payment', 'pages/retail/retail-pay/retail-pay', { price: 2000, productDetails: '[{"id":11,"count":2,"price":1000,"m_price":1000}]' }, true, true],
+    ['project payment', 'pages/beauty-order/project-pay/project-pay', { price: 2000 }, true, true],
+    ['package payment', 'pages/beauty-order/package-pay/package-pay', { price: 2000 }, false, true],
+  ])('%s', async (_name, path, query, takesCoupon, writesOff) => {
     answerOperation('PosMbInfo', member)
     answerOperation('getProjectBalance', [])
     await stack.open(pageUrl(path, { ...query, mb_id: 1001 }))
     await settle()
     const page = stack.frame(path)
+    // the member handed in stands on the finder's card
+    expect(page.get('.member-card__name').text()).toBe('张晓雯')
+    if (writesOff) {
+      await page.get('.pay-form__write-off').trigger('click')
+      await settle()
+      expect(page.get('.write-off').attributes('show')).toBe('true')
+    } else {
+      expect(page.find('.pay-form__write-off').exists()).toBe(false)
+    }
 
     expect('coupon' in contract()).toBe(takesCoupon)
     handBackCoupon(contract(), { id: 7, amt: 300 })

@@ -174,6 +174,10 @@ export function usePayForm(options: PayFormOptions = {}) {
     changePriceAmt.value = amount
   }
 
+  function setRemark(value: string): void {
+    orderRemark.value = value
+  }
+
   /** After payment: the member and their figures go; the coupon, salesperson and remark are the page's to keep or drop. */
   function clearMember(): void {
     mbInfo.value = null
@@ -246,9 +250,12 @@ export function usePayForm(options: PayFormOptions = {}) {
     selectCoupon,
     showDiscountDialog,
     changePriceSubmit,
+    setRemark,
     clearMember,
     dropMemberSales,
     contract,
     salesContract,
   }
 }
+
+export type PayForm = ReturnType<typeof usePayForm>
