@@ -107,7 +107,7 @@ describe('the title bar’s back arrow', () => {
     await app.page.locator('.main-tile', { hasText: '直接收银' }).click()
     await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
     await cashier().locator('.free-pay__amount .price-input').fill('12.34')
-    await cashier().locator('.free-pay__sales').click()
+    await cashier().locator('.pay-form__sales').click()
     await expect.poll(() => app.currentPath()).toBe('pages/sales-choose/sales-choose')
 
     await arrow().click()

@@ -67,12 +67,12 @@ describe('quick cashier', () => {
     await findMember('45678')
     expect(await cashier().locator('.member-card__name').innerText()).toBe('张晓雯')
     await typeAmount('100')
-    expect(await cashier().locator('.free-pay__level').innerText()).toMatch(/等级优惠\(8\.5折\)\s*-￥15\.00/)
-    expect(await cashier().locator('.free-pay__coupon .free-pay__label').innerText()).toBe('优惠券(2张)')
+    expect(await cashier().locator('.pay-form__level').innerText()).toMatch(/等级优惠\(8\.5折\)\s*-￥15\.00/)
+    expect(await cashier().locator('.pay-form__coupon .pay-form__label').innerText()).toBe('优惠券(2张)')
     // the stored value switch came on with the member and covers the rest
     expect(await left()).toBe('￥0.00')
 
-    await cashier().locator('.free-pay__coupon').click()
+    await cashier().locator('.pay-form__coupon').click()
     await expect.poll(() => app.currentPath()).toBe('pages/coupon-choose/coupon-choose')
     await expect.poll(async () => (await fieldsOf('/pos/canUsedcouponList'))[0]).toEqual({ ...SIGN, mbId: '1001', pageSize: '10', pageNum: '1' })
     const coupons = app.top.locator('.coupon-row')
@@ -85,12 +85,12 @@ describe('quick cashier', () => {
     expect(await app.currentPath()).toBe('pages/coupon-choose/coupon-choose')
     await coupons.filter({ hasText: '新客立减券' }).click()
     await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
-    expect(await cashier().locator('.free-pay__coupon .free-pay__minus').innerText()).toBe('-￥10.00')
+    expect(await cashier().locator('.pay-form__coupon .pay-form__minus').innerText()).toBe('-￥10.00')
 
-    await cashier().locator('.free-pay__switch').click()
+    await cashier().locator('.pay-form__switch').click()
     expect(await left()).toBe('￥75.00')
 
-    await cashier().locator('.free-pay__sales').click()
+    await cashier().locator('.pay-form__sales').click()
     await expect.poll(() => app.currentPath()).toBe('pages/sales-choose/sales-choose')
     await expect.poll(() => app.top.locator('.sales-row').count()).toBe(4)
     expect((await fieldsOf('/pos/salesList'))[0]).toEqual({ ...SIGN, pageNum: '1', pageSize: '1000' })
@@ -99,9 +99,9 @@ describe('quick cashier', () => {
     // this row carries its name as `name` only
     await app.top.locator('.sales-row', { hasText: '刘强' }).click()
     await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
-    expect(await cashier().locator('.free-pay__sales-name').inputValue()).toBe('刘强')
+    expect(await cashier().locator('.pay-form__sales .pay-form__input').inputValue()).toBe('刘强')
 
-    await cashier().locator('.free-pay__remark-input').fill('A&B=C 老客户')
+    await cashier().locator('.pay-form__remark .pay-form__input').fill('A&B=C 老客户')
     await cashier().locator('.pay-buttons__btn--cash').click()
     await confirmDialog('请确认您已经收取了[75.00元现金]')
     await confirmDialog('支付完成')
@@ -230,17 +230,17 @@ describe('quick cashier', () => {
 
   it('"取消选择" takes the salesperson off, so the order goes without one', async () => {
     await openCashier('?mb_id=1003')
-    await expect.poll(() => cashier().locator('.free-pay__sales-name').inputValue()).toBe('王芳')
-    await cashier().locator('.free-pay__sales').click()
+    await expect.poll(() => cashier().locator('.pay-form__sales .pay-form__input').inputValue()).toBe('王芳')
+    await cashier().locator('.pay-form__sales').click()
     await expect.poll(() => app.top.locator('.sales-row--chosen .sales-row__name').allTextContents()).toEqual(['王芳'])
     const [opened] = await app.requests('/pos/salesList')
     expect(JSON.parse((await app.page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('selectedList')))!)).toEqual({ sales_name: '王芳', id: 3002 })
     expect(opened.fields).toMatchObject({ pageNum: '1', pageSize: '1000' })
     await app.top.locator('.sales-cancel').click()
     await expect.poll(() => app.currentPath()).toBe('pages/free-pay/free-pay')
-    expect(await cashier().locator('.free-pay__sales-name').inputValue()).toBe('')
+    expect(await cashier().locator('.pay-form__sales .pay-form__input').inputValue()).toBe('')
     await typeAmount('1')
-    await cashier().locator('.free-pay__confirm').click()
+    await cashier().locator('.pay-form__confirm').click()
     await confirmDialog('支付完成')
     expect((await fieldsOf('/pos/createFreeOrder'))[0]).toMatchObject({ salesId: '', mbId: '1003', payType: '0' })
   })
@@ -289,9 +289,9 @@ describe('quick cashier', () => {
     await findMember('45678')
     await typeAmount('10')
     // 10.00 at 8.5折 is 8.50, all from the stored value
-    expect(await cashier().locator('.free-pay__balance .free-pay__minus').innerText()).toBe('-￥8.50')
-    expect(await cashier().locator('.free-pay__buttons').count()).toBe(0)
-    await cashier().locator('.free-pay__confirm').dblclick()
+    expect(await cashier().locator('.pay-form__balance .pay-form__minus').innerText()).toBe('-￥8.50')
+    expect(await cashier().locator('.pay-form__buttons').count()).toBe(0)
+    await cashier().locator('.pay-form__confirm').dblclick()
     await confirmDialog('支付完成')
     expect(await fieldsOf('/pos/createFreeOrder')).toEqual([
       { ...SIGN, orderAmt: '1000', payType: '0', depositPayAmt: '850', useBalance: '1', salesId: '3001', remark: '', mbId: '1001', couponId: '' },
@@ -303,14 +303,14 @@ describe('quick cashier', () => {
 
   it('refuses without an amount and without a member as the screen says', async () => {
     await openCashier()
-    await cashier().locator('.free-pay__confirm').click()
+    await cashier().locator('.pay-form__confirm').click()
     await confirmDialog('请输入要收款的金额')
     await typeAmount('5')
-    await cashier().locator('.free-pay__coupon').click()
+    await cashier().locator('.pay-form__coupon').click()
     await confirmDialog('请先识别会员')
-    await cashier().locator('.free-pay__switch').click()
+    await cashier().locator('.pay-form__switch').click()
     await confirmDialog('请先识别会员')
-    expect(await cashier().locator('.free-pay__switch').getAttribute('aria-checked')).toBe('false')
+    expect(await cashier().locator('.pay-form__switch').getAttribute('aria-checked')).toBe('false')
     await cashier().locator('.pay-buttons__btn--card').click()
     await confirmDialog('您的硬件版本不支持该项功能，请联系客服购买专业设备')
     expect(await app.requests('/pos/createFreeOrder')).toEqual([])
@@ -322,7 +322,7 @@ describe('quick cashier', () => {
     // 陈静: 9.5折, stored value 120.00, salesperson 王芳
     await expect.poll(() => cashier().locator('.member-card__name').innerText()).toBe('陈静')
     expect((await fieldsOf('/pos/mbInfo'))[0]).toEqual({ ...SIGN, mbId: '1003' })
-    expect(await cashier().locator('.free-pay__sales-name').inputValue()).toBe('王芳')
+    expect(await cashier().locator('.pay-form__sales .pay-form__input').inputValue()).toBe('王芳')
     await typeAmount('200')
     // 190.00 after the level discount, 120.00 of it from the stored value
     expect(await left()).toBe('￥70.00')
@@ -345,7 +345,7 @@ describe('quick cashier', () => {
     // 刘洋 holds exactly ten usable coupons
     await findMember('2222')
     await typeAmount('100')
-    await cashier().locator('.free-pay__coupon').click()
+    await cashier().locator('.pay-form__coupon').click()
     await expect.poll(() => app.top.locator('.coupon-row').count()).toBe(10)
     // scroll to the end until the next page is asked for (a slow machine may lay the rows out late)
     await expect
@@ -383,7 +383,7 @@ describe('quick cashier when the answer is lost', () => {
       await cashier().locator('.pay-buttons__btn--cash').click()
       await confirmDialog('请确认您已经收取了[350.00元现金]')
     } else {
-      await cashier().locator('.free-pay__confirm').click()
+      await cashier().locator('.pay-form__confirm').click()
     }
     // no "请求出错" first: the staff see the one order that fits, and tell
     const shown = await app.tellLostOrder('是本单')
@@ -598,7 +598,7 @@ describe('quick cashier on a 320×568 screen', () => {
     // nothing typed: the bar holds "确定"; then an amount: the four pay buttons
     for (const amount of ['', '88.8']) {
       if (amount) await typeAmount(amount)
-      await cashier().locator(amount ? '.pay-buttons__btn--cash' : '.free-pay__confirm').waitFor()
+      await cashier().locator(amount ? '.pay-buttons__btn--cash' : '.pay-form__confirm').waitFor()
       for (const where of ['top', 'end'] as const) {
         await scrollTo(where)
         expect(await leftToPayShown(), `${amount || 'no amount'}, scrolled to the ${where}`).toBe(true)

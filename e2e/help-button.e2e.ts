@@ -21,7 +21,7 @@ async function openCashier(width: number, height: number): Promise<void> {
 function centresHit(): Promise<{ name: string; hit: boolean; under: string }[]> {
   return app.page.evaluate(() => {
     const frame = document.querySelector('.page-frame[data-page="pages/free-pay/free-pay"]')!
-    return [...frame.querySelectorAll<HTMLElement>('.pay-buttons__btn, .free-pay__confirm')].map((button) => {
+    return [...frame.querySelectorAll<HTMLElement>('.pay-buttons__btn, .pay-form__confirm')].map((button) => {
       const box = button.getBoundingClientRect()
       const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
       return { name: button.innerText.trim(), hit: under !== null && button.contains(under), under: under?.className.toString() ?? '' }

@@ -62,7 +62,7 @@ describe('dialog kinds', () => {
     ['the server’s refusal', 'src/app-shell.ts', 'failureMessage(failure)', 'error'],
     ['a refused payment code', 'src/checkout/pay-page.ts', 'failureMessage(failure) ?? payTexts.networkError', 'error'],
     ['优惠券不可用', 'src/pages/coupon-choose/coupon-choose.vue', 'UNUSABLE_TEXT', 'error'],
-    ['请先识别会员', 'src/pages/retail/retail-pay/retail-pay.vue', 'payTexts.noMember', 'warning'],
+    ['请先识别会员', 'src/checkout/usePayForm.ts', 'payTexts.noMember', 'warning'],
     ['手机号格式不正确', 'src/component/filter-box/member-finder.ts', 'BAD_PHONE', 'warning'],
     ['a form’s check', 'src/pages/member/new-members/new-members.vue', 'text: refusal', 'warning'],
     ['收款信息已变化，请核对后重新收款', 'src/checkout/pay-page.ts', 'payTexts.figuresChanged', 'warning'],

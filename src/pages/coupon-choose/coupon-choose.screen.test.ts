@@ -21,6 +21,6 @@ describe('the coupon chooser over the cashier', () => {
     await Promise.all([rows[0].trigger('click'), rows[1].trigger('click')])
     await settle()
     expect(stack.routes()).toEqual([PAY])
-    expect(stack.topFrame().get('.free-pay__coupon .free-pay__minus').text()).toBe('-￥10.00')
+    expect(stack.topFrame().get('.pay-form__coupon .pay-form__minus').text()).toBe('-￥10.00')
   })
 })

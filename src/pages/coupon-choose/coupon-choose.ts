@@ -1,6 +1,7 @@
 // Rules of the coupon chooser: which coupons the order reaches, what a row says, and what it hands back.
 import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
+import type { ChosenCoupon } from '@/checkout/types'
 import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
 import { recordRows } from '@/api/rows'
 import { readNumber } from '@/api/read'
@@ -9,15 +10,6 @@ export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
 export const COUPON_PAGE_SIZE = 10
 export const FETCHING_TEXT = '优惠券获取中'
 export const UNUSABLE_TEXT = '优惠券不可用'
-
-/** The coupon a pay page takes off: `id` '' and `amt` 0 for none. */
-export interface ChosenCoupon {
-  id: number | string
-  /** face value, cents */
-  amt: number
-}
-
-export const NO_COUPON: Readonly<ChosenCoupon> = Object.freeze({ id: '', amt: 0 })
 
 export interface CouponRow extends MemberCoupon {
   /** the order does not reach the coupon's threshold */

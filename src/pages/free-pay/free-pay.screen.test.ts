@@ -47,7 +47,7 @@ async function payFromStoredValue(query: string): Promise<void> {
   await reLaunch(`/pages/free-pay/free-pay${query}` as PageUrl)
   await settle()
   await cashier().get('.free-pay__amount .price-input').setValue('10')
-  await cashier().get('.free-pay__confirm').trigger('click')
+  await cashier().get('.pay-form__confirm').trigger('click')
   await settle()
   await confirmAlert('支付完成')
 }
@@ -86,10 +86,10 @@ describe('the quick cashier after payment', () => {
 
     expect((cashier().get('.free-pay__amount .price-input').element as HTMLInputElement).value).toBe('')
     expect(cashier().find('.member-card').exists()).toBe(false)
-    expect(cashier().get('.free-pay__level').text()).toContain('等级优惠(无折扣)')
-    expect(cashier().get('.free-pay__balance .free-pay__label').text()).toBe('储值支付(余额￥0.00)')
+    expect(cashier().get('.pay-form__level').text()).toContain('等级优惠(无折扣)')
+    expect(cashier().get('.pay-form__balance .pay-form__label').text()).toBe('储值支付(余额￥0.00)')
     expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
-    expect((cashier().get('.free-pay__sales-name').element as HTMLInputElement).value).toBe('王芳')
+    expect((cashier().get('.pay-form__sales .pay-form__input').element as HTMLInputElement).value).toBe('王芳')
   })
 })
 
@@ -103,9 +103,9 @@ describe('the quick cashier while a payment is out', () => {
     await reLaunch('/pages/free-pay/free-pay?mb_id=1003')
     await settle()
     await cashier().get('.free-pay__amount .price-input').setValue('10')
-    await cashier().get('.free-pay__confirm').trigger('click')
+    await cashier().get('.pay-form__confirm').trigger('click')
     await settle()
-    await cashier().get('.free-pay__sales').trigger('click')
+    await cashier().get('.pay-form__sales').trigger('click')
     await settle()
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/free-pay/free-pay'])
 
@@ -146,7 +146,7 @@ describe('the amount field shows what is charged', () => {
     expect((amount().element as HTMLInputElement).value).toBe(shown)
     if (cents === undefined) {
       expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
-      await cashier().get('.free-pay__confirm').trigger('click')
+      await cashier().get('.pay-form__confirm').trigger('click')
       await settle()
       await confirmAlert('请输入要收款的金额')
       expect(created).toEqual([])
@@ -179,6 +179,6 @@ describe('the cash confirm on the quick cashier', () => {
     expect(created).toEqual([])
     // 9.5折 and the stored value: nothing is left to pay now
     expect(cashier().get('.free-pay__left-amt').text()).toBe('￥0.00')
-    expect(cashier().get('.free-pay__balance .free-pay__label').text()).toBe('储值支付(余额￥120.00)')
+    expect(cashier().get('.pay-form__balance .pay-form__label').text()).toBe('储值支付(余额￥120.00)')
   })
 })

@@ -5,20 +5,17 @@ import { OVERFLOW_HINT } from '@/checkout/pay-breakdown'
 import { payType, type PayTypeValue } from '@/filters'
 import { parseUrl } from '@/runtime'
 
+import { couponCountText } from '@/checkout/pay-member'
+
 import {
   amountPresent,
-  balanceSwitchFor,
   balanceText,
   couponChooserUrl,
-  couponCountText,
   couponRefusal,
   createFreeOrderFields,
   freePayAfterPay,
   freePayBreakdown,
   levelText,
-  salesAfterMember,
-  salesChooserUrl,
-  salesFromRow,
   type FreePayState,
 } from './free-pay'
 
@@ -131,29 +128,6 @@ describe('the coupon row', () => {
   })
 })
 
-describe('the salesperson', () => {
-  it('a found member brings their salesperson only while none is chosen', () => {
-    expect(salesAfterMember({ sales_name: '', id: '' }, member())).toEqual({ sales_name: '李娜', id: 3001 })
-    expect(salesAfterMember({ sales_name: '张伟', id: 3003 }, member())).toEqual({ sales_name: '张伟', id: 3003 })
-    expect(salesAfterMember({ sales_name: '', id: '' }, member({ sales_id: '', sales_name: '' }))).toEqual({ sales_name: '', id: '' })
-  })
-
-  it.each<[string, Parameters<typeof salesFromRow>[0], ReturnType<typeof salesFromRow>]>([
-    ['sales_name', { id: 3003, sales_name: '张伟' }, { sales_name: '张伟', id: 3003 }],
-    ['name when the row has only that', { id: 3004, name: '刘强' }, { sales_name: '刘强', id: 3004 }],
-    // sent as an empty salesId rather than left out
-    ['an empty id from a row without one', { name: '刘强', sales_name: null } as unknown as Parameters<typeof salesFromRow>[0], { sales_name: '刘强', id: '' }],
-  ])('takes %s', (_, row, taken) => {
-    expect(salesFromRow(row)).toEqual(taken)
-  })
-
-  it('hands the current choice to the chooser as JSON text that survives the query', () => {
-    const { path, query } = parseUrl(salesChooserUrl({ sales_name: 'A&B=C', id: 3001 }))
-    expect(path).toBe('pages/sales-choose/sales-choose')
-    expect(JSON.parse(query.selectedList)).toEqual({ sales_name: 'A&B=C', id: 3001 })
-  })
-})
-
 describe('screen texts', () => {
   it.each<[string, Member | null, string, string, string]>([
     ['no member', null, '等级优惠(无折扣)', '优惠券(0张)', '储值支付(余额￥0.00)'],
@@ -161,10 +135,6 @@ describe('screen texts', () => {
     ['a member at 100 without a coupon count', member({ consume_rate: 100, coupon_count: undefined }), '等级优惠(无折扣)', '优惠券(0张)', '储值支付(余额￥3.00)'],
   ])('%s', (_name, mbInfo, level, coupons, balance) => {
     expect([levelText(mbInfo), couponCountText(mbInfo), balanceText(mbInfo)]).toEqual([level, coupons, balance])
-  })
-
-  it('the stored-value switch starts on only with stored value', () => {
-    expect([balanceSwitchFor(member({ deposit: 1 })), balanceSwitchFor(member({ deposit: 0 }))]).toEqual([true, false])
   })
 })
 

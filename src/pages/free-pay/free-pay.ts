@@ -1,14 +1,12 @@
 // Rules of the quick cashier: the reductions on a typed amount, the order it creates, and where it goes after payment.
 import type { Fields } from '@/api/http'
-import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
-import { discountLabel, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { COUPON_CHOOSER, foundMember, levelRowText, numeric } from '@/checkout/pay-member'
 import { payTexts, type AfterPay } from '@/checkout/pay-page'
+import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
 import { parseYuan, priceNum, type PayTypeValue } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
-
-import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../coupon-choose/coupon-choose'
-import { SALES_CHOOSER_PAGE, type SalesInfo } from '../sales-choose/sales-choose'
 
 /** What the cashier has entered and chosen; amounts in cents. */
 export interface FreePayState {
@@ -20,21 +18,6 @@ export interface FreePayState {
   balancePaymentUse: boolean
   salesInfo: SalesInfo
   orderRemark: string
-}
-
-/** A number the server may send as numeric text; an empty or unreadable value is none, never 0. */
-function numeric(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
-function present(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== ''
-}
-
-/** The member whose figures count: one with an id. */
-export function foundMember(mbInfo: Member | null): Member | undefined {
-  return mbInfo && present(mbInfo.mb_id) ? mbInfo : undefined
 }
 
 /** An amount counts once the kept text spells an amount above 0 ("1e3" or "12,50" spell none). */
@@ -79,36 +62,11 @@ export function couponRefusal(state: Pick<FreePayState, 'mbInfo' | 'inputMoneyVa
 
 /** The coupon chooser, testing each threshold against the order less the level discount. */
 export function couponChooserUrl(member: Member, breakdown: Pick<PayBreakdown, 'rankDiscountAmt'>, orderAmt: number): PageUrl {
-  return pageUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt - breakdown.rankDiscountAmt })
-}
-
-export function salesChooserUrl(salesInfo: SalesInfo): PageUrl {
-  return pageUrl(SALES_CHOOSER_PAGE, { selectedList: JSON.stringify({ sales_name: salesInfo.sales_name, id: salesInfo.id }) })
-}
-
-/** A found member brings their own salesperson, unless one is chosen already. */
-export function salesAfterMember(salesInfo: SalesInfo, member: Member): SalesInfo {
-  if (present(salesInfo.id)) return salesInfo
-  return { sales_name: member.sales_name ?? '', id: member.sales_id ?? '' }
-}
-
-/** The salesperson a chooser row credits. */
-export function salesFromRow(row: Pick<SalesChooserRow, 'id' | 'sales_name' | 'name'>): SalesInfo {
-  // a row without an id credits nobody: the order then goes out with an empty salesId, never without one
-  return { sales_name: row.sales_name || row.name || '', id: row.id ?? '' }
-}
-
-/** The stored-value switch starts on for a member with stored value. */
-export function balanceSwitchFor(member: Member): boolean {
-  return (numeric(member.deposit) ?? 0) > 0
+  return pageUrl(COUPON_CHOOSER, { mbId: member.mb_id, money: orderAmt - breakdown.rankDiscountAmt })
 }
 
 export function levelText(mbInfo: Member | null): string {
-  return `等级优惠(${discountLabel(numeric(foundMember(mbInfo)?.consume_rate))})`
-}
-
-export function couponCountText(mbInfo: Member | null): string {
-  return `优惠券(${numeric(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
+  return levelRowText(numeric(foundMember(mbInfo)?.consume_rate))
 }
 
 export function balanceText(mbInfo: Member | null): string {

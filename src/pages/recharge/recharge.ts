@@ -4,13 +4,13 @@ import { isRecord, readNumber, text } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import type { LostSale } from '@/checkout/pay-page'
+import { foundMember } from '@/checkout/pay-member'
+import type { SalesInfo } from '@/checkout/types'
 import { cleanPriceText } from '@/component/price/clean'
 import { moneyFormat, parseYuan, payType, type PayTypeValue } from '@/filters'
 import type { HelpVideo } from '@/runtime'
 
 import type { AfterPay } from '@/checkout/pay-page'
-import { foundMember } from '../free-pay/free-pay'
-import type { SalesInfo } from '../sales-choose/sales-choose'
 
 /** 0 stored-value cards, 1 discount cards, 3 a typed amount; there is no tab 2. */
 export type RechargeTab = 0 | 1 | 3

@@ -23,7 +23,7 @@ describe('the salesperson chooser’s empty text', () => {
 describe('the salesperson chooser over the cashier', () => {
   const PAY = 'pages/free-pay/free-pay'
   const salespeople = { list: [{ id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }, { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }] }
-  const salesName = () => stack.topFrame().get<HTMLInputElement>('.free-pay__sales-name').element.value
+  const salesName = () => stack.topFrame().get<HTMLInputElement>('.pay-form__sales .pay-form__input').element.value
 
   it.each<[string, string[], string]>([
     ['two rows tapped before it left: the first is credited', ['.sales-row:last-child', '.sales-row:first-child'], '刘强'],

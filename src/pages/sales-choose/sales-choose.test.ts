@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import type { SalesChooserRow } from '@/api/types/catalogue'
+import type { SalesInfo } from '@/checkout/types'
 
-import { chosenIdOf, clearOpenerSales, handedRow, isChosen, parseSelected, rowName, salesRows, type SalesInfo, type SalesOpener } from './sales-choose'
+import { chosenIdOf, clearOpenerSales, handedRow, isChosen, parseSelected, rowName, salesRows, type SalesOpener } from './sales-choose'
 
 const liNa: SalesChooserRow = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
 const liuQiang: SalesChooserRow = { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }

@@ -1,18 +1,10 @@
 // Rules of the salesperson chooser: reading the list and the current choice, and handing a choice back to the opener.
 import type { SalesChooserRow } from '@/api/types/catalogue'
 import { isRecord, parseJson } from '@/api/read'
+import type { HandedSalesRow, SalesInfo } from '@/checkout/types'
 
 export const SALES_CHOOSER_PAGE = '/pages/sales-choose/sales-choose'
 export const EMPTY_TEXT = '空空如也~'
-
-/** The salesperson a pay page credits; both fields empty for none. */
-export interface SalesInfo {
-  sales_name: string
-  id: number | string
-}
-
-/** The row as the chooser hands it back: `sales_name` always set, from `name` when the row has only that. */
-export type HandedSalesRow = SalesChooserRow & { sales_name: string }
 
 /** What a page that opens the chooser offers it; the goods list, project ordering and package sale offer neither. */
 export interface SalesOpener {

@@ -3,10 +3,9 @@ import type { Fields } from '@/api/http'
 import { readNumber } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { foundMember } from '@/checkout/pay-member'
+import type { SalesInfo } from '@/checkout/types'
 import type { PayTypeValue } from '@/filters'
-
-import { foundMember } from '../../free-pay/free-pay'
-import type { SalesInfo } from '../../sales-choose/sales-choose'
 
 export const NO_PACKAGE_MEMBER = '请先输入会员'
 

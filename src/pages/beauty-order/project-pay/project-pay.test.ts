@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { Member } from '@/api/types/member'
-import { NO_COUPON } from '../../coupon-choose/coupon-choose'
+import { NO_COUPON } from '@/checkout/types'
 import { balanceScreenUrl, createProjectOrderFields, parseProjectCart, projectBreakdown, type ProjectPayState } from './project-pay'
 
 const P = { nums: 3, use_account: 0, m_price: 8000, price: 10000, id: 1, project_name: 'P', master: [{ master_id: 301, name: 'A', turn_type: 1 as const }] }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { Member } from '@/api/types/member'
-import { NO_COUPON } from '../../coupon-choose/coupon-choose'
+import { NO_COUPON } from '@/checkout/types'
 import { createRetailOrderFields, parseRetailLines, retailBreakdown, type RetailPayState } from './retail-pay'
 
 const lines = [

@@ -2,13 +2,11 @@
 import type { Fields } from '@/api/http'
 import { isRecord, readId } from '@/api/read'
 import type { Member } from '@/api/types/member'
-import { discountLabel, memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
-import { priceNum, type PayTypeValue } from '@/filters'
-import { pageUrl, type PageUrl } from '@/runtime'
+import { memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
+import { foundMember, numeric } from '@/checkout/pay-member'
+import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
+import type { PayTypeValue } from '@/filters'
 
-import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../../coupon-choose/coupon-choose'
-import { foundMember } from '../../free-pay/free-pay'
-import type { SalesInfo } from '../../sales-choose/sales-choose'
 import { whole, type HandedRetailLine } from '../goods-list/goods-list'
 
 export interface RetailPayState {
@@ -39,12 +37,6 @@ export function parseRetailLines(text: string | undefined): HandedRetailLine[] {
     const id = readId(row.id)
     return id === undefined ? [] : [{ id, count: whole(row.count), price: whole(row.price), m_price: whole(row.m_price) }]
   })
-}
-
-/** A number the server may send as text; none for anything unreadable. */
-export function numeric(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 export function retailMemberPrice(state: Pick<RetailPayState, 'lines' | 'mbInfo'>): number {
@@ -84,18 +76,4 @@ export function createRetailOrderFields(state: RetailPayState, breakdown: PayBre
   if (member) fields.mbId = member.mb_id
   fields.couponId = state.coupon.amt !== 0 ? state.coupon.id : ''
   return fields
-}
-
-/** The level row; `rate` is the member's rate for what is sold (goods or projects). */
-export function levelRowText(rate: number | undefined): string {
-  return `等级优惠(${discountLabel(rate)})`
-}
-
-export function balanceRowText(mbInfo: Member | null): string {
-  return `储值支付 (余额${priceNum(foundMember(mbInfo)?.deposit ?? 0)})`
-}
-
-/** The coupon chooser tests each threshold against the order amount before any reduction. */
-export function orderCouponUrl(member: Member, orderAmt: number, now: number): PageUrl {
-  return pageUrl(COUPON_CHOOSER_PAGE, { mbId: member.mb_id, money: orderAmt, newtime_copupon: now })
 }

@@ -3,9 +3,8 @@ import { reactive, ref } from 'vue'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { navigateTo, onShow, type PageUrl } from '@/runtime'
 
-import { NO_COUPON, type ChosenCoupon } from '../coupon-choose/coupon-choose'
-import type { HandedSalesRow, SalesInfo } from '../sales-choose/sales-choose'
-import { salesChooserUrl, salesFromRow } from './free-pay'
+import { salesChooserUrl, salesFromRow } from './pay-member'
+import { NO_COUPON, type ChosenCoupon, type HandedSalesRow, type SalesInfo } from './types'
 
 /**
  * The coupon and salesperson a pay page hands to its choosers and takes back from them.
