@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answerOperation, holdOperation, mountStack, useSandbox, type Stack } from './harness'
+import { answerOperation, holdOperation, mountStack, serverSent, useSandbox, type Stack } from './harness'
 
 const LIST = 'pages/system/card-rank-list/card-rank-list'
 const sandbox = useSandbox()
@@ -20,7 +20,7 @@ describe('the screen-test harness', () => {
   })
 
   it('held and answered operations replace the server for their names only', async () => {
-    answerOperation('mchCardRankList', { list: [{ id: 1, rank_name: '金卡', rank_level: 1 }] })
+    answerOperation('mchCardRankList', serverSent({ list: [{ id: 1, rank_name: '金卡', rank_level: 1 }] }))
     const deleted = holdOperation('delCardRank')
     await stack.open(`/${LIST}`)
     expect(stack.frame(LIST).get('.rank-card__name').text()).toBe('金卡')
