@@ -1,6 +1,6 @@
 // The project cart shared by project ordering and package verification: units within stock, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
-import { readId, type ServiceId } from '@/api/read'
+import { readId, readInteger, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
 
 /** A technician chosen for a project row. */
@@ -39,10 +39,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+const whole = (value: unknown): number => readInteger(value) ?? 0
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -1,5 +1,6 @@
 // Rules of the quick cashier: the reductions on a typed amount, the order it creates, and where it goes after payment.
 import type { Fields } from '@/api/http'
+import { readNumber } from '@/api/read'
 import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { discountLabel, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
@@ -22,12 +23,6 @@ export interface FreePayState {
   orderRemark: string
 }
 
-/** A number the server may send as numeric text; an empty or unreadable value is none, never 0. */
-function numeric(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
 function present(id: unknown): boolean {
   return id !== undefined && id !== null && id !== ''
 }
@@ -46,7 +41,7 @@ export function freePayBreakdown(state: FreePayState): PayBreakdown {
   const member = foundMember(state.mbInfo)
   return payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: numeric(member.consume_rate), deposit: numeric(member.deposit) },
+    member: member && { rate: readNumber(member.consume_rate), deposit: readNumber(member.deposit) },
     couponAmt: state.coupon.amt,
     balancePaymentUse: state.balancePaymentUse,
     // the coupon counts at its full face value here, so the total may exceed the order
@@ -100,15 +95,15 @@ export function salesFromRow(row: Pick<SalesChooserRow, 'id' | 'sales_name' | 'n
 
 /** The stored-value switch starts on for a member with stored value. */
 export function balanceSwitchFor(member: Member): boolean {
-  return (numeric(member.deposit) ?? 0) > 0
+  return (readNumber(member.deposit) ?? 0) > 0
 }
 
 export function levelText(mbInfo: Member | null): string {
-  return `等级优惠(${discountLabel(numeric(foundMember(mbInfo)?.consume_rate))})`
+  return `等级优惠(${discountLabel(readNumber(foundMember(mbInfo)?.consume_rate))})`
 }
 
 export function couponCountText(mbInfo: Member | null): string {
-  return `优惠券(${numeric(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
+  return `优惠券(${readNumber(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
 }
 
 export function balanceText(mbInfo: Member | null): string {

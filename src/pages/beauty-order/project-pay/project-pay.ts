@@ -1,6 +1,7 @@
 // Rules of project payment: the member's package uses first, then member price on the other units,
 // the projects' level rate, coupon, write-off and stored value; and the order it creates.
 import type { Fields } from '@/api/http'
+import { readInteger, readNumber } from '@/api/read'
 import type { ProjectBalance, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
@@ -10,7 +11,6 @@ import { pageUrl, type PageUrl } from '@/runtime'
 
 import type { ChosenCoupon } from '../../coupon-choose/coupon-choose'
 import { foundMember } from '../../free-pay/free-pay'
-import { numeric } from '../../retail/retail-pay/retail-pay'
 import type { SalesInfo } from '../../sales-choose/sales-choose'
 
 export const NO_BALANCE_TO_SHOW = '没有次卡余额可以查看'
@@ -31,10 +31,7 @@ export interface ProjectPayState {
   reserveId: string
 }
 
-function whole(value: unknown): number {
-  const n = numeric(value)
-  return n === undefined ? 0 : Math.trunc(n)
-}
+const whole = (value: unknown): number => readInteger(value) ?? 0
 
 /** The cart record of the query and its lines; an unreadable text gives an empty cart. */
 export function parseProjectCart(text: string | undefined): { cart: Partial<ProjectCart>; lines: ProjectCartLine[] } {
@@ -76,12 +73,12 @@ export function projectBreakdown(state: ProjectPayState): ProjectFigures {
   const memberPriceAmt = member
     ? memberPriceReduction(
         state.lines.map((line, i) => ({ price: line.price, m_price: line.m_price, units: line.nums - deduction.useAccounts[i] })),
-        numeric(member.is_m_price),
+        readNumber(member.is_m_price),
       )
     : 0
   const figures = payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: numeric(member.service_consume_rate), deposit: numeric(member.deposit) },
+    member: member && { rate: readNumber(member.service_consume_rate), deposit: readNumber(member.deposit) },
     memberAccountDiscountAmt: deduction.memberAccountDiscountAmt,
     memberPriceAmt,
     couponAmt: state.coupon.amt,

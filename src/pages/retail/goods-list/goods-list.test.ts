@@ -63,4 +63,9 @@ describe('reading rows', () => {
     expect(rows.map((r) => [r.id, r.price, r.check_stock_number, r.available_number])).toEqual([[1, 1200, 1, 3]])
     expect(goodsRows(null)).toEqual([])
   })
+
+  it('reads a price or stock in exponent or hex form as 0, not as another number', () => {
+    const [row] = goodsRows({ list: [{ id: 1, goods_name: 'a', price: '1e3', m_price: '0x10', check_stock_number: '1e0', available_number: '5e1' }] })
+    expect([row.price, row.m_price, row.check_stock_number, row.available_number]).toEqual([0, 0, 0, 0])
+  })
 })

@@ -1,5 +1,5 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
-import { isRecord, type ServiceId } from '@/api/read'
+import { isRecord, readInteger, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -23,10 +23,7 @@ export interface HandedRetailLine {
 }
 
 /** A count or an amount in cents as a whole number; anything unreadable counts as 0. */
-export function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+const whole = (value: unknown): number => readInteger(value) ?? 0
 
 /** The goods rows of a page reply; a row without an id is left out, prices and stock read as whole numbers. */
 export function goodsRows(values: unknown): Goods[] {
