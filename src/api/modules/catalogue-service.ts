@@ -1,14 +1,15 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type {
-  ClassPage,
-  GoodsClass,
-  MasterListValues,
-  Project,
-  ProjectBalancePage,
-  ProjectClass,
-  ProjectPackage,
-  Room,
+import {
+  type ClassPage,
+  type GoodsClass,
+  type Project,
+  type ProjectClass,
+  type ProjectPackage,
+  type Room,
+  readMasterPage,
+  readProjectBalancePage,
+  readSalesChooserList,
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
 import type { AiDayStats, VideoStart } from '../types/live-video'
@@ -49,15 +50,15 @@ export const catalogueService = {
   updateProjectBonus: op('/pos/updateProjectBonus'),
   updateMasterOfProject: op('/pos/updateMasterOfProject'),
 
-  PosMasterList: op<MasterListValues>('/pos/masterList'),
-  salesList: op('/pos/salesList'),
+  PosMasterList: op('/pos/masterList', readMasterPage),
+  salesList: op('/pos/salesList', readSalesChooserList),
 
   PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
   PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op<ProjectBalancePage>('/pos/getProjectBalance'),
+  getProjectBalance: op('/pos/getProjectBalance', readProjectBalancePage),
 
   getAllCartList: op<Room[]>('/pos/getAllCartList'),
   addCartName: op('/pos/addCartName'),

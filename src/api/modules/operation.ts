@@ -14,6 +14,12 @@ export interface Operation<V = unknown> {
   readonly read?: Reader<V>
 }
 
+/** An operation with a reader: its reply always carries the values, read. */
+export interface ReadOperation<V> extends Operation<V> {
+  (data: Fields, options?: RequestOptions): Promise<ApiReply<V> & { values: V }>
+  readonly read: Reader<V>
+}
+
 function bind<V>(url: string, read: Reader<V> | undefined, forced?: RequestOptions): Operation<V> {
   const call = (data: Fields, options?: RequestOptions): Promise<ApiReply<V>> => {
     const sent = forced ? { ...options, ...forced } : options
@@ -23,11 +29,15 @@ function bind<V>(url: string, read: Reader<V> | undefined, forced?: RequestOptio
   return Object.assign(call, { read })
 }
 
+export function op<V>(url: string, read: Reader<V>): ReadOperation<V>
+export function op<V = unknown>(url: string): Operation<V>
 export function op<V = unknown>(url: string, read?: Reader<V>): Operation<V> {
   return bind(url, read)
 }
 
 /** A payment-code charge: the paying screen reports a refusal itself, so the layer's alert must never show. */
+export function microPay<V>(url: string, read: Reader<V>): ReadOperation<V>
+export function microPay<V = unknown>(url: string): Operation<V>
 export function microPay<V = unknown>(url: string, read?: Reader<V>): Operation<V> {
   return bind(url, read, { error: false })
 }

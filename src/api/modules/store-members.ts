@@ -24,7 +24,7 @@ import type {
   RegistSetting,
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
-import type { Master, MasterPage } from '../types/catalogue'
+import { readMasterPage } from '../types/catalogue'
 import { op } from './operation'
 import { HOME_PATH } from '../home-path'
 
@@ -101,5 +101,5 @@ export const storeMembers = {
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
 
-  PosGetAllMasterByProjectId: op<MasterPage | Master[]>('/pos/getAllMasterByProjectId'),
+  PosGetAllMasterByProjectId: op('/pos/getAllMasterByProjectId', readMasterPage),
 }

@@ -1,6 +1,10 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
-import type { ServiceId } from '../read'
+import { isRecord as isRecordValue, readId, readInteger, readNumber, text, type ServiceId } from '../read'
+import { listEntries, optionalFlag, optionalText, readRows } from '../rows'
 import type { Gender } from './member'
+
+/** 0 for a value that reads as the number 0, else 1: absent or odd counts as "男", as every screen shows it. */
+export const readGender = (v: unknown): Gender => (readNumber(v) === 0 ? 0 : 1)
 
 /** One goods item as `PosRetailGoodsList` lists it; requests carry its id as `goodsId`. */
 export interface Goods {
@@ -167,6 +171,32 @@ export interface Master {
   is_valid?: 0 | 1
 }
 
+/** A technician row; none without an id (`GetMasterById` names it `master_id`). */
+export function readMaster(row: Record<string, unknown>): Master | undefined {
+  const id = readId(row.id) ?? readId(row.master_id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    name: text(row.name),
+    gender: readGender(row.gender),
+    portrait: text(row.portrait),
+    master_no: text(row.master_no),
+    master_id: readId(row.master_id),
+    mobile: optionalText(row.mobile),
+    birthday: optionalText(row.birthday),
+    post_name: optionalText(row.post_name),
+    show_weight: readNumber(row.show_weight),
+    subscribed: optionalFlag(row.subscribed),
+    openid: optionalText(row.openid),
+    is_valid: optionalFlag(row.is_valid),
+  }
+}
+
+/** The technicians of a reply that holds them in `list` or is the list itself, in reply order. */
+export function readMasterPage(values: unknown): MasterPage {
+  return { list: readRows(listEntries(values), readMaster) }
+}
+
 /** The project list's `values`. */
 export interface ProjectPage {
   list: Project[]
@@ -180,7 +210,6 @@ export interface ClassPage<C> {
 }
 
 /** `PosMasterList` answers with the list in `values.list` or as `values` itself. */
-export type MasterListValues = { list: Master[] } | Master[]
 
 /** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
 export interface Room {
@@ -215,7 +244,35 @@ export interface Salesperson {
 }
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
-export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+export type SalesChooserRow = Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> & { id: ServiceId; sales_id?: ServiceId; sales_name?: string; name?: string }
+
+/** A row of `salesList` for the chooser; none without an id. */
+export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    sales_name: optionalText(row.sales_name),
+    name: optionalText(row.name),
+    gender: readGender(row.gender),
+    portrait: text(row.portrait),
+    mobile: text(row.mobile),
+    sales_id: readId(row.sales_id),
+    birthday: optionalText(row.birthday),
+    email: optionalText(row.email),
+    free_order_bonus_radio: readNumber(row.free_order_bonus_radio),
+    recharge_order_bonus_radio: readNumber(row.recharge_order_bonus_radio),
+    status: typeof row.status === 'number' || typeof row.status === 'string' ? row.status : undefined,
+    qr: optionalText(row.qr),
+  }
+}
+
+/** `values` of `salesList`: the list in `list` or as the values themselves. */
+export interface SalesChooserList {
+  list: SalesChooserRow[]
+}
+
+export const readSalesChooserList = (values: unknown): SalesChooserList => ({ list: readRows(listEntries(values), readSalesChooserRow) })
 
 /** 1 "点客": the customer named the technician; 0 "轮排": taken in turn. */
 export type TurnType = 0 | 1
@@ -269,7 +326,7 @@ export interface HeldCart extends ProjectCart {
 
 /** One row of a member's package balance (`getProjectBalance`). */
 export interface ProjectBalance {
-  project_id: number
+  project_id: ServiceId
   project_name: string
   left_number: number
   expire_time: string
@@ -278,7 +335,26 @@ export interface ProjectBalance {
 
 export interface ProjectBalancePage {
   list: ProjectBalance[]
-  total_counts: number
+  /** absent when the reply carries no count */
+  total_counts?: number
+}
+
+/** A balance row; none without its project's id. */
+export function readProjectBalance(row: Record<string, unknown>): ProjectBalance | undefined {
+  const id = readId(row.project_id)
+  if (id === undefined) return undefined
+  return {
+    project_id: id,
+    project_name: text(row.project_name),
+    left_number: readInteger(row.left_number) ?? 0,
+    expire_time: text(row.expire_time),
+    expire_hint: optionalText(row.expire_hint),
+  }
+}
+
+export function readProjectBalancePage(values: unknown): ProjectBalancePage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readProjectBalance), total_counts: readNumber(page.total_counts) }
 }
 
 /** `values` of `PosGetAllMasterByProjectId`: every technician of the store, with `is_valid` for the project. */

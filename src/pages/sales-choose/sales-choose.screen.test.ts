@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { holdOperation, mountStack, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, type Stack, type Held } from '@/test/harness'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack()))
 afterEach(() => stack.unmount())
 
 describe('the salesperson chooser’s empty text', () => {
-  it.each<[string, (held: ReturnType<typeof holdOperation>) => Promise<void>, boolean]>([
+  it.each<[string, (held: Held<'salesList'>[]) => Promise<void>, boolean]>([
     ['shows once the server answered no salespeople', (held) => held[0].answer({ list: [] }), true],
     ['stays away after a failed request', (held) => held[0].fail(), false],
     ['stays away while the request is on its way', async () => undefined, false],

@@ -57,11 +57,6 @@ export function parseProjectCart(text: string | undefined): { cart: Partial<Proj
   return { cart: value as Partial<ProjectCart>, lines }
 }
 
-export function balanceRows(values: unknown): ProjectBalance[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list.filter(isRecord).map((row) => ({ ...(row as unknown as ProjectBalance), left_number: whole(row.left_number) }))
-}
-
 export interface ProjectFigures extends PayBreakdown {
   /** per line, units paid from the package balance */
   useAccounts: number[]

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { readMasterPage, readProjectBalancePage, readSalesChooserList } from './catalogue'
+
+const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
+
+describe('the technicians of a reply', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list, in reply order', { list: [master(303), master(301), master(304)] }, [303, 301, 304]],
+    ['values as the list', [master(1), master(2)], [1, 2]],
+    ['stray entries and rows without an id left out', [master(303), null, 'x', { name: 'no id' }, master('')], [303]],
+    ['a text id kept as text', { list: [master('M-7'), master('4')] }, ['M-7', '4']],
+    ['the id of a single record, named master_id', [{ master_id: 301, name: '王师傅' }], [301]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, ids) => {
+    expect(readMasterPage(values).list.map((m) => m.id)).toEqual(ids)
+  })
+
+  it('reads the fields a screen compares as numbers and the gender as 0 or 1', () => {
+    const [row] = readMasterPage([master(1, { is_valid: '1', gender: '0', show_weight: '5', subscribed: 1 })]).list
+    expect(row).toMatchObject({ is_valid: 1, gender: 0, show_weight: 5, subscribed: 1 })
+    expect(readMasterPage([master(1, { is_valid: '1e0', gender: null })]).list[0]).toMatchObject({ is_valid: 0, gender: 1 })
+  })
+})
+
+describe('the salespeople of the chooser', () => {
+  const liNa = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
+  const liuQiang = { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list', { list: [liNa, liuQiang] }, [3001, 3004]],
+    ['values as the list', [liNa], [3001]],
+    ['no list', { total: 0 }, []],
+    ['nothing', undefined, []],
+    ['a stray entry or a row without an id', [null, { sales_name: '无编号' }, liNa], [3001]],
+  ])('%s', (_name, values, ids) => expect(readSalesChooserList(values).list.map((row) => row.id)).toEqual(ids))
+
+  it('keeps the name under the key it came in', () => {
+    expect(readSalesChooserList([liNa, liuQiang]).list.map((row) => [row.sales_name, row.name])).toEqual([['李娜', undefined], [undefined, '刘强']])
+  })
+})
+
+describe('a member\'s package balance', () => {
+  it.each<[string, unknown, unknown[], number | undefined]>([
+    ['rows with their uses', { list: [{ project_id: 201, project_name: '足疗', left_number: '3', expire_time: '' }], total_counts: '1' }, [[201, 3]], 1],
+    ['no rows counted', { list: [], total_counts: 0 }, [], 0],
+    ['no count sent', { list: [] }, [], undefined],
+    ['a stray entry and a row without its project', { list: [null, { project_name: 'x', left_number: 1 }] }, [], undefined],
+    ['uses in exponent form', { list: [{ project_id: 'P-1', left_number: '1e1' }] }, [['P-1', 0]], undefined],
+    ['nothing', undefined, [], undefined],
+  ])('%s', (_case, values, rows, total) => {
+    const page = readProjectBalancePage(values)
+    expect(page.list.map((row) => [row.project_id, row.left_number])).toEqual(rows)
+    expect(page.total_counts).toBe(total)
+  })
+})
