@@ -12,8 +12,8 @@ import {
   readSalesChooserList,
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
-import type { AiDayStats, VideoStart } from '../types/live-video'
-import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
+import { readAiDayStats, type VideoStart } from '../types/live-video'
+import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -87,14 +87,14 @@ export const catalogueService = {
 
   reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
   reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
-  reservableTime: op<Partial<ReservableTimes>>('/pos/reservableTime'),
+  reservableTime: op('/pos/reservableTime', readReservableTimes),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
   reserveCancel: op('/pos/reserveCancel'),
   reserveFinish: op('/pos/reserveFinish'),
 
-  PosAiToday: op<Partial<AiDayStats>>('/pos/aiToday'),
-  PosAiHistory: op<Partial<AiDayStats>>('/pos/aiHistory'),
+  PosAiToday: op('/pos/aiToday', readAiDayStats),
+  PosAiHistory: op('/pos/aiHistory', readAiDayStats),
   PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
 
   AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
