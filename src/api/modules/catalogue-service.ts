@@ -6,9 +6,9 @@ import {
   type Project,
   type ProjectClass,
   type ProjectPackage,
-  type Room,
   readMasterPage,
   readProjectBalancePage,
+  readRooms,
   readSalesChooserList,
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
@@ -60,7 +60,7 @@ export const catalogueService = {
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
   getProjectBalance: op('/pos/getProjectBalance', readProjectBalancePage),
 
-  getAllCartList: op<Room[]>('/pos/getAllCartList'),
+  getAllCartList: op('/pos/getAllCartList', readRooms),
   addCartName: op('/pos/addCartName'),
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMasterPage, readProjectBalancePage, readSalesChooserList } from './catalogue'
+import { readMasterPage, readProjectBalancePage, readRooms, readSalesChooserList } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -50,5 +50,17 @@ describe('a member\'s package balance', () => {
     const page = readProjectBalancePage(values)
     expect(page.list.map((row) => [row.project_id, row.left_number])).toEqual(rows)
     expect(page.total_counts).toBe(total)
+  })
+})
+
+describe('the rooms', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a name as a number or text, in use as a number or text', [{ id: 1, cart_name: 101, using: 1 }, { id: 'R-2', cart_name: 'A', using: '1' }], [[1, '101', 1], ['R-2', 'A', 1]]],
+    ['values.list', { list: [{ id: 3, cart_name: '9', using: 0 }] }, [[3, '9', 0]]],
+    ['a row without a name, a stray entry', [{ nope: 1 }, null, 'x'], []],
+    ['in use left out or in exponent form: free', [{ id: 4, cart_name: 'B' }, { id: 5, cart_name: 'C', using: '1e0' }], [[4, 'B', 0], [5, 'C', 0]]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, rooms) => {
+    expect(readRooms(values).map((room) => [room.id, room.cart_name, room.using])).toEqual(rooms)
   })
 })

@@ -214,11 +214,20 @@ export interface ClassPage<C> {
 /** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
 export interface Room {
   /** requests carry it as `cartId` */
-  id: number
+  id?: ServiceId
   cart_name: string
   /** 0: free; otherwise the room holds a cart */
   using: number
 }
+
+/** A room; none without a name, which keys every held-cart operation. */
+export function readRoom(row: Record<string, unknown>): Room | undefined {
+  if (typeof row.cart_name !== 'string' && typeof row.cart_name !== 'number') return undefined
+  return { id: readId(row.id), cart_name: text(row.cart_name), using: readNumber(row.using) ?? 0 }
+}
+
+/** The rooms of `getAllCartList`: the list in `list` or as the values themselves. */
+export const readRooms = (values: unknown): Room[] => readRows(listEntries(values), readRoom)
 
 /** A salesperson; requests carry the id as `salesId`. */
 export interface Salesperson {

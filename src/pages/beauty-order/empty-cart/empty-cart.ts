@@ -11,14 +11,6 @@ export function waitingCart(stored: unknown): Partial<ProjectCart> {
   return isRecord(stored) ? (stored as Partial<ProjectCart>) : {}
 }
 
-export function roomRows(values: unknown): Room[] {
-  const list = Array.isArray(values) ? values : isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list
-    .filter(isRecord)
-    .filter((r) => typeof r.cart_name === 'string' || typeof r.cart_name === 'number')
-    .map((r) => ({ ...(r as unknown as Room), cart_name: String(r.cart_name), using: Number(r.using) || 0 }))
-}
-
 export function noFreeRoom(rooms: readonly Room[]): boolean {
   return !rooms.some((room) => room.using === 0)
 }
