@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMasterPage, readProjectBalancePage, readRooms, readSalesChooserList } from './catalogue'
+import { readGoodsPage, readMasterPage, readProjectBalancePage, readRooms, readSalesChooserList } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -62,5 +62,30 @@ describe('the rooms', () => {
     ['nothing', undefined, []],
   ])('%s', (_case, values, rooms) => {
     expect(readRooms(values).map((room) => [room.id, room.cart_name, room.using])).toEqual(rooms)
+  })
+})
+
+describe('a page of goods', () => {
+  it('leaves out rows without an id and reads numeric text', () => {
+    const page = readGoodsPage({ list: [{ id: 1, goods_name: 'a', price: '1200', m_price: 1000, check_stock_number: '1', available_number: '3' }, { goods_name: 'x' }, 'junk'], total_counts: '1' })
+    expect(page.list.map((r) => [r.id, r.price, r.check_stock_number, r.available_number])).toEqual([[1, 1200, 1, 3]])
+    expect(page.total_counts).toBe(1)
+    expect(readGoodsPage(null)).toEqual({ list: [], total_counts: 0 })
+  })
+
+  it('reads a price or stock in exponent or hex form as 0, not as another number', () => {
+    const [row] = readGoodsPage({ list: [{ id: 1, goods_name: 'a', price: '1e3', m_price: '0x10', check_stock_number: '1e0', available_number: '5e1' }] }).list
+    expect([row.price, row.m_price, row.check_stock_number, row.available_number]).toEqual([0, 0, 0, 0])
+  })
+
+  it('keeps the ids and the editor\'s fields as sent: a text id, pictures as JSON text or a list', () => {
+    const [text, list] = readGoodsPage({
+      list: [
+        { id: 'G-1', class_id: 'C-2', stock_item_id: '007', ext_img: '["a.png"]', ext_attr: '[]', sort: '5', online: '1' },
+        { id: 2, ext_img: ['b.png'], ext_attr: [{ name: '规格' }] },
+      ],
+    }).list
+    expect(text).toMatchObject({ id: 'G-1', class_id: 'C-2', stock_item_id: '007', ext_img: '["a.png"]', ext_attr: '[]', sort: 5, online: 1 })
+    expect(list).toMatchObject({ id: 2, ext_img: ['b.png'], ext_attr: [{ name: '规格' }], online: undefined, sort: undefined })
   })
 })

@@ -8,7 +8,7 @@ export const readGender = (v: unknown): Gender => (readNumber(v) === 0 ? 0 : 1)
 
 /** One goods item as `PosRetailGoodsList` lists it; requests carry its id as `goodsId`. */
 export interface Goods {
-  id: number
+  id: ServiceId
   goods_name: string
   /** main picture; may be empty */
   img_path: string
@@ -22,7 +22,7 @@ export interface Goods {
   barcode?: string
   /** name initials, matched by the search */
   simple_word?: string
-  class_id?: number
+  class_id?: ServiceId
   class_name?: string
   /** salesperson's commission on one sale at the guest price */
   sales_bonus_anonym?: number
@@ -31,10 +31,10 @@ export interface Goods {
   /** 1: on the member shop's shelf */
   online?: 0 | 1
   ext_content?: string
-  /** JSON text of at most five picture addresses */
-  ext_img?: string
-  /** JSON text of the item's attributes */
-  ext_attr?: string
+  /** at most five picture addresses, as JSON text (or a list, as some replies send it) */
+  ext_img?: string | unknown[]
+  /** the item's attributes, as JSON text (or a list) */
+  ext_attr?: string | unknown[]
   sort?: number
   /** the stock entry that stock-taking lines carry */
   stock_item_id?: ServiceId
@@ -44,6 +44,42 @@ export interface Goods {
 export interface GoodsPage {
   list: Goods[]
   total_counts: number
+}
+
+/** JSON text or a list, kept as sent for the editor to read. */
+const jsonList = (v: unknown): string | unknown[] | undefined => (typeof v === 'string' || Array.isArray(v) ? v : undefined)
+
+/** A goods row: prices and stock as whole numbers, 0 where unreadable; none without an id. */
+export function readGoods(row: Record<string, unknown>): Goods | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    goods_name: text(row.goods_name),
+    img_path: text(row.img_path),
+    price: readInteger(row.price) ?? 0,
+    m_price: readInteger(row.m_price) ?? 0,
+    check_stock_number: readInteger(row.check_stock_number) === 1 ? 1 : 0,
+    available_number: readInteger(row.available_number) ?? 0,
+    barcode: optionalText(row.barcode),
+    simple_word: optionalText(row.simple_word),
+    class_id: readId(row.class_id),
+    class_name: optionalText(row.class_name),
+    sales_bonus_anonym: readNumber(row.sales_bonus_anonym),
+    sales_bonus_member: readNumber(row.sales_bonus_member),
+    online: optionalFlag(row.online),
+    ext_content: optionalText(row.ext_content),
+    ext_img: jsonList(row.ext_img),
+    ext_attr: jsonList(row.ext_attr),
+    sort: readNumber(row.sort),
+    stock_item_id: readId(row.stock_item_id),
+  }
+}
+
+/** A page of goods; a count that is none reads as 0, which the lists take for "nothing matches". */
+export function readGoodsPage(values: unknown): GoodsPage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readGoods), total_counts: readNumber(page.total_counts) ?? 0 }
 }
 
 export interface GoodsClass {

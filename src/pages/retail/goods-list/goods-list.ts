@@ -1,5 +1,5 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
-import { isRecord, readInteger, type ServiceId } from '@/api/read'
+import { isRecord, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -20,28 +20,6 @@ export interface HandedRetailLine {
   count: number
   price: number
   m_price: number
-}
-
-/** A count or an amount in cents as a whole number; anything unreadable counts as 0. */
-const whole = (value: unknown): number => readInteger(value) ?? 0
-
-/** The goods rows of a page reply; a row without an id is left out, prices and stock read as whole numbers. */
-export function goodsRows(values: unknown): Goods[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list.filter(isRecord).flatMap((row) => {
-    if (row.id === undefined || row.id === null || row.id === '') return []
-    const goods = row as unknown as Goods
-    return [
-      {
-        ...goods,
-        goods_name: typeof row.goods_name === 'string' ? row.goods_name : '',
-        price: whole(row.price),
-        m_price: whole(row.m_price),
-        check_stock_number: whole(row.check_stock_number) === 1 ? 1 : 0,
-        available_number: whole(row.available_number),
-      },
-    ]
-  })
 }
 
 /** A class bar entry; "全部" carries ALL_CLASSES. */
@@ -68,7 +46,7 @@ export function stockNote(row: Pick<Goods, 'check_stock_number' | 'available_num
 }
 
 /** The count a listed row shows: its cart line's, or 0. */
-export function countOf(cart: readonly RetailCartLine[], id: number): number {
+export function countOf(cart: readonly RetailCartLine[], id: ServiceId): number {
   return cart.find((line) => line.id === id)?.count ?? 0
 }
 
@@ -87,7 +65,7 @@ export function addUnit(cart: readonly RetailCartLine[], row: Goods): RetailCart
 }
 
 /** One unit less; the line stays at 0. */
-export function cutUnit(cart: readonly RetailCartLine[], id: number): RetailCartLine[] {
+export function cutUnit(cart: readonly RetailCartLine[], id: ServiceId): RetailCartLine[] {
   return cart.map((line) => (line.id === id && line.count > 0 ? { ...line, count: line.count - 1 } : line))
 }
 
