@@ -23,6 +23,11 @@ export function listEntries(values: unknown): unknown[] {
   return Array.isArray(list) ? list : []
 }
 
+/** The records of a list reply (its `list`, or the values themselves when they are the list); stray entries dropped. */
+export function replyRows<T>(values: unknown): T[] {
+  return recordRows<T>(listEntries(values))
+}
+
 /** Each entry read by `read`; one it refuses (a stray null or text, a row without an id) is left out. */
 export function readRows<T>(list: unknown, read: (row: Record<string, unknown>) => T | undefined): T[] {
   if (!Array.isArray(list)) return []

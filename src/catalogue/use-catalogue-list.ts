@@ -1,7 +1,6 @@
 /** The catalogue lists' search and paging: pages of 10 by keyword, restarted on each show, ended by a short page. */
 import { shallowRef, type Ref, type ShallowRef } from 'vue'
 
-import { isRecord } from '@/api/read'
 import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import { platform } from '@/platform'
@@ -60,10 +59,4 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
     onSubmit: (event) => search(event.detail.value.input),
     onQr: (event) => search(event.detail.result),
   }
-}
-
-/** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */
-export function replyRows<T>(values: unknown): T[] {
-  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }

@@ -1,6 +1,6 @@
 // The project cart shared by project ordering and package verification: units within stock, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
-import { readId, readInteger, type ServiceId } from '@/api/read'
+import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
 
 /** A technician chosen for a project row. */
@@ -33,10 +33,6 @@ export const START_TIME_PLACEHOLDER = 'putCart时填充'
 
 export function emptyBase(): CartBase {
   return { master_desc: '', order_price: 0, sales_name: '', sales_id: '', sales_mobile: '', sales_portrait: '' }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const whole = (value: unknown): number => readInteger(value) ?? 0

@@ -2,7 +2,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
-import type { ServiceId } from '@/api/read'
+import { isRecord, type ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
 import {
   ALL_ENTRY,
@@ -14,7 +14,6 @@ import {
   cutUnit,
   emptyBase,
   filterRows,
-  isRecord,
   projectRows,
   takeOver,
   withMasters,

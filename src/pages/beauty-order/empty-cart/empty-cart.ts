@@ -1,6 +1,6 @@
 // Rules of the room screen: the rooms, and whether parking puts the cart in a room or moves it there.
+import { isRecord } from '@/api/read'
 import type { ProjectCart, Room } from '@/api/types/catalogue'
-import { isRecord } from '@/checkout/project-cart'
 
 export const NO_FREE_ROOM = '没有可用的房间了，如有空位请新增房间'
 export const ROOM_NAME_TAKEN = '已存在此房间名'

@@ -1,11 +1,10 @@
 // Rules of project payment: the member's package uses first, then member price on the other units,
 // the projects' level rate, coupon, write-off and stored value; and the order it creates.
 import type { Fields } from '@/api/http'
-import { readInteger, readNumber } from '@/api/read'
+import { isRecord, readInteger, readNumber } from '@/api/read'
 import type { ProjectBalance, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
-import { isRecord } from '@/checkout/project-cart'
 import type { PayTypeValue } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 
