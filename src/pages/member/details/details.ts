@@ -99,7 +99,7 @@ export function hubMember(member: Member | undefined): HubMember {
   return { ...emptyMember(), ...member, coupon_count: member.coupon_count ?? 0, card_no: cardNoShown(member.card_no), tag: tagNames(member.tag) }
 }
 
-export const hasEntityCard = (member: HubMember): boolean => Boolean(Number(member.has_entity_card))
+export const hasEntityCard = (member: HubMember): boolean => Boolean(member.has_entity_card)
 export const salesShown = (member: HubMember): string => (isEmpty(member.sales_id) ? NO_SALES : member.sales_name)
 export const referrerShown = (member: HubMember): string => (isEmpty(member.parent_mb_id) ? NO_REFERRER : member.parent_mb_name)
 
