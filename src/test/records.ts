@@ -4,54 +4,15 @@
  */
 import type { Goods, Master, Project, ProjectBalance, ProjectPackage, Salesperson } from '@/api/types/catalogue'
 import type { RechargeDiscount } from '@/api/types/marketing'
-import type { Member, MemberListRow } from '@/api/types/member'
+import { readMember, type Member, type MemberListRow } from '@/api/types/member'
 import type { Reservation } from '@/api/types/reserve'
 
-export const aMember = (fields: Partial<Member> = {}): Member => ({
-  mb_id: 1,
-  mb_name: '',
-  mobile: '',
-  portrait: '',
-  gender: 1,
-  deposit: 0,
-  point: 0,
-  card_rank_level: 0,
-  card_rank_name: '',
-  exp_time: '',
-  consume_rate: 100,
-  service_consume_rate: 100,
-  is_m_price: 0,
-  has_entity_card: 0,
-  card_no: '',
-  card_status: 1,
-  sales_id: '',
-  sales_name: '',
-  remark: '',
-  birthday: '',
-  birthday_hint: '',
-  exp_hints: '',
-  email: '',
-  address: '',
-  reg_date: '',
-  reg_from: '',
-  parent_mb_id: '',
-  parent_mb_name: '',
-  store_name: '',
-  face_url: '',
-  wx_subscribe: 0,
-  wx_openid: '',
-  pay_subscribe: 0,
-  pay_openid: '',
-  tag: '',
-  recharge_amt: 0,
-  recharge_count: 0,
-  total_consume_amt: 0,
-  total_consume_count: 0,
-  average_consume_amt: 0,
-  last_trade_time: '',
-  last_trade_days: 0,
-  ...fields,
-})
+/** A member as the member look-ups read one with only an id: every figure 0, every text empty. */
+export const aMember = (fields: Partial<Member> = {}): Member => {
+  const blank = readMember({ mb_id: 1 })
+  if (!blank) throw new Error('a member with an id reads as a member')
+  return { ...blank, ...fields }
+}
 
 export const aMemberRow = (fields: Partial<MemberListRow> = {}): MemberListRow => ({
   mb_id: 1,
