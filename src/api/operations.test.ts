@@ -41,7 +41,9 @@ describe('HttpServer', () => {
     const data = { orderId: 7 }
     const options = { error: true }
 
-    await expect(operation?.(data, options)).resolves.toEqual({ code: 200 })
+    // an operation with a reader hands on its record read from the values (none here)
+    const read = operation?.read
+    await expect(operation?.(data, options)).resolves.toEqual(read ? { code: 200, values: read(undefined) } : { code: 200 })
 
     expect(postMock).toHaveBeenCalledTimes(1)
     const [request, sentOptions] = postMock.mock.calls[0]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, parseJson, readNumber, text } from './read'
+import { isRecord, parseJson, readInteger, readNumber, text } from './read'
 
 describe('text', () => {
   it.each([
@@ -17,6 +17,21 @@ describe('text', () => {
     [[1], ''],
   ])('%j reads as %j', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+})
+
+describe('readInteger', () => {
+  it.each([
+    [12, 12],
+    ['12.9', 12],
+    [-3.5, -3],
+    [' 7 ', 7],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readInteger(value)).toBe(expected)
   })
 })
 

@@ -18,6 +18,12 @@ export function readNumber(v: unknown): number | undefined {
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined
 }
 
+/** A whole number as `readNumber` reads it, a fraction cut off; undefined for none. */
+export function readInteger(v: unknown): number | undefined {
+  const n = readNumber(v)
+  return n === undefined ? undefined : Math.trunc(n)
+}
+
 /** A record: an object that is neither null nor a list. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)

@@ -1,4 +1,5 @@
-import { isRecord } from './read'
+/** Reading the lists the server sends: the entries of a reply, and each entry read into its record. */
+import { isRecord, readNumber, text } from './read'
 
 /** A row the server sent that is a record, not a stray null, text or list. */
 export { isRecord }
@@ -14,4 +15,39 @@ export function recordRows<T>(list: unknown): T[] {
  */
 export function pageEntries<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : []
+}
+
+/** The entries of a list reply: the values themselves when they are the list, else their `list`. */
+export function listEntries(values: unknown): unknown[] {
+  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
+  return Array.isArray(list) ? list : []
+}
+
+/** The records of a list reply (its `list`, or the values themselves when they are the list); stray entries dropped. */
+export function replyRows<T>(values: unknown): T[] {
+  return recordRows<T>(listEntries(values))
+}
+
+/** Each entry read by `read`; one it refuses (a stray null or text, a row without an id) is left out. */
+export function readRows<T>(list: unknown, read: (row: Record<string, unknown>) => T | undefined): T[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry) => {
+    const row = isRecord(entry) ? read(entry) : undefined
+    return row === undefined ? [] : [row]
+  })
+}
+
+/** A text field a record may leave out: undefined when absent or null, else as `text` reads it. */
+export function optionalText(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : text(v)
+}
+
+/** A 0/1 switch: 1 only for a value that reads as the number 1. */
+export function flag(v: unknown): 0 | 1 {
+  return readNumber(v) === 1 ? 1 : 0
+}
+
+/** A 0/1 switch a record may leave out. */
+export function optionalFlag(v: unknown): 0 | 1 | undefined {
+  return v === undefined || v === null ? undefined : flag(v)
 }

@@ -4,7 +4,6 @@
  */
 import { shallowRef, type ShallowRef } from 'vue'
 
-import { isRecord } from '@/api/read'
 import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
 import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
 import { onShow } from '@/runtime'
@@ -56,10 +55,4 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>): Catalogue
     onSubmit: (event) => search(event.detail.value.input),
     onQr: (event) => search(event.detail.result),
   }
-}
-
-/** The rows of a list reply: `values.list`, or `values` itself when it is the list; stray entries dropped. */
-export function replyRows<T>(values: unknown): T[] {
-  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { readNumber } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { parseUrl } from '@/runtime'
 
@@ -9,7 +10,6 @@ import {
   couponCountText,
   foundMember,
   levelRowText,
-  numeric,
   orderAmountFromQuery,
   orderCouponUrl,
   salesAfterMember,
@@ -37,7 +37,10 @@ describe('the member whose figures count', () => {
     ['  ', undefined],
     [null, undefined],
     ['abc', undefined],
-  ])('reads %j as %j', (value, read) => expect(numeric(value)).toBe(read))
+    // never another number: an exponent or hex text is none
+    ['1e3', undefined],
+    ['0x10', undefined],
+  ])('reads %j as %j', (value, read) => expect(readNumber(value)).toBe(read))
 
   it.each<[string | undefined, number]>([
     ['2500', 2500],

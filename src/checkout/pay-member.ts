@@ -1,4 +1,5 @@
 // The member on a pay page: whose figures count, the salesperson they bring, the stored-value switch, the rows' texts and the choosers' addresses.
+import { readNumber } from '@/api/read'
 import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { priceNum } from '@/filters'
@@ -10,15 +11,9 @@ import type { SalesInfo } from './types'
 export const COUPON_CHOOSER = '/pages/coupon-choose/coupon-choose' satisfies PageUrl
 export const SALES_CHOOSER = '/pages/sales-choose/sales-choose' satisfies PageUrl
 
-/** A number the server may send as numeric text; an empty or unreadable value is none, never 0. */
-export function numeric(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
 /** The order amount the opener hands in (`price`, cents): whole and never below 0; none read is 0. */
 export function orderAmountFromQuery(price: string | undefined): number {
-  return Math.max(0, Math.trunc(numeric(price) ?? 0))
+  return Math.max(0, Math.trunc(readNumber(price) ?? 0))
 }
 
 function present(id: unknown): boolean {
@@ -48,11 +43,11 @@ export function salesChooserUrl(salesInfo: SalesInfo): PageUrl {
 
 /** The stored-value switch starts on for a member with stored value. */
 export function balanceSwitchFor(member: Member): boolean {
-  return (numeric(member.deposit) ?? 0) > 0
+  return (readNumber(member.deposit) ?? 0) > 0
 }
 
 export function couponCountText(mbInfo: Member | null): string {
-  return `优惠券(${numeric(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
+  return `优惠券(${readNumber(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
 }
 
 /** The level row; `rate` is the member's rate for what is sold (goods or projects). */

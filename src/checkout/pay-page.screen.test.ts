@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, pressBack, reLaunch } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
 import { insertOrder } from '@/sandbox/ops/orders'
-import { holdOperation, mountStack, settle, useSandbox, withStandIns, type HeldRequest, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, settle, useSandbox, withStandIns, type Held, type Stack } from '@/test/harness'
 
 import { forgetServerClock } from './lost-order'
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
 }, 60000)
 
 let stack: Stack
-let created: HeldRequest[]
+let created: Held<'PosCreateFreeOrder'>[]
 beforeEach(() => {
   stack = mountStack({ signedIn: true, stubs: { 'van-switch': true, 'van-icon': true } })
   created = holdOperation('PosCreateFreeOrder')

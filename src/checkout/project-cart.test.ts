@@ -97,6 +97,11 @@ describe('the cart record', () => {
   })
 })
 
+it('reads prices, counts and stock in exponent or hex form as 0, not as another number', () => {
+  const [row] = projectRows([{ id: 1, project_name: 'a', price: '1e4', m_price: '0x10', max_master_nums: '2e0', check_stock_number: '1e0', available_number: '5e1' }])
+  expect([row.price, row.m_price, row.max_master_nums, row.check_stock_number, row.available_number]).toEqual([0, 0, 0, 0, 0])
+})
+
 describe('ids are the service\'s', () => {
   // a list as the service may send it: numeric ids, text ids, ids that are no plain number, rows without one
   const list = [

@@ -1,6 +1,6 @@
 // The project cart shared by project ordering and package verification: where a row keeps its units, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
-import { readId, type ServiceId } from '@/api/read'
+import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
 
 import { cartTotals, stockCap, type UnitRule } from './cart'
@@ -37,14 +37,7 @@ export function emptyBase(): CartBase {
   return { master_desc: '', order_price: 0, sales_name: '', sales_id: '', sales_mobile: '', sales_portrait: '' }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
+const whole = (value: unknown): number => readInteger(value) ?? 0
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -7,6 +7,7 @@ import { topEntry } from '@/runtime/stack'
 import { answerOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
 
 import type { PayPageContract } from './types'
+import { aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -47,8 +48,8 @@ describe('the pay form contract the choosers hand back through', () => {
     ['project payment', 'pages/beauty-order/project-pay/project-pay', { price: 2000 }, true, true],
     ['package payment', 'pages/beauty-order/package-pay/package-pay', { price: 2000 }, false, true],
   ])('%s', async (_name, path, query, takesCoupon, writesOff) => {
-    answerOperation('PosMbInfo', member)
-    answerOperation('getProjectBalance', [])
+    answerOperation('PosMbInfo', aMember(member))
+    answerOperation('getProjectBalance', { list: [] })
     await stack.open(pageUrl(path, { ...query, mb_id: 1001 }))
     await settle()
     const page = stack.frame(path)

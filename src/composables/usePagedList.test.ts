@@ -212,6 +212,7 @@ describe('usePagedList total rule', () => {
     // a short page is no end while the total says more
     ['a short page below the total', [[4, 12], [8, 12]], [1, 2], 12],
     ['a total sent as text', [[10, '15'], [5, '15']], [1, 2], 15],
+    ['a total in exponent form is none: on until an empty page', [[10, '2e1'], [10, '2e1'], [0, '2e1']], [1, 2, 3], 20],
     ['no total yet: on until an empty page', [[10, undefined], [10, undefined], [0, undefined]], [1, 2, 3], 20],
     ['a total that overstates the rows stops at an empty page', [[10, 50], [0, 50]], [1, 2], 10],
     ['an empty store', [[0, 0]], [1], 0],

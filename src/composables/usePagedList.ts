@@ -4,6 +4,7 @@
  */
 import { shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import type { RequestOptions } from '@/api/http'
+import { readNumber } from '@/api/read'
 import { platform } from '@/platform'
 import { useEndCheck } from '@/runtime/lifecycle'
 
@@ -285,8 +286,7 @@ function pageRows<T>(page: PageReply<T>): T[] {
 /** The total a page came with, when it is a readable count. */
 function pageTotal<T>(page: PageReply<T>): number | undefined {
   if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
-  const total = typeof page.total === 'string' && page.total.trim() !== '' ? Number(page.total) : page.total
-  return typeof total === 'number' && Number.isFinite(total) ? total : undefined
+  return readNumber(page.total)
 }
 
 function isLast(endWhen: PageEnd, count: number, pageSize: number, received: number, total: number | undefined): boolean {

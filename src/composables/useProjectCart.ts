@@ -2,7 +2,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
-import type { ServiceId } from '@/api/read'
+import { isRecord, type ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
@@ -12,7 +12,6 @@ import {
   classEntries,
   emptyBase,
   filterRows,
-  isRecord,
   projectRows,
   takeOver,
   withMasters,

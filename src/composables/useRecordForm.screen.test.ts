@@ -7,7 +7,8 @@ import { defineComponent, h } from 'vue'
 import { HttpServer } from '@/api'
 import { onLoad, type PagePath } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
-import { REFUSED, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { REFUSED, holdOperation, mountStack, settle, withStandIns, type Held, type Stack } from '@/test/harness'
+import { aProject } from '@/test/records'
 
 import { useRecordForm, type RecordFormOptions } from './useRecordForm'
 import { MAYBE_SAVED } from './useUnansweredWrite'
@@ -59,7 +60,7 @@ async function openForm(url = `/${FORM}?id=201`): Promise<void> {
 }
 
 describe('nothing is saved or deleted before the record has loaded', () => {
-  it.each<[string, boolean, (load: { answer: (values?: unknown) => Promise<void>; fail: () => Promise<void> }) => Promise<void>, number]>([
+  it.each<[string, boolean, (load: Held<'getProjectById'>) => Promise<void>, number]>([
     ['still loading', false, async () => undefined, 1],
     ['a failed load', false, (load) => load.fail(), 1],
     ['a reply without the record', false, (load) => load.answer(undefined), 1],
@@ -109,7 +110,7 @@ describe('a save', () => {
     const loads = holdOperation('getProjectById')
     const saves = holdOperation('updateProjectBonus')
     await openForm()
-    await loads[0].answer({ id: 201 })
+    await loads[0].answer(aProject({ id: 201 }))
     await tap('save')
     await tap('save')
     expect(saves).toHaveLength(1)
@@ -195,7 +196,7 @@ describe('a delete', () => {
     const loads = holdOperation('getProjectById')
     const deletes = holdOperation('deleteProject')
     await openForm()
-    await loads[0].answer({ id: 201 })
+    await loads[0].answer(aProject({ id: 201 }))
     await tap('remove')
     expect(boxTexts()).toEqual(['确定删除吗？'])
     await stack.topFrame().get('.alert-cancel').trigger('click')

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { aDiscount } from '@/test/records'
 
 const RANK_BUY_EDIT = '/pages/system/rank-buy-list/rank-buy-edit/rank-buy-edit?id=4102'
 const POINT_LIST = '/pages/system/point-list/point-list'
@@ -71,7 +72,7 @@ describe('the discount-card form', () => {
 
 describe('the points list', () => {
   it('a tap on a row opens the offer and folds out the tips', async () => {
-    answerOperation('mchPointList', { list: [{ ...OFFER, id: 4201, disc_name: '100积分换券', pay_point: 100 }], total_counts: 1 })
+    answerOperation('mchPointList', { list: [aDiscount({ ...OFFER, id: 4201, disc_name: '100积分换券', pay_point: 100 })], total_counts: 1 })
     answerOperation('getRechargeDiscount', OFFER)
     await stack.open(POINT_LIST)
     expect(stack.topFrame().findAll('.tips-panel__line')).toHaveLength(0)

@@ -1,5 +1,5 @@
 // Rules of the rooms grid.
-import { readNumber, text } from '@/api/read'
+import { text } from '@/api/read'
 import type { Room } from '@/api/types/catalogue'
 
 export const ROOM_IN_USE = '该房间正在使用中,不可删除'
@@ -12,7 +12,7 @@ export function filterRooms(rooms: readonly Room[], typed: string): readonly Roo
 }
 
 /** A room that holds a parked order cannot go. */
-export const inUse = (room: Pick<Room, 'using'>): boolean => (readNumber(room.using) ?? 0) !== 0
+export const inUse = (room: Pick<Room, 'using'>): boolean => room.using !== 0
 
 /** What `addCartName` sends: the order as typed, empty when left empty. */
 export function roomRequest(name: string, order: string): { cartName: string; sort: string } {

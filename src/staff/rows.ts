@@ -1,4 +1,5 @@
 // Patches that an editor makes to the list below it, by the row's position in the list.
+import { isRecord } from '@/api/read'
 
 /** The position a query's `index` names in a list of `length` rows, or undefined when it names none. */
 export function rowIndex(index: string | undefined, length: number): number | undefined {
@@ -7,7 +8,6 @@ export function rowIndex(index: string | undefined, length: number): number | un
   return at < length ? at : undefined
 }
 
-const isRecord = (row: unknown): row is object => row !== null && typeof row === 'object' && !Array.isArray(row)
 
 /** The rows with the one at `index` replaced; unchanged for a missing index or a reply without a record. */
 export function replaceRow<R>(rows: readonly R[], index: string | undefined, row: R | undefined): readonly R[] {

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { runHooks, topEntry } from '@/runtime/stack'
-import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, settle, type Held, type Stack } from '@/test/harness'
+import { aGoods } from '@/test/records'
+import type { Goods } from '@/api/types/catalogue'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack()))
 afterEach(() => stack.unmount())
 
-const goods = (id: number, extra: object = {}) => ({ id, goods_name: `货${id}`, img_path: '', price: 100, m_price: 100, check_stock_number: 1, available_number: 5, stock_item_id: id, ...extra })
+const goods = (id: number, extra: Partial<Goods> = {}) => aGoods({ id, goods_name: `货${id}`, img_path: '', price: 100, m_price: 100, check_stock_number: 1, available_number: 5, stock_item_id: id, ...extra })
 const page = (ids: number[], total = ids.length) => ({ list: ids.map((id) => goods(id)), total_counts: total })
 
 async function search(text: string): Promise<void> {
@@ -85,7 +87,7 @@ describe('stock-taking pages', () => {
   const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
   const names = () => stack.topFrame().findAll('.entry-row__name').map((r) => r.text())
 
-  async function searched(): Promise<ReturnType<typeof holdOperation>> {
+  async function searched(): Promise<Held<'PosRetailGoodsList'>[]> {
     answerOperation('PosGoodsClassList', { list: [{ id: 11, class_name: '护肤品' }] })
     const pages = holdOperation('PosRetailGoodsList')
     await stack.open('/pages/in-stock/profiting-and-lossing/profiting-and-lossing')

@@ -7,7 +7,7 @@
  * afterEach(() => stack.unmount())
  *
  * it('…', async () => {
- *   answerOperation('mchCardRankList', { list: [] })      // answers at once
+ *   answerOperation('mchCardRankList', { list: [] })      // answers at once, typed by the operation's reply
  *   const saved = holdOperation('addCardRank')             // waits until the test answers
  *   await stack.open('/pages/system/card-rank-list/card-rank-list')
  *   await stack.topFrame().get('.rank-submit').trigger('click')
@@ -32,7 +32,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 
-import { HttpServer, type OperationName } from '@/api'
+import { HttpServer, type Operation, type OperationName, type ReplyOf } from '@/api'
 import { installRequestHandlers } from '@/app-shell'
 import type { ApiReply, Fields } from '@/api/http'
 import { setAlertHostLookup } from '@/component/alert'
@@ -55,30 +55,59 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
-export interface HeldRequest {
+const SENT = Symbol('server-sent')
+
+/** Values off the record's type (text numbers, nulls, stray rows), for a test of how a screen copes with them. */
+export interface ServerSent {
+  readonly [SENT]: unknown
+}
+
+/** Marks an answer as the server's odd values: the operation's reader reads them, as it reads a live reply. */
+export function serverSent(values: unknown): ServerSent {
+  return { [SENT]: values }
+}
+
+const isServerSent = (values: unknown): values is ServerSent => typeof values === 'object' && values !== null && SENT in values
+
+/** What a test answers an operation with: its reply type, or odd values marked as the server's. */
+export type Answer<V> = V | ServerSent
+
+export interface HeldRequest<V = unknown> {
   fields: Fields
-  /** answers with code 200 and these values */
-  answer: (values?: unknown) => Promise<void>
+  /** answers with code 200 and these values, read by the operation's reader as a reply from the server is */
+  answer: (values?: Answer<V>) => Promise<void>
   /** rejects as the HTTP layer does once its dialog has closed */
   fail: (failure?: unknown) => Promise<void>
 }
 
+/** A held call of the named operation. */
+export type Held<N extends OperationName> = HeldRequest<ReplyOf<N>>
+
 /** The failure of a refused request (code other than 200), as the HTTP layer rejects with it. */
 export const REFUSED = { kind: 'http', statusCode: 200, headers: {}, data: { code: 500, msg: '失败' } } as const
 
-type AnyOperation = (fields: Fields) => Promise<ApiReply<unknown>>
-const spyOn = (name: OperationName) => vi.spyOn(HttpServer as unknown as Record<OperationName, AnyOperation>, name)
+const operations = HttpServer as Record<OperationName, Operation<unknown>>
+const spyOn = (name: OperationName) => vi.spyOn(operations, name)
+// taken before any spy replaces an operation
+const readers = new Map(Object.entries(operations).map(([name, operation]) => [name, operation.read]))
+
+/** The reply the operation resolves with for these values: through its reader, as the live call reads them. */
+function replyWith(name: OperationName, answer: unknown): ApiReply<unknown> {
+  const read = readers.get(name)
+  const values = isServerSent(answer) ? answer[SENT] : answer
+  return { code: 200, msg: '', values: read ? read(values) : values }
+}
 
 /** Every call of the operation waits for the test; the calls are listed in order. */
-export function holdOperation(name: OperationName): HeldRequest[] {
-  const held: HeldRequest[] = []
+export function holdOperation<N extends OperationName>(name: N): HeldRequest<ReplyOf<N>>[] {
+  const held: HeldRequest<ReplyOf<N>>[] = []
   spyOn(name).mockImplementation(
     (fields: Fields = {}) =>
       new Promise<ApiReply<unknown>>((resolve, reject) => {
         held.push({
           fields,
           answer: async (values) => {
-            resolve({ code: 200, msg: '', values })
+            resolve(replyWith(name, values))
             await settle()
           },
           fail: async (failure = REFUSED) => {
@@ -92,11 +121,11 @@ export function holdOperation(name: OperationName): HeldRequest[] {
 }
 
 /** The operation answers at once with code 200 and these values; the fields of each call are listed. */
-export function answerOperation(name: OperationName, values: unknown): Fields[] {
+export function answerOperation<N extends OperationName>(name: N, values: Answer<ReplyOf<N>>): Fields[] {
   const sent: Fields[] = []
   spyOn(name).mockImplementation((fields: Fields) => {
     sent.push(fields)
-    return Promise.resolve({ code: 200, msg: '', values })
+    return Promise.resolve(replyWith(name, values))
   })
   return sent
 }

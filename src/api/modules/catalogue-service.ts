@@ -1,18 +1,19 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
-import type {
-  ClassPage,
-  GoodsClass,
-  MasterListValues,
-  Project,
-  ProjectBalancePage,
-  ProjectClass,
-  ProjectPackage,
-  Room,
+import {
+  type ClassPage,
+  type GoodsClass,
+  type Project,
+  type ProjectClass,
+  type ProjectPackage,
+  readMasterPage,
+  readProjectBalancePage,
+  readRooms,
+  readSalesChooserList,
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
-import type { AiDayStats, VideoStart } from '../types/live-video'
-import type { ReservableTimes, ReservationPage, ReserveInfo } from '../types/reserve'
+import { readAiDayStats, type VideoStart } from '../types/live-video'
+import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -49,17 +50,17 @@ export const catalogueService = {
   updateProjectBonus: op('/pos/updateProjectBonus'),
   updateMasterOfProject: op('/pos/updateMasterOfProject'),
 
-  PosMasterList: op<MasterListValues>('/pos/masterList'),
-  salesList: op('/pos/salesList'),
+  PosMasterList: op('/pos/masterList', readMasterPage),
+  salesList: op('/pos/salesList', readSalesChooserList),
 
   PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
   PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
-  getProjectBalance: op<ProjectBalancePage>('/pos/getProjectBalance'),
+  getProjectBalance: op('/pos/getProjectBalance', readProjectBalancePage),
 
-  getAllCartList: op<Room[]>('/pos/getAllCartList'),
+  getAllCartList: op('/pos/getAllCartList', readRooms),
   addCartName: op('/pos/addCartName'),
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
@@ -86,14 +87,14 @@ export const catalogueService = {
 
   reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
   reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
-  reservableTime: op<Partial<ReservableTimes>>('/pos/reservableTime'),
+  reservableTime: op('/pos/reservableTime', readReservableTimes),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
   reserveCancel: op('/pos/reserveCancel'),
   reserveFinish: op('/pos/reserveFinish'),
 
-  PosAiToday: op<Partial<AiDayStats>>('/pos/aiToday'),
-  PosAiHistory: op<Partial<AiDayStats>>('/pos/aiHistory'),
+  PosAiToday: op('/pos/aiToday', readAiDayStats),
+  PosAiHistory: op('/pos/aiHistory', readAiDayStats),
   PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
 
   AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),

@@ -1,15 +1,14 @@
 // Members, coupons, member levels and marketing settings, the store record, regions and QR codes, staff
 // accounts and passwords, and the technicians of a project.
-import type {
-  FoundMember,
-  Member,
-  MemberCouponListPage,
-  MemberCouponPage,
-  MemberSaved,
-  ParentSet,
-  SentSmsPage,
-  ServiceLogPage,
-  StoreMbTags,
+import {
+  readMember,
+  type MemberCouponListPage,
+  type MemberCouponPage,
+  type MemberSaved,
+  type ParentSet,
+  type SentSmsPage,
+  type ServiceLogPage,
+  type StoreMbTags,
 } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
 import type {
@@ -24,7 +23,7 @@ import type {
   RegistSetting,
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
-import type { Master, MasterPage } from '../types/catalogue'
+import { readMasterPage } from '../types/catalogue'
 import { op } from './operation'
 import { HOME_PATH } from '../home-path'
 
@@ -48,9 +47,9 @@ export const storeMembers = {
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
 
-  PosSearchByMobile: op<FoundMember>('/pos/searchByMobile'),
-  PosSearchByEcardNo: op<FoundMember>('/pos/searchByEcardNo'),
-  PosMbInfo: op<Member>('/pos/mbInfo'),
+  PosSearchByMobile: op('/pos/searchByMobile', readMember),
+  PosSearchByEcardNo: op('/pos/searchByEcardNo', readMember),
+  PosMbInfo: op('/pos/mbInfo', readMember),
   PosRegisterMb: op<Partial<MemberSaved>>('/pos/registerMb'),
   PosUpdateMbInfo: op<Partial<MemberSaved>>('/pos/updateMbInfo'),
   PosDeleteMb: op('/pos/deleteMb'),
@@ -101,5 +100,5 @@ export const storeMembers = {
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),
 
-  PosGetAllMasterByProjectId: op<MasterPage | Master[]>('/pos/getAllMasterByProjectId'),
+  PosGetAllMasterByProjectId: op('/pos/getAllMasterByProjectId', readMasterPage),
 }

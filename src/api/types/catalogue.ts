@@ -1,10 +1,14 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
-import type { ServiceId } from '../read'
+import { isRecord as isRecordValue, readId, readInteger, readNumber, text, type ServiceId } from '../read'
+import { listEntries, optionalFlag, optionalText, readRows } from '../rows'
 import type { Gender } from './member'
+
+/** 0 for a value that reads as the number 0, else 1: absent or odd counts as "男", as every screen shows it. */
+export const readGender = (v: unknown): Gender => (readNumber(v) === 0 ? 0 : 1)
 
 /** One goods item as `PosRetailGoodsList` lists it; requests carry its id as `goodsId`. */
 export interface Goods {
-  id: number
+  id: ServiceId
   goods_name: string
   /** main picture; may be empty */
   img_path: string
@@ -18,7 +22,7 @@ export interface Goods {
   barcode?: string
   /** name initials, matched by the search */
   simple_word?: string
-  class_id?: number
+  class_id?: ServiceId
   class_name?: string
   /** salesperson's commission on one sale at the guest price */
   sales_bonus_anonym?: number
@@ -27,10 +31,10 @@ export interface Goods {
   /** 1: on the member shop's shelf */
   online?: 0 | 1
   ext_content?: string
-  /** JSON text of at most five picture addresses */
-  ext_img?: string
-  /** JSON text of the item's attributes */
-  ext_attr?: string
+  /** at most five picture addresses, as JSON text (or a list, as some replies send it) */
+  ext_img?: string | unknown[]
+  /** the item's attributes, as JSON text (or a list) */
+  ext_attr?: string | unknown[]
   sort?: number
   /** the stock entry that stock-taking lines carry */
   stock_item_id?: ServiceId
@@ -40,6 +44,42 @@ export interface Goods {
 export interface GoodsPage {
   list: Goods[]
   total_counts: number
+}
+
+/** JSON text or a list, kept as sent for the editor to read. */
+const jsonList = (v: unknown): string | unknown[] | undefined => (typeof v === 'string' || Array.isArray(v) ? v : undefined)
+
+/** A goods row: prices and stock as whole numbers, 0 where unreadable; none without an id. */
+export function readGoods(row: Record<string, unknown>): Goods | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    goods_name: text(row.goods_name),
+    img_path: text(row.img_path),
+    price: readInteger(row.price) ?? 0,
+    m_price: readInteger(row.m_price) ?? 0,
+    check_stock_number: readInteger(row.check_stock_number) === 1 ? 1 : 0,
+    available_number: readInteger(row.available_number) ?? 0,
+    barcode: optionalText(row.barcode),
+    simple_word: optionalText(row.simple_word),
+    class_id: readId(row.class_id),
+    class_name: optionalText(row.class_name),
+    sales_bonus_anonym: readNumber(row.sales_bonus_anonym),
+    sales_bonus_member: readNumber(row.sales_bonus_member),
+    online: optionalFlag(row.online),
+    ext_content: optionalText(row.ext_content),
+    ext_img: jsonList(row.ext_img),
+    ext_attr: jsonList(row.ext_attr),
+    sort: readNumber(row.sort),
+    stock_item_id: readId(row.stock_item_id),
+  }
+}
+
+/** A page of goods; a count that is none reads as 0, which the lists take for "nothing matches". */
+export function readGoodsPage(values: unknown): GoodsPage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readGoods), total_counts: readNumber(page.total_counts) ?? 0 }
 }
 
 export interface GoodsClass {
@@ -167,6 +207,32 @@ export interface Master {
   is_valid?: 0 | 1
 }
 
+/** A technician row; none without an id (`GetMasterById` names it `master_id`). */
+export function readMaster(row: Record<string, unknown>): Master | undefined {
+  const id = readId(row.id) ?? readId(row.master_id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    name: text(row.name),
+    gender: readGender(row.gender),
+    portrait: text(row.portrait),
+    master_no: text(row.master_no),
+    master_id: readId(row.master_id),
+    mobile: optionalText(row.mobile),
+    birthday: optionalText(row.birthday),
+    post_name: optionalText(row.post_name),
+    show_weight: readNumber(row.show_weight),
+    subscribed: optionalFlag(row.subscribed),
+    openid: optionalText(row.openid),
+    is_valid: optionalFlag(row.is_valid),
+  }
+}
+
+/** The technicians of a reply that holds them in `list` or is the list itself, in reply order. */
+export function readMasterPage(values: unknown): MasterPage {
+  return { list: readRows(listEntries(values), readMaster) }
+}
+
 /** The project list's `values`. */
 export interface ProjectPage {
   list: Project[]
@@ -180,16 +246,24 @@ export interface ClassPage<C> {
 }
 
 /** `PosMasterList` answers with the list in `values.list` or as `values` itself. */
-export type MasterListValues = { list: Master[] } | Master[]
 
 /** A room (the API calls it a cart); `cart_name` keys every held-cart operation. */
 export interface Room {
   /** requests carry it as `cartId` */
-  id: number
+  id?: ServiceId
   cart_name: string
   /** 0: free; otherwise the room holds a cart */
   using: number
 }
+
+/** A room; none without a name, which keys every held-cart operation. */
+export function readRoom(row: Record<string, unknown>): Room | undefined {
+  if (typeof row.cart_name !== 'string' && typeof row.cart_name !== 'number') return undefined
+  return { id: readId(row.id), cart_name: text(row.cart_name), using: readNumber(row.using) ?? 0 }
+}
+
+/** The rooms of `getAllCartList`: the list in `list` or as the values themselves. */
+export const readRooms = (values: unknown): Room[] => readRows(listEntries(values), readRoom)
 
 /** A salesperson; requests carry the id as `salesId`. */
 export interface Salesperson {
@@ -215,7 +289,35 @@ export interface Salesperson {
 }
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
-export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+export type SalesChooserRow = Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> & { id: ServiceId; sales_id?: ServiceId; sales_name?: string; name?: string }
+
+/** A row of `salesList` for the chooser; none without an id. */
+export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    sales_name: optionalText(row.sales_name),
+    name: optionalText(row.name),
+    gender: readGender(row.gender),
+    portrait: text(row.portrait),
+    mobile: text(row.mobile),
+    sales_id: readId(row.sales_id),
+    birthday: optionalText(row.birthday),
+    email: optionalText(row.email),
+    free_order_bonus_radio: readNumber(row.free_order_bonus_radio),
+    recharge_order_bonus_radio: readNumber(row.recharge_order_bonus_radio),
+    status: typeof row.status === 'number' || typeof row.status === 'string' ? row.status : undefined,
+    qr: optionalText(row.qr),
+  }
+}
+
+/** `values` of `salesList`: the list in `list` or as the values themselves. */
+export interface SalesChooserList {
+  list: SalesChooserRow[]
+}
+
+export const readSalesChooserList = (values: unknown): SalesChooserList => ({ list: readRows(listEntries(values), readSalesChooserRow) })
 
 /** 1 "点客": the customer named the technician; 0 "轮排": taken in turn. */
 export type TurnType = 0 | 1
@@ -269,7 +371,7 @@ export interface HeldCart extends ProjectCart {
 
 /** One row of a member's package balance (`getProjectBalance`). */
 export interface ProjectBalance {
-  project_id: number
+  project_id: ServiceId
   project_name: string
   left_number: number
   expire_time: string
@@ -278,7 +380,26 @@ export interface ProjectBalance {
 
 export interface ProjectBalancePage {
   list: ProjectBalance[]
-  total_counts: number
+  /** absent when the reply carries no count */
+  total_counts?: number
+}
+
+/** A balance row; none without its project's id. */
+export function readProjectBalance(row: Record<string, unknown>): ProjectBalance | undefined {
+  const id = readId(row.project_id)
+  if (id === undefined) return undefined
+  return {
+    project_id: id,
+    project_name: text(row.project_name),
+    left_number: readInteger(row.left_number) ?? 0,
+    expire_time: text(row.expire_time),
+    expire_hint: optionalText(row.expire_hint),
+  }
+}
+
+export function readProjectBalancePage(values: unknown): ProjectBalancePage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readProjectBalance), total_counts: readNumber(page.total_counts) }
 }
 
 /** `values` of `PosGetAllMasterByProjectId`: every technician of the store, with `is_valid` for the project. */

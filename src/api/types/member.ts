@@ -1,4 +1,6 @@
 /** The member record that the member look-ups return, and the coupons a member holds. */
+import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
+import { flag } from '../rows'
 
 /** 0 "女", 1 "男"; members, technicians, salespeople and staff. */
 export type Gender = 0 | 1
@@ -6,7 +8,7 @@ export type Gender = 0 | 1
 /** One member as `PosMbInfo`, `PosSearchByMobile` and `PosSearchByEcardNo` return it in `values`. */
 export interface Member {
   /** requests carry it as `mbId` (`mbid` or `mb_id` in some page queries) */
-  mb_id: number
+  mb_id: ServiceId
   mb_name: string
   /** 11 digits */
   mobile: string
@@ -36,7 +38,7 @@ export interface Member {
   /** 1 active, 0 frozen */
   card_status: 0 | 1
   /** the member's own salesperson; '' for none */
-  sales_id: number | ''
+  sales_id: ServiceId | ''
   sales_name: string
   remark: string
   /** YYYY-MM-DD; may be empty */
@@ -49,7 +51,7 @@ export interface Member {
   reg_date: string
   reg_from: string
   /** the referrer, another member; '' for none */
-  parent_mb_id: number | ''
+  parent_mb_id: ServiceId | ''
   parent_mb_name: string
   store_name: string
   /** face photo for the store's cameras; may be empty */
@@ -71,6 +73,63 @@ export interface Member {
   /** empty when none */
   last_trade_time: string
   last_trade_days: number
+}
+
+const figure = (v: unknown): number => readNumber(v) ?? 0
+
+/**
+ * The member of a look-up; none for a reply without the member's id. Figures the reply leaves out read as
+ * 0, a rate left out as 100 (no discount), texts as empty.
+ */
+export function readMember(values: unknown): Member | undefined {
+  if (!isRecord(values)) return undefined
+  const id = readId(values.mb_id)
+  if (id === undefined) return undefined
+  return {
+    mb_id: id,
+    mb_name: text(values.mb_name),
+    mobile: text(values.mobile),
+    portrait: text(values.portrait),
+    gender: readNumber(values.gender) === 0 ? 0 : 1,
+    deposit: figure(values.deposit),
+    point: figure(values.point),
+    coupon_count: readNumber(values.coupon_count),
+    card_rank_level: figure(values.card_rank_level),
+    card_rank_name: text(values.card_rank_name),
+    exp_time: text(values.exp_time),
+    consume_rate: readNumber(values.consume_rate) ?? 100,
+    service_consume_rate: readNumber(values.service_consume_rate) ?? 100,
+    is_m_price: flag(values.is_m_price),
+    has_entity_card: values.has_entity_card === true || (readNumber(values.has_entity_card) ?? 0) !== 0 ? 1 : 0,
+    card_no: text(values.card_no),
+    card_status: flag(values.card_status),
+    sales_id: readId(values.sales_id) ?? '',
+    sales_name: text(values.sales_name),
+    remark: text(values.remark),
+    birthday: text(values.birthday),
+    birthday_hint: text(values.birthday_hint),
+    exp_hints: text(values.exp_hints),
+    email: text(values.email),
+    address: text(values.address),
+    reg_date: text(values.reg_date),
+    reg_from: text(values.reg_from),
+    parent_mb_id: readId(values.parent_mb_id) ?? '',
+    parent_mb_name: text(values.parent_mb_name),
+    store_name: text(values.store_name),
+    face_url: text(values.face_url),
+    wx_subscribe: flag(values.wx_subscribe),
+    wx_openid: text(values.wx_openid),
+    pay_subscribe: flag(values.pay_subscribe),
+    pay_openid: text(values.pay_openid),
+    tag: text(values.tag),
+    recharge_amt: figure(values.recharge_amt),
+    recharge_count: figure(values.recharge_count),
+    total_consume_amt: figure(values.total_consume_amt),
+    total_consume_count: figure(values.total_consume_count),
+    average_consume_amt: figure(values.average_consume_amt),
+    last_trade_time: text(values.last_trade_time),
+    last_trade_days: figure(values.last_trade_days),
+  }
 }
 
 /** `values` of `PosRegisterMb` and `PosUpdateMbInfo`. */
@@ -105,7 +164,7 @@ export interface MemberCouponPage {
 
 /** A row of `PosMbList`: the shorter member that the member list shows. */
 export interface MemberListRow {
-  mb_id: number
+  mb_id: ServiceId
   portrait: string
   mb_name: string
   /** read by the reservation member chooser */

@@ -7,7 +7,7 @@ import { setAlertHostLookup, type AlertOptions } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { control, sandboxServer } from '@/sandbox/node'
 import { installRequestHandlers } from '@/app-shell'
-import { holdOperation, type HeldRequest } from '@/test/harness'
+import { holdOperation, type Held } from '@/test/harness'
 
 import { MBSearchMember } from './index'
 import type { MemberFoundEvent } from './types'
@@ -216,7 +216,7 @@ describe('a search started while an earlier one is out', () => {
     ['code', 'phone'],
     ['code', 'code'],
   ])('a late reply of a %s search does not replace the member of a later %s search', async (first, second) => {
-    const held: Record<Search, HeldRequest[]> = { phone: holdOperation('PosSearchByMobile'), code: holdOperation('PosSearchByEcardNo') }
+    const held: Record<Search, Held<'PosSearchByMobile'>[]> = { phone: holdOperation('PosSearchByMobile'), code: holdOperation('PosSearchByEcardNo') }
     mountFinder()
     await start(first, first === 'phone' ? '1234' : 'MB0004')
     await start(second, second === 'phone' ? '13912345678' : 'MB0001')

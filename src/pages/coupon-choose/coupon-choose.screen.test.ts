@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { answerOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
 
 const PAY = 'pages/free-pay/free-pay'
 let stack: Stack
@@ -11,7 +12,7 @@ const coupon = (coupon_id: number, coupon_name: string, coupon_amt: number) => (
 
 describe('the coupon chooser over the cashier', () => {
   it('two coupons tapped before it left: the first is taken off, and it goes back once', async () => {
-    answerOperation('PosMbInfo', { mb_id: 1003, mb_name: '陈静', mobile: '13698765432', consume_rate: 100, deposit: 0, coupon_count: 2 })
+    answerOperation('PosMbInfo', aMember({ mb_id: 1003, mb_name: '陈静', mobile: '13698765432', consume_rate: 100, deposit: 0, coupon_count: 2 }))
     await stack.open(`/${PAY}?mb_id=1003`)
     await stack.topFrame().get('.free-pay__amount .price-input').setValue('100')
     answerOperation('PosCanUsedCouponList', { list: [coupon(5001, '新客立减券', 1000), coupon(5002, '五元券', 500)] })

@@ -94,6 +94,10 @@ describe('the cashier breakdown', () => {
     expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: '85' as unknown as number }) })).rankDiscountAmt).toBe(150)
     expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: '' as unknown as number }) })).rankDiscountAmt).toBe(0)
   })
+
+  it.each(['8.5e1', '0x55'])('takes a rate sent as %j for no rate, not for 85 %', (rate) => {
+    expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: rate as unknown as number }) })).rankDiscountAmt).toBe(0)
+  })
 })
 
 describe('amountPresent', () => {

@@ -1,6 +1,5 @@
 // Rules the visitor screens share: their links, dates, the live figures and the sample tables.
-import { isRecord, readNumber, text } from '@/api/read'
-import type { AgeBand, AiCamera, AiDayStats } from '@/api/types/live-video'
+import type { AiCamera, AiDayStats } from '@/api/types/live-video'
 import { onBackPress, openPage, pageUrl, type PagePath } from '@/runtime'
 
 export const LINKS: readonly { text: string; path: PagePath }[] = [
@@ -22,16 +21,16 @@ export const dayText = (date: Date): string => `${date.getFullYear()}-${pad(date
 
 export const totalFlow = (count: number): number => count + PASSING
 
-export const countOf = (stats: Partial<AiDayStats> | undefined): number => Math.trunc(readNumber(stats?.count) ?? 0)
+export const countOf = (stats: AiDayStats): number => stats.count
 
 export const FOUR_HOURS = ['0-4', '4-8', '8-12', '12-16', '16-20', '20-24'] as const
 
 /** Visitors per four hours, from the 24 hourly rows. */
-export function hourlySums(stats: Partial<AiDayStats> | undefined): number[] {
-  const hours = Array.isArray(stats?.trend_by_hour) ? stats.trend_by_hour : []
+export function hourlySums(stats: AiDayStats): number[] {
+  const hours = stats.trend_by_hour
   return FOUR_HOURS.map((_, block) => {
     let sum = 0
-    for (let hour = block * 4; hour < block * 4 + 4; hour++) sum += readNumber(isRecord(hours[hour]) ? hours[hour].total_count : undefined) ?? 0
+    for (let hour = block * 4; hour < block * 4 + 4; hour++) sum += hours[hour]?.total_count ?? 0
     return sum
   })
 }
@@ -47,24 +46,21 @@ export interface Ring {
 }
 
 /** The second chart: visitor kinds, genders or age bands. */
-export function ringOf(stats: Partial<AiDayStats> | undefined, choice: RingSwitch): Ring {
-  const bands: Partial<AgeBand>[] = Array.isArray(stats?.group_by_gender) ? stats.group_by_gender.filter(isRecord) : []
-  const n = (v: unknown): number => readNumber(v) ?? 0
+export function ringOf(stats: AiDayStats, choice: RingSwitch): Ring {
+  const bands = stats.group_by_gender
   if (choice === '新老') {
-    const tag = isRecord(stats?.group_by_tag) ? stats.group_by_tag : undefined
-    return { title: '客户类型', labels: ['会员', '熟客'], data: [n(tag?.member_count), n(tag?.regular_count)] }
+    const tag = stats.group_by_tag
+    return { title: '客户类型', labels: ['会员', '熟客'], data: [tag.member_count, tag.regular_count] }
   }
   if (choice === '性别') {
-    return { title: '客户类型', labels: ['男', '女'], data: [bands.reduce((s, b) => s + n(b.male_count), 0), bands.reduce((s, b) => s + n(b.female_count), 0)] }
+    return { title: '客户类型', labels: ['男', '女'], data: [bands.reduce((s, b) => s + b.male_count, 0), bands.reduce((s, b) => s + b.female_count, 0)] }
   }
-  return { title: '客户类型', labels: [...AGE_BANDS], data: AGE_BANDS.map((_, i) => n(bands[i]?.female_count) + n(bands[i]?.male_count)) }
+  return { title: '客户类型', labels: [...AGE_BANDS], data: AGE_BANDS.map((_, i) => (bands[i]?.female_count ?? 0) + (bands[i]?.male_count ?? 0)) }
 }
 
 /** The store's first camera, when it has one. */
-export function firstCamera(stats: Partial<AiDayStats> | undefined): AiCamera | undefined {
-  const list = isRecord(stats?.ipc_list) && Array.isArray(stats.ipc_list.ipc_list) ? stats.ipc_list.ipc_list : []
-  const camera: unknown = list[0]
-  return isRecord(camera) && text(camera.ipc_id) !== '' ? (camera as unknown as AiCamera) : undefined
+export function firstCamera(stats: AiDayStats): AiCamera | undefined {
+  return stats.ipc_list?.ipc_list[0]
 }
 
 /** The analysis screen's sample figures, one row per period. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { runHooks, topEntry } from '@/runtime/stack'
 import { holdOperation, mountStack, settle, useSandbox, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
 
 const sandbox = useSandbox()
 let stack: Stack
@@ -89,7 +90,7 @@ describe('one action per tap', () => {
     await stack.topFrame().get('.card-freeze').trigger('click')
     await settle()
     expect(stack.alertShown()).toEqual([])
-    await info[0].answer({ mb_id: 1001, card_status: 1 })
+    await info[0].answer(aMember({ mb_id: 1001, card_status: 1 }))
     expect(stack.topFrame().get('.card-freeze').attributes('title')).toBe('冻结此卡')
   })
 

@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/recharge/recharge': () => import('./recharge.vue') })
 
 const RECHARGE = 'pages/recharge/recharge'
-const member = { mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' }
+const member = aMember({ mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' })
 
 beforeAll(async () => {
   await import('./recharge.vue')

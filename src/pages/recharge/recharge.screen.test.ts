@@ -5,6 +5,7 @@ import { getCurrentPages, pageUrl, type HelpVideo } from '@/runtime'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aDiscount, aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -15,10 +16,10 @@ vi.mock('@/components/floatButton', async (importOriginal) => ({
   screenVideo: (key: HelpVideo) => `https://video.test/${key}.mp4`,
 }))
 
-const RECHARGE = 'pages/recharge/recharge' as const
-const member = { mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' }
-const offer = (id: number, disc_name: string, pay_amt: number) => ({ id, disc_name, pay_amt, card_rank_name: '', add_deposit_amt: 0, add_point: 0, coupon_amt: 0, coupon_number: 0, disc_remark: '' })
-const cards = { list: [offer(4101, '银卡会员卡', 50000), offer(4102, '金卡会员卡', 200000)], qr: 'qr.png' }
+const RECHARGE = 'pages/recharge/recharge'
+const member = aMember({ mb_id: 3, mb_name: '李娜', mobile: '13766660003', portrait: '', card_rank_level: 0, sales_id: '', sales_name: '' })
+const offer = (id: number, disc_name: string, pay_amt: number) => aDiscount({ id, disc_name, pay_amt, card_rank_name: '', add_deposit_amt: 0, add_point: 0, coupon_amt: 0, coupon_number: 0, disc_remark: '' })
+const cards = { list: [offer(4101, '银卡会员卡', 50000), offer(4102, '金卡会员卡', 200000)], total_counts: 2, qr: 'qr.png' }
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {
@@ -64,7 +65,7 @@ it('reloads a card tab on every tap and selects its first offer; a late reply of
   await tab('折扣卡')?.trigger('click')
   await tab('折扣卡')?.trigger('click')
   expect(lists).toHaveLength(3)
-  await lists[2].answer({ list: [offer(4102, '金卡会员卡', 200000)], qr: '' })
+  await lists[2].answer({ list: [offer(4102, '金卡会员卡', 200000)], total_counts: 1, qr: '' })
   await lists[1].answer(cards)
   await settle()
   expect(offers()).toEqual(['金卡会员卡'])
@@ -78,7 +79,7 @@ it('says so on an empty card tab only once the list answered, and sells nothing 
   await stack.open(`/${RECHARGE}?type=0&mb_id=3`)
   await settle()
   expect(page().find('.recharge__none').exists()).toBe(false)
-  await lists[0].answer({ list: [], qr: '' })
+  await lists[0].answer({ list: [], total_counts: 0, qr: '' })
   await settle()
   expect(page().find('.recharge__none').text()).toBe('当前还没有活动，请设置处进行管理')
   await page().get('.pay-buttons__btn--cash').trigger('click')
@@ -176,7 +177,7 @@ it.each([
 ])('after a payment the remark goes, and a salesperson %s, for the next member', async (_case, chosen, nextSalesId) => {
   answerOperation('PosMbInfo', { ...member, sales_id: 51, sales_name: '小王' })
   const searched = answerOperation('PosSearchByMobile', { ...member, mb_id: 4, mb_name: '刘洋', mobile: '13766660004' })
-  answerOperation('PosRechargeGiftList', { list: [], qr: '' })
+  answerOperation('PosRechargeGiftList', { list: [], total_counts: 0, qr: '' })
   const created = holdOperation('PosCreateRechargeOrder')
   await stack.open(`/${RECHARGE}?type=3&mb_id=3&source=user`)
   if (chosen) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Member } from '@/api/types/member'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import { payType } from '@/filters'
+import { aDiscount } from '@/test/records'
 
 import {
   createRechargeOrderFields,
@@ -19,24 +20,7 @@ import {
 const member = { mb_id: 7, mb_name: '张丽', mobile: '13966660001' } as Member
 
 function offer(fields: Partial<RechargeDiscount> = {}): RechargeDiscount {
-  return {
-    id: 4001,
-    disc_name: '充1000得1100',
-    pay_amt: 100000,
-    pay_point: 0,
-    add_deposit_amt: 0,
-    add_point: 0,
-    card_rank_id: '',
-    card_rank_name: '',
-    coupon_tpl_id: '',
-    coupon_tpl_name: '',
-    coupon_number: 0,
-    coupon_amt: 0,
-    sales_bonus: 0,
-    disc_status: 1,
-    disc_remark: '',
-    ...fields,
-  }
+  return aDiscount({ id: 4001, disc_name: '充1000得1100', pay_amt: 100000, ...fields })
 }
 
 function state(fields: Partial<RechargeState> = {}): RechargeState {

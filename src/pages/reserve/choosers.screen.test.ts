@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type OperationName, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, serverSent, settle, type HeldRequest, type OperationName, type Stack } from '@/test/harness'
+import { aMemberRow, aProject } from '@/test/records'
 
 const FORM = 'pages/reserve/reserveAdd/reserveAdd'
 const TIME = 'pages/reserve/reserveTime/reserveTime'
@@ -11,8 +12,8 @@ afterEach(() => stack.unmount())
 const booking = { id: 9001, mb_id: '', mb_name: '散客小王', mobile: '13700001111', project_id: 201, master_id: 301, reserve_time: '2030-01-01 10:00', comment: '' }
 
 async function openForm(): Promise<void> {
-  answerOperation('getProjectById', { id: 201, project_name: '面部护理' })
-  answerOperation('GetMasterById', { master_id: 301, name: '王师傅' })
+  answerOperation('getProjectById', aProject({ id: 201, project_name: '面部护理' }))
+  answerOperation('GetMasterById', serverSent({ master_id: 301, name: '王师傅' }))
   await stack.open(`/${FORM}?item=${encodeURIComponent(JSON.stringify(booking))}`)
 }
 
@@ -65,7 +66,7 @@ describe('a reservation chooser whose list loaded', () => {
 
 describe('the member chooser confirmed with nothing chosen', () => {
   it('leaves the typed name and phone', async () => {
-    answerOperation('PosMbList', { list: [{ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', rank_level: 1, deposit: 0, point: 0 }] })
+    answerOperation('PosMbList', { list: [aMemberRow({ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', rank_level: 1, deposit: 0, point: 0 })] })
     await stack.open(`/${FORM}`)
     await stack.topFrame().get('.add-name').setValue('散客小李')
     await stack.topFrame().get('.add-mobile').setValue('13700002222')

@@ -3,19 +3,10 @@ import { describe, expect, it } from 'vitest'
 import type { SalesChooserRow } from '@/api/types/catalogue'
 import type { SalesInfo } from '@/checkout/types'
 
-import { chosenIdOf, clearOpenerSales, handedRow, isChosen, parseSelected, rowName, salesRows, type SalesOpener } from './sales-choose'
+import { chosenIdOf, clearOpenerSales, handedRow, isChosen, parseSelected, rowName, type SalesOpener } from './sales-choose'
 
 const liNa: SalesChooserRow = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
 const liuQiang: SalesChooserRow = { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }
-
-describe('reading the list', () => {
-  it.each<[string, unknown, number[]]>([
-    ['values.list', { list: [liNa, liuQiang] }, [3001, 3004]],
-    ['values as the list', [liNa], [3001]],
-    ['no list', { total: 0 }, []],
-    ['nothing', undefined, []],
-  ])('%s', (_name, values, ids) => expect(salesRows(values).map((row) => row.id)).toEqual(ids))
-})
 
 describe('the current choice', () => {
   it.each<[string, string | undefined, SalesInfo | undefined, string]>([

@@ -12,12 +12,6 @@ export interface SalesOpener {
   salesInfo: SalesInfo
 }
 
-/** The rows of a `salesList` reply: `values.list`, or `values` itself when it is the list. */
-export function salesRows(values: unknown): SalesChooserRow[] {
-  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord).map((row) => row as unknown as SalesChooserRow) : []
-}
-
 /** The opener's current choice from the query `selectedList`; none when absent or unreadable. */
 export function parseSelected(text: string | undefined): SalesInfo | undefined {
   const value = parseJson(text, isRecord)

@@ -96,7 +96,7 @@ function sortProjectClasses(db: Db): void {
 }
 
 /** The class names the catalogue rows carry follow a renamed class. */
-function renameClassOf(rows: { class_id?: number; class_name?: string }[], id: number, name: string): void {
+function renameClassOf(rows: { class_id?: number | string; class_name?: string }[], id: number, name: string): void {
   for (const row of rows) if (row.class_id === id) row.class_name = name
 }
 

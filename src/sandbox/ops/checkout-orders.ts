@@ -131,7 +131,7 @@ export function insertChained(db: Db, kind: 'retailOrder' | 'projectOrder' | 'pr
 function createRetailOrder(db: Db, fields: SandboxFields): SandboxReply {
   const rows = parseList(fields.productDetails)
   if (!rows || rows.length === 0) return refuse(checkoutTexts.badLines)
-  const lines: { id: number; count: number; price: number; m_price: number; name: string }[] = []
+  const lines: { id: number | string; count: number; price: number; m_price: number; name: string }[] = []
   for (const row of rows) {
     const goods = db.goods.find((g) => g.id === row.id)
     const count = int(row.count)

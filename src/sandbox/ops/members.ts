@@ -5,7 +5,11 @@ import { defineHandlers, ok, refuse, type SandboxReply } from '../service'
 import { SEED_CARD_RANKS } from './levels'
 
 /** A member row: the record plus the electronic card code that the member code carries. */
-export interface SandboxMember extends Member {
+/** The demo shop keeps its members' ids as numbers. */
+export interface SandboxMember extends Omit<Member, 'mb_id' | 'sales_id' | 'parent_mb_id'> {
+  mb_id: number
+  sales_id: number | ''
+  parent_mb_id: number | ''
   ecard: string
 }
 

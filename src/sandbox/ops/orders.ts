@@ -65,7 +65,7 @@ export interface SandboxOrder {
 }
 
 export interface OrderSettles {
-  goods?: { id: number; count: number }[]
+  goods?: { id: number | string; count: number }[]
   uses?: { mb_id: number; project_id: number; uses: number }[]
   rooms?: string[]
 }

@@ -76,10 +76,13 @@ function seedReservations(db: Db, today: Date): Reservation[] {
 
 registerSeed((db) => ({ reservations: seedReservations(db, new Date()) }))
 
+// the service marks a bookable day or slot with 1, an unbookable one with 0
+type Sent<T> = Omit<T, 'reservable'> & { reservable: 0 | 1 }
+
 /** Seven days from today; the third is closed, and today's slots before now are greyed. */
-export function reservableDays(now: Date): { weeks: ReservableDay[]; time_list: ReservableSlot[][] } {
-  const weeks: ReservableDay[] = []
-  const time_list: ReservableSlot[][] = []
+export function reservableDays(now: Date): { weeks: Sent<ReservableDay>[]; time_list: Sent<ReservableSlot>[][] } {
+  const weeks: Sent<ReservableDay>[] = []
+  const time_list: Sent<ReservableSlot>[][] = []
   for (let i = 0; i < 7; i++) {
     const day = addDays(now, i)
     const open = i !== 2

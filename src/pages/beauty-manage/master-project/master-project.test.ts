@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Master } from '@/api/types/catalogue'
-import { buttonText, initiallyChosen, masterListsRequest, masterRows } from './master-project'
+import { buttonText, initiallyChosen, masterListsRequest } from './master-project'
 
 const m = (id: number, is_valid: 0 | 1): Master => ({ id, name: `技师${id}`, gender: 1, portrait: '', master_no: String(id), is_valid })
 const rows = [m(303, 1), m(301, 0), m(304, 1), m(302, 0)]
 
 describe('technician choice', () => {
-  it('reads values.list or values itself, in reply order, without stray entries', () => {
-    expect(masterRows({ list: rows }).map((r) => r.id)).toEqual([303, 301, 304, 302])
-    expect(masterRows([rows[0], null, 'x', { name: 'no id' }]).map((r) => r.id)).toEqual([303])
-    expect(masterRows(undefined)).toEqual([])
-  })
-
   it.each<[string, (chosen: Set<string>) => void, string, string]>([
     ['as loaded', () => undefined, '303,304', '301,302'],
     ['one added', (c) => c.add('302'), '303,304,302', '301'],

@@ -1,20 +1,12 @@
 // Rules of a project's technician choice: the rows, who is chosen at first, and the two lists the save sends.
 import type { Fields } from '@/api/http'
 import type { Master } from '@/api/types/catalogue'
-import { isRecord } from '@/api/read'
 
 export const MASTER_REQUEST = { pageNum: 1, pageSize: 1000 } as const
 
-/** The technicians of a reply, in reply order: `values.list`, or `values` itself when it is the list. */
-export function masterRows(values: unknown): Master[] {
-  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  if (!Array.isArray(list)) return []
-  return list.filter((m): m is Master => isRecord(m) && (typeof m.id === 'number' || (typeof m.id === 'string' && m.id !== '')))
-}
-
 /** The ids chosen at first: every technician that serves the project. */
 export function initiallyChosen(rows: readonly Master[]): Set<string> {
-  return new Set(rows.filter((m) => Number(m.is_valid) === 1).map((m) => String(m.id)))
+  return new Set(rows.filter((m) => m.is_valid === 1).map((m) => String(m.id)))
 }
 
 /** `updateMasterOfProject`: every chosen id and every other listed id, each list in reply order, "" when empty. */

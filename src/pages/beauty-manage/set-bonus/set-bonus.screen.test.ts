@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { answerOperation, holdOperation, mountStack, type Stack } from '@/test/harness'
+import { aProject } from '@/test/records'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack()))
@@ -18,7 +19,7 @@ describe('commission form', () => {
     await submit()
     expect(saves).toHaveLength(0)
     expect(loads).toHaveLength(2)
-    await loads[1].answer({ id: 201, sales_bonus_member: 1050, fst_master_bonus_mb_pnt: 110 })
+    await loads[1].answer(aProject({ id: 201, sales_bonus_member: 1050, fst_master_bonus_mb_pnt: 110 }))
     await submit()
     await submit()
     expect(saves).toHaveLength(1)
@@ -30,7 +31,7 @@ describe('commission form', () => {
 
   it('a save answered after the staff went back shows nothing and moves no page', async () => {
     answerOperation('ProjectList', { list: [] })
-    answerOperation('getProjectById', { id: 201 })
+    answerOperation('getProjectById', aProject({ id: 201 }))
     const saves = holdOperation('updateProjectBonus')
     await stack.open('/pages/beauty-manage/project-list/project-list')
     await stack.push('/pages/beauty-manage/set-bonus/set-bonus?projectId=201')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { noFreeRoom, parking, roomRows, waitingCart } from './empty-cart'
+import { readRooms } from '@/api/types/catalogue'
+import { noFreeRoom, parking, waitingCart } from './empty-cart'
 
 describe('parking', () => {
   it.each<[string, string | undefined, string, boolean, string]>([
@@ -18,11 +19,11 @@ describe('parking', () => {
 
 describe('rooms', () => {
   it('reads rows and knows when none is free', () => {
-    const rooms = roomRows([{ cart_name: 101, using: 1 }, { cart_name: 'A', using: '1' }, { nope: 1 }])
+    const rooms = readRooms([{ cart_name: 101, using: 1 }, { cart_name: 'A', using: '1' }, { nope: 1 }])
     expect(rooms.map((r) => r.cart_name)).toEqual(['101', 'A'])
     expect(noFreeRoom(rooms)).toBe(true)
     expect(noFreeRoom([])).toBe(true)
-    expect(noFreeRoom(roomRows([{ cart_name: '9', using: 0 }]))).toBe(false)
+    expect(noFreeRoom(readRooms([{ cart_name: '9', using: 0 }]))).toBe(false)
   })
 
   it('an unreadable waiting cart is an empty record', () => {

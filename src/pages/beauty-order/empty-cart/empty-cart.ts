@@ -1,6 +1,6 @@
 // Rules of the room screen: the rooms, and whether parking puts the cart in a room or moves it there.
+import { isRecord } from '@/api/read'
 import type { ProjectCart, Room } from '@/api/types/catalogue'
-import { isRecord } from '@/checkout/project-cart'
 
 export const NO_FREE_ROOM = '没有可用的房间了，如有空位请新增房间'
 export const ROOM_NAME_TAKEN = '已存在此房间名'
@@ -9,14 +9,6 @@ export const OVERWRITE_HELD_CART = '该房间已有挂单，继续将覆盖原�
 /** The cart waiting under `select-room-data`; an empty record when absent or unreadable. */
 export function waitingCart(stored: unknown): Partial<ProjectCart> {
   return isRecord(stored) ? (stored as Partial<ProjectCart>) : {}
-}
-
-export function roomRows(values: unknown): Room[] {
-  const list = Array.isArray(values) ? values : isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list
-    .filter(isRecord)
-    .filter((r) => typeof r.cart_name === 'string' || typeof r.cart_name === 'number')
-    .map((r) => ({ ...(r as unknown as Room), cart_name: String(r.cart_name), using: Number(r.using) || 0 }))
 }
 
 export function noFreeRoom(rooms: readonly Room[]): boolean {

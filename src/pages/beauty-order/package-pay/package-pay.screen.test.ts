@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { ScreenLoader } from '@/runtime/screens'
 import { pageUrl } from '@/runtime'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -11,7 +12,7 @@ withStandIns(screenMap, { 'pages/beauty-order/package-pay/package-pay': () => im
 
 const PAY = 'pages/beauty-order/package-pay/package-pay'
 const lines = '[{"package_id":402,"number":1,"package_name":"肩颈足疗套餐","price":49700}]'
-const member = { mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1, deposit: 30000, sales_id: '', sales_name: '' }
+const member = aMember({ mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1, deposit: 30000, sales_id: '', sales_name: '' })
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {

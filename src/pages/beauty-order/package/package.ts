@@ -1,5 +1,6 @@
 // Rules of the package sale: the filter that only hides rows, the cart's cap of a package, and the hand-off.
 import { isRecord, readNumber, text } from '@/api/read'
+import { recordRows } from '@/api/rows'
 import type { ProjectPackage } from '@/api/types/catalogue'
 import { cartTotals, countRule } from '@/checkout/cart'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -26,8 +27,7 @@ export interface PackageCartLine {
 
 /** The list's rows, every count 0 and every row shown; anything that is no record is dropped. */
 export function packageRows(values: unknown): PackageRow[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list.filter((row): row is ProjectPackage => isRecord(row)).map((row) => ({ ...row, count: 0, shown: true }))
+  return recordRows<ProjectPackage>(isRecord(values) ? values.list : undefined).map((row) => ({ ...row, count: 0, shown: true }))
 }
 
 /** Exactly the rows whose bar code or initials equal the text or whose name contains it; an empty text shows all. */

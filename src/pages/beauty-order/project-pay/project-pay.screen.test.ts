@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { ScreenLoader } from '@/runtime/screens'
 import { pageUrl } from '@/runtime'
 import { REFUSED, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aBalance, aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -15,8 +16,8 @@ withStandIns(screenMap, {
 const PAY = 'pages/beauty-order/project-pay/project-pay'
 // two units of one project at 100.00; the member holds one use of it
 const cart = JSON.stringify({ room_name: '', order_price: 20000, project_list: [{ id: 201, project_name: '肩颈按摩', nums: 2, price: 10000, m_price: 10000, master: [] }] })
-const member = { mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', card_rank_level: 2, is_m_price: 0, service_consume_rate: 100, deposit: 0, coupon_count: 0, sales_id: '', sales_name: '' }
-const oneUse = { list: [{ project_id: 201, left_number: 1, expire_time: '', expire_hint: '' }], total_counts: 1 }
+const member = aMember({ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', card_rank_level: 2, is_m_price: 0, service_consume_rate: 100, deposit: 0, coupon_count: 0, sales_id: '', sales_name: '' })
+const oneUse = { list: [aBalance({ project_id: 201, left_number: 1, expire_time: '', expire_hint: '' })], total_counts: 1 }
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {

@@ -1,11 +1,11 @@
 // Rules of project payment: the member's package uses first, then member price on the other units,
 // the projects' level rate, coupon, write-off and stored value; and the order it creates.
 import type { Fields } from '@/api/http'
+import { isRecord, readInteger, readNumber } from '@/api/read'
 import type { ProjectBalance, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
-import { foundMember, numeric } from '@/checkout/pay-member'
-import { isRecord } from '@/checkout/project-cart'
+import { foundMember } from '@/checkout/pay-member'
 import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
 import type { PayTypeValue } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -28,10 +28,7 @@ export interface ProjectPayState {
   reserveId: string
 }
 
-function whole(value: unknown): number {
-  const n = numeric(value)
-  return n === undefined ? 0 : Math.trunc(n)
-}
+const whole = (value: unknown): number => readInteger(value) ?? 0
 
 /** The cart record of the query and its lines; an unreadable text gives an empty cart. */
 export function parseProjectCart(text: string | undefined): { cart: Partial<ProjectCart>; lines: ProjectCartLine[] } {
@@ -57,11 +54,6 @@ export function parseProjectCart(text: string | undefined): { cart: Partial<Proj
   return { cart: value as Partial<ProjectCart>, lines }
 }
 
-export function balanceRows(values: unknown): ProjectBalance[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list.filter(isRecord).map((row) => ({ ...(row as unknown as ProjectBalance), left_number: whole(row.left_number) }))
-}
-
 export interface ProjectFigures extends PayBreakdown {
   /** per line, units paid from the package balance */
   useAccounts: number[]
@@ -73,12 +65,12 @@ export function projectBreakdown(state: ProjectPayState): ProjectFigures {
   const memberPriceAmt = member
     ? memberPriceReduction(
         state.lines.map((line, i) => ({ price: line.price, m_price: line.m_price, units: line.nums - deduction.useAccounts[i] })),
-        numeric(member.is_m_price),
+        readNumber(member.is_m_price),
       )
     : 0
   const figures = payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: numeric(member.service_consume_rate), deposit: numeric(member.deposit) },
+    member: member && { rate: readNumber(member.service_consume_rate), deposit: readNumber(member.deposit) },
     memberAccountDiscountAmt: deduction.memberAccountDiscountAmt,
     memberPriceAmt,
     couponAmt: state.coupon.amt,

@@ -5,6 +5,7 @@ import type { Project } from '@/api/types/catalogue'
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, REFUSED, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aProject } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -16,7 +17,7 @@ withStandIns(screenMap, {
 })
 
 const PROJECT = 'pages/beauty-order/project/project'
-const project = (id: number, name: string, extra: Partial<Project> = {}) => ({
+const project = (id: number, name: string, extra: Partial<Project> = {}) => aProject({
   id, project_name: name, class_id: 1, price: 10000, m_price: 8000, project_img: '', simple_word: '', barcode: '',
   max_master_nums: 2, check_stock_number: 0, available_number: 0, fst_master_bonus_mb_pnt: 1000, ...extra,
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { Master } from '@/api/types/catalogue'
-import { chosenCount, confirmedMasters, initialChoice, masterRows, parseHandedIn, tapTurn, type Choice } from './select-master'
+import { chosenCount, confirmedMasters, initialChoice, parseHandedIn, tapTurn, type Choice } from './select-master'
 
 const listed = [301, 302, 303].map((id) => ({ id, name: `m${id}`, gender: 1, portrait: '', master_no: String(id) }) as Master)
 
@@ -54,13 +54,5 @@ describe('reading', () => {
   it('takes the handed-in technicians with their turn types, a missing one as 轮排', () => {
     expect([...initialChoice(parseHandedIn('[{"id":301,"name":"a","turn_type":1},{"id":302,"name":"b"}]'))]).toEqual([[301, 1], [302, 0]])
     expect(parseHandedIn('oops')).toEqual([])
-  })
-
-  it.each<[unknown, number]>([
-    [{ list: [{ id: 1 }, { name: 'x' }] }, 1],
-    [[{ id: 1 }, { id: 2 }], 2],
-    [null, 0],
-  ])('technicians of %j: %d', (values, n) => {
-    expect(masterRows(values)).toHaveLength(n)
   })
 })

@@ -1,18 +1,12 @@
 // Rules of the technician screen: who is chosen with which turn type, within the line's cap.
-import { parseJson, readId, type ServiceId } from '@/api/read'
+import { parseJson, type ServiceId } from '@/api/read'
 import type { Master, TurnType } from '@/api/types/catalogue'
-import { chosenList, isRecord, type ChosenMaster, type ProjectRow } from '@/checkout/project-cart'
+import { chosenList, type ChosenMaster, type ProjectRow } from '@/checkout/project-cart'
 
 export const SELECT_MASTER_PAGE = '/pages/beauty-order/select-master/select-master'
 
 /** Technician id → turn type of those chosen. */
 export type Choice = ReadonlyMap<ServiceId, TurnType>
-
-/** The technicians of a `PosMasterList` reply: `values.list`, or `values` itself as the list. */
-export function masterRows(values: unknown): Master[] {
-  const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord).filter((m) => readId(m.id) !== undefined).map((m) => m as unknown as Master) : []
-}
 
 /** The line's technicians handed in (JSON text of its `master`); an unreadable text hands in none. */
 export function parseHandedIn(textValue: string | undefined): ChosenMaster[] {

@@ -1,8 +1,7 @@
 // Rules of the held-orders list: reading the parked carts, minutes since parking, and merging ticked carts for payment.
-import { text } from '@/api/read'
+import { isRecord, text } from '@/api/read'
 import { moneyFormat } from '@/filters'
 import type { CartMaster, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
-import { isRecord } from '@/checkout/project-cart'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 import { PROJECT_PAGE, PROJECT_PAY_PAGE } from '../project/project'

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aMember, aProject } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -14,7 +15,7 @@ withStandIns(screenMap, {
 })
 
 const VERIFY = 'pages/beauty-order/verification/verification'
-const member = { mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1 }
+const member = aMember({ mb_id: 2, mb_name: '王芳', mobile: '13866660002', portrait: '', card_rank_level: 1 })
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {
@@ -68,7 +69,7 @@ it('refuses a search that is not a whole mobile number before sending anything',
 
 it('a held cart carries the member found by id, so the held list names them', async () => {
   answerOperation('PosMbInfo', member)
-  answerOperation('PosProjectList', { list: [{ id: 7, project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 3 }] })
+  answerOperation('PosProjectList', { list: [aProject({ id: 7, project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 3 })] })
   await stack.open(`/${VERIFY}?mbid=2`)
   await settle()
   await page().get('.project-row__main').trigger('click')
@@ -83,7 +84,7 @@ it('the shared row and cart: notes after the name, the unit count takes one off,
   stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-badge': true, 'van-image': true, 'van-popup': { template: '<div><slot /></div>' } } })
   answerOperation('PosMbInfo', member)
   answerOperation('PosProjectList', {
-    list: [{ id: 'P-7', project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 2, expire_hint: '体验赠送', check_stock_number: 1, available_number: 2 }],
+    list: [aProject({ id: 'P-7', project_name: '足疗', class_id: 1, price: 10000, m_price: 8000, project_img: '', max_master_nums: 0, left_number: 2, expire_hint: '体验赠送', check_stock_number: 1, available_number: 2 })],
   })
   await stack.open(`/${VERIFY}?mbid=2`)
   await settle()

@@ -1,6 +1,6 @@
 // Rules of the class page: which operations its four slots hold, how a row's order is read and sent, and its rows.
 import type { OperationName } from '@/api'
-import { isRecord } from '@/api/read'
+import { replyRows } from '@/api/rows'
 import type { GoodsClass, ProjectClass } from '@/api/types/catalogue'
 
 export type ClassRow = (GoodsClass | ProjectClass) & { sort?: number; show_weight?: number }
@@ -54,6 +54,5 @@ export const LIST_REQUEST = { pageNum: 1, pageSize: 100000 } as const
 
 /** The class rows of a list reply (`values.list`); stray entries are dropped. */
 export function classRows(values: unknown): ClassRow[] {
-  const list = isRecord(values) ? values.list : Array.isArray(values) ? values : undefined
-  return Array.isArray(list) ? (list.filter((row) => isRecord(row) && (typeof row.id === 'number' || typeof row.id === 'string')) as ClassRow[]) : []
+  return replyRows<ClassRow>(values).filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
 }

@@ -26,7 +26,7 @@ async function countedAndSummed(): Promise<void> {
     list: [{ id: 101, goods_name: '玫瑰精华水', img_path: '', price: 100, m_price: 100, check_stock_number: 1, available_number: 3, stock_item_id: 501 }],
     total_counts: 1,
   })
-  answerOperation('PosStockBalanceInfo', { list: [] })
+  answerOperation('PosStockBalanceInfo', { balance_id: 1, sku_count: 0, goods_count: 0, remark: '', staff_name: '', create_time: '', list: [] })
   await stack.open(`/${COUNTING}`)
   await stack.topFrame().get('.entry-row').trigger('click')
   await stack.topFrame().get('input.entry-dialog__quantity').setValue('5')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { readProjectBalancePage } from '@/api/types/catalogue'
 import { balanceView } from './checking-balance'
 
 describe('the balance table', () => {
@@ -11,7 +12,7 @@ describe('the balance table', () => {
     ['a reply without a count', { list: [] }, 0, false],
     ['stray entries', { total_counts: 2, list: [null, 'x'] }, 0, false],
   ])('%s', (_case, values, rows, none) => {
-    const view = balanceView(values as never)
+    const view = balanceView(readProjectBalancePage(values))
     expect([view.rows.length, view.none]).toEqual([rows, none])
   })
 })

@@ -1,5 +1,4 @@
 // Rules of the balance screen: the rows shown and whether the member has none.
-import { recordRows } from '@/api/rows'
 import type { ProjectBalance, ProjectBalancePage } from '@/api/types/catalogue'
 
 export const NO_BALANCE = '该会员暂无项目余次'
@@ -10,7 +9,6 @@ export interface BalanceView {
   none: boolean
 }
 
-export function balanceView(values: Partial<ProjectBalancePage> | undefined): BalanceView {
-  const rows = recordRows<ProjectBalance>(values?.list)
-  return { rows, none: Number(values?.total_counts) === 0 }
+export function balanceView(values: ProjectBalancePage): BalanceView {
+  return { rows: values.list, none: values.total_counts === 0 }
 }

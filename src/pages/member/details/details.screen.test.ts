@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
-import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, settle, type Answer, type Held, serverSent, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
+import type { Member } from '@/api/types/member'
 
 const HUB = 'pages/member/details/details'
 // two plain pages below the hub, so a stray step back shows
@@ -9,11 +11,11 @@ const LIST = 'pages/system/card-rank-list/card-rank-list'
 const BELOW = 'pages/system/card-rank-list/card-rank-edit/card-rank-edit'
 
 let stack: Stack
-let info: HeldRequest[]
+let info: Held<'PosMbInfo'>[]
 
 const hub = () => stack.frame(HUB)
 
-async function openHub(values: unknown = { mb_id: 1001, mb_name: '张晓雯', point: 10 }): Promise<void> {
+async function openHub(values: Answer<Member> = aMember({ mb_id: 1001, mb_name: '张晓雯', point: 10 })): Promise<void> {
   await reLaunch(`/${LIST}`)
   await navigateTo(`/${BELOW}`)
   await navigateTo(`/${HUB}?mb_id=1001`)
@@ -91,7 +93,7 @@ describe('the hub left while a change is on its way', () => {
 
 describe('odd records', () => {
   it('a reply without the member id opens no form, which would register the member again', async () => {
-    await openHub({ mb_name: '张晓雯' })
+    await openHub(serverSent({ mb_name: '张晓雯' }))
     await hub().get('.hub-data-title').trigger('click')
     await settle()
     expect(stack.top()).toBe(HUB)
@@ -101,7 +103,7 @@ describe('odd records', () => {
     ['text numbers', { deposit: '12345', recharge_amt: '100', card_rank_level: '2' }, '￥123.45'],
     ['nulls', { deposit: null, point: null, card_rank_level: null, coupon_count: null }, '￥0.00'],
   ])('%s show no stray words', async (_case, record, deposit) => {
-    await openHub({ mb_id: 1001, ...record })
+    await openHub(serverSent({ mb_id: 1001, ...record }))
     const text = hub().text()
     expect(text).not.toMatch(/undefined|null|NaN/)
     expect(hub().get('.hub-figure--deposit .hub-figure__value').text()).toBe(deposit)
@@ -117,7 +119,7 @@ describe('the tag page', () => {
     await settle()
     expect(stack.top()).toBe(HUB)
 
-    await info[0].answer({ mb_id: 1001, tag: '熟客,VIP' })
+    await info[0].answer(aMember({ mb_id: 1001, tag: '熟客,VIP' }))
     await hub().get('.hub-tag-add').trigger('click')
     await settle()
     expect(stack.top()).toBe('pages/member/member-tag/member-tag')

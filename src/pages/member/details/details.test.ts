@@ -1,3 +1,4 @@
+import { readMember } from '@/api/types/member'
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime'
 import { formFromData, parseFormData } from '../new-members/new-members'
@@ -38,7 +39,7 @@ describe('the record as the hub holds it', () => {
     ['6 characters: all', 'AB1234', 'AB1234'],
     ['none', undefined, ''],
   ])('card number, %s', (_case, card_no, shown) => {
-    expect(hubMember({ card_no }).card_no).toBe(shown)
+    expect(hubMember(readMember({ mb_id: 1, card_no })).card_no).toBe(shown)
   })
 
   it.each<[string, unknown, string[]]>([
@@ -52,18 +53,18 @@ describe('the record as the hub holds it', () => {
   })
 
   it('takes only the known fields the reply holds itself: a "__proto__" key or a stray one is never copied', () => {
-    const reply: unknown = JSON.parse('{"mb_name":"王芳","__proto__":{"deposit":99999,"isAdmin":true},"isAdmin":true}')
-    const member = hubMember(reply)
+    const reply: unknown = JSON.parse('{"mb_id":1,"mb_name":"王芳","__proto__":{"deposit":99999,"isAdmin":true},"isAdmin":true}')
+    const member = hubMember(readMember(reply))
     expect(Object.getPrototypeOf(member)).toBe(Object.prototype)
     expect(member.mb_name).toBe('王芳')
     expect(member.deposit).toBe(0)
     expect(Object.keys(member)).toEqual(Object.keys(hubMember(undefined)))
     // a field the reply only inherits is not its own
-    expect(hubMember(Object.create({ mb_name: '继承' })).mb_name).toBe('')
+    expect(hubMember(readMember(Object.create({ mb_name: '继承' }))).mb_name).toBe('')
   })
 
   it('shows 0 and empty texts before the first reply, and for fields sent as null', () => {
-    const member = hubMember({ mb_name: null, deposit: null, point: 5 })
+    const member = hubMember(readMember({ mb_id: 1, mb_name: null, deposit: null, point: 5 }))
     expect(member).toMatchObject({ mb_name: '', deposit: 0, point: 5, coupon_count: 0, recharge_amt: 0, tag: [] })
     expect(hubMember(undefined).mb_id).toBe('')
   })
@@ -74,7 +75,7 @@ describe('the record as the hub holds it', () => {
     [1, 1],
     ['1', 1],
   ])('gender %j reads as %i, as the page compares it', (gender, read) => {
-    expect(hubMember({ gender }).gender).toBe(read)
+    expect(hubMember(readMember({ mb_id: 1, gender })).gender).toBe(read)
   })
 
   it.each<[string, Partial<HubMember>, string, string]>([
@@ -82,7 +83,7 @@ describe('the record as the hub holds it', () => {
     ['with both', { sales_id: 3001, sales_name: '李娜', parent_mb_id: 1003, parent_mb_name: '陈静' }, '李娜', '陈静'],
     ['a name left over without an id', { sales_id: '', sales_name: '李娜', parent_mb_id: '', parent_mb_name: '陈静' }, NO_SALES, NO_REFERRER],
   ])('%s', (_case, change, sales, referrer) => {
-    const member = { ...hubMember(record), ...change }
+    const member = { ...hubMember(readMember(record)), ...change }
     expect(salesShown(member)).toBe(sales)
     expect(referrerShown(member)).toBe(referrer)
   })
@@ -114,7 +115,7 @@ it.each([
 })
 
 describe('the pages the hub opens', () => {
-  const member = hubMember(record)
+  const member = hubMember(readMember(record))
   it.each<[HubTarget, string, Record<string, string>]>([
     ['coupon', 'pages/member/member-coupon/member-coupon', { mb_id: '1001', mb_name: '张晓雯 & Co' }],
     ['tag', 'pages/member/member-tag/member-tag', { mbId: '1001', tagList: '["熟客","敏感肌"]' }],

@@ -1,4 +1,5 @@
 // Rules of the member hub: the shown record, the points check, and the pages its controls open for the member.
+import type { ServiceId } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import type { AlertValue } from '@/component/alert'
 import { isEmpty } from '@/filters'
@@ -24,11 +25,11 @@ export const NO_REFERRER = '无'
 /** The record as the hub holds it: the card number cut to its last 8 characters, the tags as a list. */
 export type HubMember = Omit<Member, 'tag' | 'mb_id' | 'point' | 'sales_id' | 'parent_mb_id'> & {
   /** '' before the first reply */
-  mb_id: number | ''
+  mb_id: ServiceId | ''
   /** after a change, the points as typed */
   point: number | string
-  sales_id: number | ''
-  parent_mb_id: number | ''
+  sales_id: ServiceId | ''
+  parent_mb_id: ServiceId | ''
   tag: string[]
 }
 
@@ -92,25 +93,13 @@ export function tagNames(tag: unknown): string[] {
   return tag.split(',').filter((name) => name !== '')
 }
 
-/** A reply's record over the empty one: a field the server left out or sent as null keeps its empty value. */
-export function hubMember(values: unknown): HubMember {
-  const member = emptyMember()
-  if (typeof values !== 'object' || values === null) return member
-  const record = values as Record<string, unknown>
-  const target = member as unknown as Record<string, unknown>
-  // only the record's own fields this page knows: a "__proto__" or any other stray key of the reply is never assigned
-  for (const key of Object.keys(target)) {
-    const value = Object.hasOwn(record, key) ? record[key] : undefined
-    if (value !== undefined && value !== null) target[key] = value
-  }
-  member.card_no = cardNoShown(record.card_no)
-  member.tag = tagNames(record.tag)
-  // the server may send numbers as text; what the page compares is read as a number
-  member.gender = Number(record.gender) === 0 ? 0 : 1
-  return member
+/** The member as read from the reply, in the empty one's place; the empty one while none is loaded. */
+export function hubMember(member: Member | undefined): HubMember {
+  if (!member) return emptyMember()
+  return { ...emptyMember(), ...member, coupon_count: member.coupon_count ?? 0, card_no: cardNoShown(member.card_no), tag: tagNames(member.tag) }
 }
 
-export const hasEntityCard = (member: HubMember): boolean => Boolean(Number(member.has_entity_card))
+export const hasEntityCard = (member: HubMember): boolean => Boolean(member.has_entity_card)
 export const salesShown = (member: HubMember): string => (isEmpty(member.sales_id) ? NO_SALES : member.sales_name)
 export const referrerShown = (member: HubMember): string => (isEmpty(member.parent_mb_id) ? NO_REFERRER : member.parent_mb_name)
 

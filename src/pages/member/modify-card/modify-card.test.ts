@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import { cardAction, cardStatus } from './modify-card'
+import { readMember } from '@/api/types/member'
+import { cardAction } from './modify-card'
 
 describe('the freeze row', () => {
   it.each<[string, unknown, string, string, string, string]>([
@@ -11,7 +12,8 @@ describe('the freeze row', () => {
     ['not loaded', undefined, '解冻此卡', '确定解冻吗', 'PosUnfrozenMbCard', '冻结此卡'],
     ['null', null, '解冻此卡', '确定解冻吗', 'PosUnfrozenMbCard', '冻结此卡'],
   ])('%s', (_case, status, label, confirm, operation, after) => {
-    const action = cardAction(cardStatus(status))
+    // the card's state as the member look-up reads it: 1 or "1" is active, anything else frozen
+    const action = cardAction(readMember({ mb_id: 1, card_status: status })?.card_status ?? 0)
     expect([action.label, action.confirm, action.operation, cardAction(action.next).label]).toEqual([label, confirm, operation, after])
   })
 })

@@ -17,11 +17,6 @@ export interface CardAction {
 const FREEZE: CardAction = { label: '冻结此卡', confirm: '确定冻结吗', operation: 'PosFrozenMbCard', done: '冻结成功', next: 0 }
 const UNFREEZE: CardAction = { label: '解冻此卡', confirm: '确定解冻吗', operation: 'PosUnfrozenMbCard', done: '解冻成功', next: 1 }
 
-/** The card's state as the server may send it: 1 or "1" is active, anything else frozen. */
-export function cardStatus(value: unknown): 0 | 1 {
-  return Number(value) === 1 && value !== '' && value !== null ? 1 : 0
-}
-
 /** The freeze row for a state: an active card offers freezing, any other unfreezing. */
 export function cardAction(status: Member['card_status']): CardAction {
   return status === 1 ? FREEZE : UNFREEZE

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
-import { answerOperation, holdOperation, mountStack, settle, type HeldRequest, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, settle, type Answer, type Held, serverSent, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
+import type { ReplyOf } from '@/api'
 
 // uploads answer when the test says, in any order
 const uploads = vi.hoisted(() => [] as { file: Blob; finish: (address: string) => Promise<void> }[])
@@ -24,11 +26,11 @@ const LIST = 'pages/system/card-rank-list/card-rank-list'
 const BELOW = 'pages/system/card-rank-list/card-rank-edit/card-rank-edit'
 
 let stack: Stack
-let registered: HeldRequest[]
+let registered: Held<'PosRegisterMb'>[]
 
 const form = () => stack.frame(FORM)
 
-async function openForm(levels: unknown = { list: [] }): Promise<void> {
+async function openForm(levels: Answer<ReplyOf<'PosCardLevelList'>> = { list: [] }): Promise<void> {
   answerOperation('PosCardLevelList', levels)
   await reLaunch(`/${LIST}`)
   await navigateTo(`/${BELOW}`)
@@ -47,7 +49,7 @@ beforeEach(() => {
   uploads.length = 0
   stack = mountStack()
   answerOperation('mchCardRankList', { list: [] })
-  answerOperation('PosMbInfo', { mb_id: 1001 })
+  answerOperation('PosMbInfo', aMember({ mb_id: 1001 }))
   registered = holdOperation('PosRegisterMb')
 })
 
@@ -137,7 +139,7 @@ describe('odd hand-backs and records', () => {
   })
 
   it('a level list with a stray row and a level without a name still opens the form', async () => {
-    await openForm({ list: [null, { id: 7, rank_level: 0, rank_name: null }, { id: 8, rank_level: 1, rank_name: '银卡' }] })
+    await openForm(serverSent({ list: [null, { id: 7, rank_level: 0, rank_name: null }, { id: 8, rank_level: 1, rank_name: '银卡' }] }))
     expect(form().get('.member-level').text()).not.toMatch(/undefined|null/)
     await fillAndSave()
     expect(registered[0].fields.cardRankId).toBe(7)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { getCurrentPages } from '@/runtime'
-import { holdOperation, mountStack, REFUSED, settle, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, REFUSED, serverSent, settle, type Stack } from '@/test/harness'
+import { aProject } from '@/test/records'
 
 import type { ReserveFormOpener } from './reserveAdd'
 
@@ -25,8 +26,8 @@ describe('the reservation form', () => {
     const form = getCurrentPages().at(-1)!.exposed as unknown as ReserveFormOpener
     form.setProject({ id: 202, project_name: '肩颈按摩' })
     form.setMaster({})
-    await project[0].answer({ id: 201, project_name: '面部护理' })
-    await master[0].answer({ master_id: 301, name: '王师傅' })
+    await project[0].answer(aProject({ id: 201, project_name: '面部护理' }))
+    await master[0].answer(serverSent({ master_id: 301, name: '王师傅' }))
     expect(stack.topFrame().get('.add-project').text()).toBe('肩颈按摩')
     expect(stack.topFrame().get('.add-master').text()).toBe('请选择预约技师')
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { StorageKeys } from '@/platform/storage-keys'
-import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { answerOperation, holdOperation, mountStack, serverSent, settle, type Stack } from '@/test/harness'
+import { aProject, aReservation } from '@/test/records'
 
 const DETAIL = 'pages/reserve/reserveInfo/reserveInfo'
 const FORM = 'pages/reserve/reserveAdd/reserveAdd'
@@ -10,7 +11,7 @@ beforeEach(() => (stack = mountStack()))
 afterEach(() => stack.unmount())
 
 const booked = (projectId: number) => ({
-  reserve_info: { id: 9001, mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', project_id: projectId, master_id: 301, reserve_time: '2030-01-01 10:00', comment: '', reserve_status: 0, is_paid: 0 },
+  reserve_info: aReservation({ id: 9001, mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', project_id: projectId, master_id: 301, reserve_time: '2030-01-01 10:00', comment: '', reserve_status: 0, is_paid: 0 }),
   project: { id: projectId, project_name: `项目${projectId}`, price: projectId * 100 },
   master: { id: 301, name: '王师傅' },
 })
@@ -18,8 +19,8 @@ const booked = (projectId: number) => ({
 describe('the reservation detail', () => {
   it('loads again when it shows after the form, and acts only on the fresh record', async () => {
     const loads = holdOperation('reserveInfo')
-    const projectLooks = answerOperation('getProjectById', { id: 201, project_name: '项目201' })
-    answerOperation('GetMasterById', { master_id: 301, name: '王师傅' })
+    const projectLooks = answerOperation('getProjectById', aProject({ id: 201, project_name: '项目201' }))
+    answerOperation('GetMasterById', serverSent({ master_id: 301, name: '王师傅' }))
     const written = vi.spyOn(stack.fake.storage, 'set')
     await stack.open(`/${DETAIL}?id=9001`)
     await loads[0].answer(booked(201))

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
-import { dayTabs, initialDay, slotsOf, tapSlot, timeTable } from './reserveTime'
+import { readReservableTimes } from '@/api/types/reserve'
+import { dayTabs, initialDay, slotsOf, tapSlot } from './reserveTime'
 
 const day = (date: string, reservable: number) => ({ week: '周一', date, reservable })
 const slot = (reserve_time: string, reservable: number) => ({ time: reserve_time.slice(11), reserve_time, reservable, click_show: '可预约' })
-const table = timeTable({
+const table = readReservableTimes({
   weeks: [day('03-05', 0), day('03-06', 1), day('03-07', 1)],
   time_list: [[slot('2026-03-05 10:00', 0)], [slot('2026-03-06 10:00', 1)], [slot('2026-03-07 10:00', 1), slot('2026-03-07 11:00', 0)]],
 })
@@ -27,10 +28,5 @@ describe('the time chooser', () => {
   it('a greyed slot keeps the earlier choice', () => {
     expect(tapSlot(slotsOf(table, 2)[0], '')).toEqual({ chosen: '2026-03-07 10:00' })
     expect(tapSlot(slotsOf(table, 2)[1], '2026-03-07 10:00')).toEqual({ chosen: '2026-03-07 10:00', refusal: '当前时间不可选' })
-  })
-
-  it('reads a failed or odd reply as no days', () => {
-    expect(timeTable(undefined)).toEqual({ weeks: [], time_list: [] })
-    expect(timeTable({ weeks: [null], time_list: 'x' })).toEqual({ weeks: [], time_list: [] })
   })
 })

@@ -1,21 +1,11 @@
 // Rules of the time chooser: the day first shown, the days with a tab, a day's slots and a tap on a slot.
-import { isRecord, text } from '@/api/read'
-import type { ReservableDay, ReservableSlot } from '@/api/types/reserve'
+import { text } from '@/api/read'
+import type { ReservableDay, ReservableSlot, ReservableTimes } from '@/api/types/reserve'
 
 export const UNAVAILABLE = '当前时间不可选'
 export const NO_TIME = '请选择预约时间'
 
-export interface TimeTable {
-  weeks: ReservableDay[]
-  time_list: ReservableSlot[][]
-}
-
-export function timeTable(values: unknown): TimeTable {
-  if (!isRecord(values)) return { weeks: [], time_list: [] }
-  const weeks = Array.isArray(values.weeks) ? (values.weeks.filter(isRecord) as unknown as ReservableDay[]) : []
-  const lists = Array.isArray(values.time_list) ? values.time_list : []
-  return { weeks, time_list: lists.map((day) => (Array.isArray(day) ? (day.filter(isRecord) as unknown as ReservableSlot[]) : [])) }
-}
+export type TimeTable = ReservableTimes
 
 /** The day first shown: the first whose MM-DD is the chosen time's, else the first of all (bookable or not). */
 export function initialDay(weeks: readonly ReservableDay[], reserveTime: string): number {

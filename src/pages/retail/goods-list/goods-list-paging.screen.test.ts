@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import { answerOperation, holdOperation, mountStack, type Stack } from '@/test/harness'
+import { aGoods } from '@/test/records'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack({ stubs: { 'van-image': true, 'van-popup': true, 'van-icon': true, 'van-empty': true } })))
 afterEach(() => stack.unmount())
 
-const goods = (id: number) => ({ id, goods_name: `货${id}`, img_path: '', price: 100, m_price: 100, check_stock_number: 0, available_number: 5 })
+const goods = (id: number) => aGoods({ id, goods_name: `货${id}`, img_path: '', price: 100, m_price: 100, check_stock_number: 0, available_number: 5 })
 
 describe('the retail goods list', () => {
   it('an answer of no goods shows the empty state, never the retry of a failed page, and asks nothing more', async () => {

@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { DEFAULT_STUBS, answerOperation, mountStack, withStandIns, type Stack } from '@/test/harness'
+import { aGoods } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/retail/goods-list/goods-list': () => import('./goods-list.vue') })
 
 const GOODS = 'pages/retail/goods-list/goods-list'
-const goods = (id: number, name: string) => ({ id, goods_name: name, price: 1000, m_price: 1000, img_path: '', check_stock_number: 0, available_number: 0 })
+const goods = (id: number, name: string) => aGoods({ id, goods_name: name, price: 1000, m_price: 1000, img_path: '', check_stock_number: 0, available_number: 0 })
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {

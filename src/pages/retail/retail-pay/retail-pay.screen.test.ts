@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { pageUrl } from '@/runtime'
-import { holdOperation, mountStack, settle, withStandIns, type HeldRequest, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, settle, withStandIns, type Held, type Stack } from '@/test/harness'
+import { aMember } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -11,7 +12,7 @@ withStandIns(screenMap, { 'pages/retail/retail-pay/retail-pay': () => import('./
 const PAY = 'pages/retail/retail-pay/retail-pay'
 // two units at 10.00, 8.00 for a member
 const lines = '[{"id":11,"count":2,"price":1000,"m_price":800}]'
-const member = { mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', card_rank_level: 2, is_m_price: 1, consume_rate: 90, deposit: 0, coupon_count: 0, sales_id: '', sales_name: '' }
+const member = aMember({ mb_id: 1001, mb_name: '张晓雯', mobile: '13912345678', portrait: '', card_rank_level: 2, is_m_price: 1, consume_rate: 90, deposit: 0, coupon_count: 0, sales_id: '', sales_name: '' })
 
 // compiling the screen takes long on a busy machine: once, before the timed tests
 beforeAll(async () => {
@@ -27,7 +28,7 @@ afterEach(() => stack.unmount())
 const page = () => stack.frame(PAY)
 
 describe('opened for a member', () => {
-  let loaded: HeldRequest[]
+  let loaded: Held<'PosMbInfo'>[]
   beforeEach(async () => {
     loaded = holdOperation('PosMbInfo')
     holdOperation('PosCreateRetailOrder')
@@ -48,8 +49,8 @@ describe('opened for a member', () => {
   })
 
   it.each([
-    ['the member arrives', (r: HeldRequest) => r.answer(member), '14.40'],
-    ['the member load is refused', (r: HeldRequest) => r.fail(), '20.00'],
+    ['the member arrives', (r: Held<'PosMbInfo'>) => r.answer(member), '14.40'],
+    ['the member load is refused', (r: Held<'PosMbInfo'>) => r.fail(), '20.00'],
   ])('once %s, cash asks for the figures on screen', async (_case, settleLoad, cash) => {
     await settleLoad(loaded[0])
     // a refusal has its own dialog first

@@ -77,6 +77,10 @@ it.each<[string | undefined, number]>([
   expect(parseRetailLines(text)).toHaveLength(n)
 })
 
+it('reads a count or price in exponent or hex form as none, not as another number', () => {
+  expect(parseRetailLines('[{"id":1,"count":"1e1","price":"0x10","m_price":"1e3"}]')).toEqual([{ id: 1, count: 0, price: 0, m_price: 0 }])
+})
+
 it('keeps a goods id as it came, text or number', () => {
   expect(parseRetailLines('[{"id":"G-1","count":1,"price":100,"m_price":90},{"id":"007","count":2,"price":5,"m_price":5}]').map((l) => l.id)).toEqual(['G-1', '007'])
 })

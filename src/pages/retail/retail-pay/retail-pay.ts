@@ -1,13 +1,13 @@
 // Rules of retail payment: the cart's member price before the level discount, the write-off, and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, readId } from '@/api/read'
+import { isRecord, readId, readInteger, readNumber } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
-import { foundMember, numeric } from '@/checkout/pay-member'
+import { foundMember } from '@/checkout/pay-member'
 import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
 import type { PayTypeValue } from '@/filters'
 
-import { whole, type HandedRetailLine } from '../goods-list/goods-list'
+import type { HandedRetailLine } from '../goods-list/goods-list'
 
 export interface RetailPayState {
   orderAmt: number
@@ -35,7 +35,7 @@ export function parseRetailLines(text: string | undefined): HandedRetailLine[] {
   // the goods id goes back to the service as it came; a line without one is no sale line
   return value.filter(isRecord).flatMap((row) => {
     const id = readId(row.id)
-    return id === undefined ? [] : [{ id, count: whole(row.count), price: whole(row.price), m_price: whole(row.m_price) }]
+    return id === undefined ? [] : [{ id, count: readInteger(row.count) ?? 0, price: readInteger(row.price) ?? 0, m_price: readInteger(row.m_price) ?? 0 }]
   })
 }
 
@@ -44,7 +44,7 @@ export function retailMemberPrice(state: Pick<RetailPayState, 'lines' | 'mbInfo'
   if (!member) return 0
   return memberPriceReduction(
     state.lines.map((line) => ({ price: line.price, m_price: line.m_price, units: line.count })),
-    numeric(member.is_m_price),
+    readNumber(member.is_m_price),
   )
 }
 
@@ -52,7 +52,7 @@ export function retailBreakdown(state: RetailPayState): PayBreakdown {
   const member = foundMember(state.mbInfo)
   return payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: numeric(member.consume_rate), deposit: numeric(member.deposit) },
+    member: member && { rate: readNumber(member.consume_rate), deposit: readNumber(member.deposit) },
     memberPriceAmt: retailMemberPrice(state),
     couponAmt: state.coupon.amt,
     changePriceAmt: state.changePriceAmt,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 
 import { runHooks, topEntry } from '@/runtime/stack'
 import { answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { aSalesperson } from '@/test/records'
 
 const LIST = 'pages/sales-manage/sales-list/sales-list'
 const EDIT = 'pages/sales-manage/sales-add-edit/sales-add-edit'
@@ -10,7 +11,7 @@ let stack: Stack
 beforeEach(() => (stack = mountStack()))
 afterEach(() => stack.unmount())
 
-const person = (id: number) => ({ id, sales_name: `销售${id}`, gender: 1, portrait: '', mobile: '13800000000' })
+const person = (id: number) => aSalesperson({ id, sales_name: `销售${id}`, gender: 1, portrait: '', mobile: '13800000000' })
 const page = (from: number, to: number) => ({ list: Array.from({ length: to - from + 1 }, (_, i) => person(from + i)) })
 const names = () => stack.frame(LIST).findAll('.staff-row__name').map((row) => row.text())
 

@@ -72,6 +72,8 @@ describe('store form', () => {
   it('reads odd weekdays and times as none', () => {
     const form = formFromRecord({ business_start_week: 7, business_end_week: '', business_start_time: '9:00' })
     expect([form.businessStartWeek, form.businessEndWeek]).toEqual([undefined, undefined])
+    const spelt = formFromRecord({ business_start_week: '1e0', business_end_week: '0x5' })
+    expect([spelt.businessStartWeek, spelt.businessEndWeek]).toEqual([undefined, undefined])
     expect(timeColumns(form.businessStartTime)).toEqual(['00', '00'])
     expect(timeColumns('21:30')).toEqual(['21', '30'])
   })

@@ -1,5 +1,5 @@
 /** The store form's rules: the record read into the form, the booking option, and what a save sends. */
-import { text } from '@/api/read'
+import { readNumber, text } from '@/api/read'
 import type { StoreInfo } from '@/api/types/store'
 import type { Fields } from '@/api/http'
 
@@ -78,8 +78,8 @@ export function emptyForm(): StoreForm {
 }
 
 function weekday(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) && n >= 0 && n <= 6 ? n : undefined
+  const n = readNumber(value)
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 6 ? n : undefined
 }
 
 export function formFromRecord(record: StoreInfo): StoreForm {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ScreenLoader } from '@/runtime/screens'
-import { holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, settle, withStandIns, type Held, type Stack } from '@/test/harness'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -70,7 +70,7 @@ describe('the level rate shows what is saved and refuses what spells no rate', (
 })
 
 describe('an opened level', () => {
-  it.each<[string, (load: { answer: (values?: unknown) => Promise<void>; fail: () => Promise<void> }) => Promise<void>]>([
+  it.each<[string, (load: Held<'getCardRankById'>) => Promise<void>]>([
     ['still loading', async () => undefined],
     ['whose load failed', (load) => load.fail()],
   ])('%s saves nothing, though the boxes were filled by hand', async (_case, settleLoad) => {

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { readGoodsPage, readMasterPage, readProjectBalancePage, readRooms, readSalesChooserList } from './catalogue'
+
+const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
+
+describe('the technicians of a reply', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list, in reply order', { list: [master(303), master(301), master(304)] }, [303, 301, 304]],
+    ['values as the list', [master(1), master(2)], [1, 2]],
+    ['stray entries and rows without an id left out', [master(303), null, 'x', { name: 'no id' }, master('')], [303]],
+    ['a text id kept as text', { list: [master('M-7'), master('4')] }, ['M-7', '4']],
+    ['the id of a single record, named master_id', [{ master_id: 301, name: '王师傅' }], [301]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, ids) => {
+    expect(readMasterPage(values).list.map((m) => m.id)).toEqual(ids)
+  })
+
+  it('reads the fields a screen compares as numbers and the gender as 0 or 1', () => {
+    const [row] = readMasterPage([master(1, { is_valid: '1', gender: '0', show_weight: '5', subscribed: 1 })]).list
+    expect(row).toMatchObject({ is_valid: 1, gender: 0, show_weight: 5, subscribed: 1 })
+    expect(readMasterPage([master(1, { is_valid: '1e0', gender: null })]).list[0]).toMatchObject({ is_valid: 0, gender: 1 })
+  })
+})
+
+describe('the salespeople of the chooser', () => {
+  const liNa = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
+  const liuQiang = { id: 3004, name: '刘强', gender: 1, portrait: '', mobile: '13600004444' }
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list', { list: [liNa, liuQiang] }, [3001, 3004]],
+    ['values as the list', [liNa], [3001]],
+    ['no list', { total: 0 }, []],
+    ['nothing', undefined, []],
+    ['a stray entry or a row without an id', [null, { sales_name: '无编号' }, liNa], [3001]],
+  ])('%s', (_name, values, ids) => expect(readSalesChooserList(values).list.map((row) => row.id)).toEqual(ids))
+
+  it('keeps the name under the key it came in', () => {
+    expect(readSalesChooserList([liNa, liuQiang]).list.map((row) => [row.sales_name, row.name])).toEqual([['李娜', undefined], [undefined, '刘强']])
+  })
+})
+
+describe('a member\'s package balance', () => {
+  it.each<[string, unknown, unknown[], number | undefined]>([
+    ['rows with their uses', { list: [{ project_id: 201, project_name: '足疗', left_number: '3', expire_time: '' }], total_counts: '1' }, [[201, 3]], 1],
+    ['no rows counted', { list: [], total_counts: 0 }, [], 0],
+    ['no count sent', { list: [] }, [], undefined],
+    ['a stray entry and a row without its project', { list: [null, { project_name: 'x', left_number: 1 }] }, [], undefined],
+    ['uses in exponent form', { list: [{ project_id: 'P-1', left_number: '1e1' }] }, [['P-1', 0]], undefined],
+    ['nothing', undefined, [], undefined],
+  ])('%s', (_case, values, rows, total) => {
+    const page = readProjectBalancePage(values)
+    expect(page.list.map((row) => [row.project_id, row.left_number])).toEqual(rows)
+    expect(page.total_counts).toBe(total)
+  })
+})
+
+describe('the rooms', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a name as a number or text, in use as a number or text', [{ id: 1, cart_name: 101, using: 1 }, { id: 'R-2', cart_name: 'A', using: '1' }], [[1, '101', 1], ['R-2', 'A', 1]]],
+    ['values.list', { list: [{ id: 3, cart_name: '9', using: 0 }] }, [[3, '9', 0]]],
+    ['a row without a name, a stray entry', [{ nope: 1 }, null, 'x'], []],
+    ['in use left out or in exponent form: free', [{ id: 4, cart_name: 'B' }, { id: 5, cart_name: 'C', using: '1e0' }], [[4, 'B', 0], [5, 'C', 0]]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, rooms) => {
+    expect(readRooms(values).map((room) => [room.id, room.cart_name, room.using])).toEqual(rooms)
+  })
+})
+
+describe('a page of goods', () => {
+  it('leaves out rows without an id and reads numeric text', () => {
+    const page = readGoodsPage({ list: [{ id: 1, goods_name: 'a', price: '1200', m_price: 1000, check_stock_number: '1', available_number: '3' }, { goods_name: 'x' }, 'junk'], total_counts: '1' })
+    expect(page.list.map((r) => [r.id, r.price, r.check_stock_number, r.available_number])).toEqual([[1, 1200, 1, 3]])
+    expect(page.total_counts).toBe(1)
+    expect(readGoodsPage(null)).toEqual({ list: [], total_counts: 0 })
+  })
+
+  it('reads a price or stock in exponent or hex form as 0, not as another number', () => {
+    const [row] = readGoodsPage({ list: [{ id: 1, goods_name: 'a', price: '1e3', m_price: '0x10', check_stock_number: '1e0', available_number: '5e1' }] }).list
+    expect([row.price, row.m_price, row.check_stock_number, row.available_number]).toEqual([0, 0, 0, 0])
+  })
+
+  it('keeps the ids and the editor\'s fields as sent: a text id, pictures as JSON text or a list', () => {
+    const [text, list] = readGoodsPage({
+      list: [
+        { id: 'G-1', class_id: 'C-2', stock_item_id: '007', ext_img: '["a.png"]', ext_attr: '[]', sort: '5', online: '1' },
+        { id: 2, ext_img: ['b.png'], ext_attr: [{ name: '规格' }] },
+      ],
+    }).list
+    expect(text).toMatchObject({ id: 'G-1', class_id: 'C-2', stock_item_id: '007', ext_img: '["a.png"]', ext_attr: '[]', sort: 5, online: 1 })
+    expect(list).toMatchObject({ id: 2, ext_img: ['b.png'], ext_attr: [{ name: '规格' }], online: undefined, sort: undefined })
+  })
+})
