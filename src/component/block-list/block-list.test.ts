@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 
 import BlockList from './block-list.vue'
-import { pendingHeight } from './blocks'
 
 /** An IntersectionObserver the test drives: it keeps what it observes and reports what the test says is seen. */
 class FakeObserver {
@@ -52,9 +51,9 @@ describe('a windowed block list', () => {
     const { wrapper, drawn } = mountList(numbers(60), true)
     await nextTick()
     expect(drawn()).toEqual(numbers(25).map(String))
-    // the undrawn blocks keep their place, the short last one in proportion
+    // the undrawn blocks keep their place by their rows, the short last one too
     const pending = wrapper.findAll('.block-list__block--pending')
-    expect(pending.map((block) => block.attributes('style'))).toEqual([`height: 1500px;`, `height: ${pendingHeight('1500px', 10, 25)};`])
+    expect(pending.map((block) => block.attributes('style'))).toEqual([25, 10].map((rows) => `height: calc(var(--block-list-row, calc(1500px / 25)) * ${rows});`))
     FakeObserver.last?.see(50)
     await nextTick()
     expect(drawn()).toEqual([...numbers(25), ...numbers(10, 50)].map(String))
@@ -87,11 +86,4 @@ describe('a windowed block list', () => {
     await nextTick()
     expect(drawn()).toEqual(numbers(60).map(String))
   })
-})
-
-it.each<[number, number, string]>([
-  [25, 25, '1500px'],
-  [10, 25, 'calc(1500px * 0.4)'],
-])('an undrawn block of %d rows by %d stands in at %s', (rows, size, height) => {
-  expect(pendingHeight('1500px', rows, size)).toBe(height)
 })

@@ -10,10 +10,9 @@ export function blockSize(size: number): number {
   return Math.max(1, Math.trunc(size) || 1)
 }
 
-/** The height an undrawn block stands in with: a full block's, in proportion for a short last block. */
-export function pendingHeight(blockHeight: string, rows: number, size: number): string {
-  const share = rows / blockSize(size)
-  return share === 1 ? blockHeight : `calc(${blockHeight} * ${share})`
+/** A row's height as guessed from a block's before one is drawn: the block's share of its rows. */
+export function rowEstimate(blockHeight: string, size: number): string {
+  return `calc(${blockHeight} / ${blockSize(size)})`
 }
 
 /** The nearest ancestor that scrolls, or null for the viewport. */
