@@ -1,6 +1,7 @@
 // npm run bench: weight, start-up, long lists and roads, each against a floor built by the same toolchain in
 // the same run, on a fast desktop and on a cheap phone (CPU 4× slower, 4G network).
 // BENCH_ONLY=startup,members (see the README) runs some figures alone.
+import { readFileSync } from 'node:fs'
 import { build, createServer, preview } from 'vite'
 
 import { PROFILES, launch } from './lib/browser.mjs'
@@ -118,7 +119,11 @@ async function main() {
     }
 
     if (runs('screens')) {
-      const fetches = await screenFetches(ctx, chunks.pages, entry.names, chunks.libraryOf)
+      // the registered pages; a component kept among the screens' files (the home page's carousel) is none
+      const registered = new Set([...readFileSync('src/runtime/pages.ts', 'utf8').matchAll(/\{ path: '(pages\/[^']+)'/g)].map((m) => m[1]))
+      // the home page rides in the entry; it is opened too, so the figure covers every screen
+      const screens = [{ path: 'pages/main/main' }, ...chunks.pages.filter((p) => registered.has(p.path))]
+      const fetches = await screenFetches(ctx, screens, entry.names, chunks.libraryOf)
       const ahead = new Set(MAIN_ROAD.map((screen) => screen.path))
       console.log('\nWhat each screen fetches on its first open, beyond the entry (+ later: fetched after it is drawn):')
       for (const { path, files, later, libraries } of fetches) {

@@ -88,6 +88,8 @@ export function chooser(count) {
       const opener = page.locator('.free-pay__sales')
       await opener.waitFor({ timeout: 60000 })
       await settle(page)
+      // the page at rest, as a staff member finds it: what it fetches once idle is in
+      await page.waitForLoadState('networkidle')
       const value = await openList(page, { open: () => opener.click(), rows: '.sales-row', count, path: '/pos/salesList', lastRow: `.sales-row[data-index="${count - 1}"]` })
       await context.close()
       return value
@@ -98,6 +100,7 @@ export function chooser(count) {
       const context = await newContext(browser)
       const page = await newPage(context, profile)
       await page.goto(`${floorUrl}?list=sales&size=${count}&api=${encodeURIComponent(api)}`)
+      await page.waitForLoadState('networkidle')
       const value = await openList(page, { open: () => page.locator('.floor-open').click(), rows: '.floor-row', count, path: '/pos/salesList' })
       await context.close()
       return value
@@ -283,6 +286,7 @@ export const projectPicker = {
     const opener = page.locator('.add-row--project')
     await opener.waitFor({ timeout: 60000 })
     await settle(page)
+    await page.waitForLoadState('networkidle')
     const value = await openList(page, { open: () => opener.click(), rows: '.project-row', count: PROJECTS, path: '/pos/projectList', lastRow: `.project-row[data-index="${PROJECTS - 1}"]` })
     await context.close()
     return value
@@ -293,6 +297,7 @@ export const projectPicker = {
     const context = await newContext(browser)
     const page = await newPage(context, profile)
     await page.goto(`${floorUrl}?list=projects&size=${PROJECTS}&api=${encodeURIComponent(api)}`)
+    await page.waitForLoadState('networkidle')
     const value = await openList(page, { open: () => page.locator('.floor-open').click(), rows: '.floor-row', count: PROJECTS, path: '/pos/projectList' })
     await context.close()
     return value
