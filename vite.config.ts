@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { createHash } from 'node:crypto'
-import { build, defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -65,6 +65,27 @@ function ownFontsOnly(): Plugin {
     },
   }
 }
+
+/** The big libraries: each stays in a chunk of its own, loaded only where it is used. */
+const OWN_CHUNK = /node_modules[\\/](leaflet|gcoord|chart\.js|@kurkle[\\/]color|hls\.js|barcode-detector|zxing-wasm)[\\/]/
+const COMPONENT_LIBRARY = /node_modules[\\/](vant|@vant)[\\/]/
+const SCREEN = /[\\/]src[\\/]pages[\\/].+\.vue$/
+
+const shared = (id: string): boolean => !OWN_CHUNK.test(id) && !SCREEN.test(id) && !id.startsWith('\0')
+
+/**
+ * Left alone, the bundler cuts the code shared by screens into a chunk for each set of screens that shares
+ * it: a screen then fetches twenty or more small files on its first open, a round trip each on a phone.
+ * Instead, what two or more screens share goes into one chunk of the component library and one of the
+ * app's own pieces, each fetched once and kept. The start-up bundle's code is taken first, so it stays
+ * where it is (the shared chunks would otherwise pull it in with the code that imports it), and the big
+ * libraries stay apart.
+ */
+const SHARED_CHUNK_GROUPS: Rolldown.CodeSplittingGroup[] = [
+  { name: 'start', tags: ['$initial'], priority: 2 },
+  { name: 'ui', test: (id) => shared(id) && COMPONENT_LIBRARY.test(id), minShareCount: 2, priority: 1 },
+  { name: 'shared', test: (id) => shared(id) && !COMPONENT_LIBRARY.test(id), minShareCount: 2 },
+]
 
 type Env = Record<string, string>
 
@@ -208,7 +229,13 @@ export default defineConfig(({ command, mode }) => {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       target: 'es2020',
       // the start-up bundle lists every later chunk by file name: in a deployment, hashes alone keep that list short
-      ...(deployment ? { rollupOptions: { output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } } } : {}),
+      rollupOptions: {
+        output: {
+          ...(deployment ? { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:7][extname]' } : {}),
+          // what screens share comes in a few chunks, not a file for each set of screens sharing it
+          codeSplitting: { groups: SHARED_CHUNK_GROUPS },
+        },
+      },
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -1,5 +1,7 @@
 // The sandbox's handlers behind a real HTTP server on loopback, so the app is measured as it runs against a service.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from '../src/sandbox/msw'
 import { control } from '../src/sandbox/service'
@@ -21,6 +23,8 @@ function body(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+const gzipped = promisify(gzip)
+
 export function startApiServer(port: number): Promise<Server> {
   const server = createServer(async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -41,8 +45,16 @@ export function startApiServer(port: number): Promise<Server> {
     }
     const out: Record<string, string> = { ...CORS }
     response.headers.forEach((value, name) => (out[name] = value))
+    let payload = Buffer.from(await response.arrayBuffer())
+    // as a production web server does: JSON goes gzipped to a client that asks for it
+    if (/json/i.test(response.headers.get('content-type') ?? '') && /\bgzip\b/i.test(String(req.headers['accept-encoding'] ?? ''))) {
+      payload = await gzipped(payload)
+      out['content-encoding'] = 'gzip'
+      out.vary = 'Accept-Encoding'
+      delete out['content-length']
+    }
     res.writeHead(response.status, out)
-    res.end(Buffer.from(await response.arrayBuffer()))
+    res.end(payload)
   })
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }

@@ -1,13 +1,15 @@
 // npm run bench: weight, start-up, long lists and roads, each against a floor built by the same toolchain in
 // the same run, on a fast desktop and on a cheap phone (CPU 4× slower, 4G network).
 // BENCH_ONLY=startup,members (see the README) runs some figures alone.
+import { readFileSync } from 'node:fs'
 import { build, createServer, preview } from 'vite'
 
 import { PROFILES, launch } from './lib/browser.mjs'
 import { GOODS, MEMBER_PAGES, PROJECTS, STOCK_GOODS, chooser, goodsTap, memberPages, projectPicker, startup, stockPages } from './lib/figures.mjs'
 import { ROADS } from './lib/roads.mjs'
-import { screenFetches } from './lib/screens.mjs'
-import { kb, median, ms } from './lib/util.mjs'
+import { SHIFT_SALES, SHIFT_STEP, longShift } from './lib/shift.mjs'
+import { MAIN_ROAD, firstOpen, screenFetches } from './lib/screens.mjs'
+import { kb, med, median, ms } from './lib/util.mjs'
 import { LIBRARIES, chunkMap, entryWeight, lazyChunks } from './lib/weight.mjs'
 
 // BENCH_PORT moves the three servers (API, app, floor) to other ports, so two checkouts can run side by side
@@ -26,6 +28,15 @@ const BUDGET = {
   chooserMs: 200,
   listMs: 200,
   listRatio: 2,
+  // a long list opened at once: against its bare list, the screen's own share after the reply, a scroll to its end
+  openRatio: 1.5,
+  ownMs: 200,
+  scrollMs: 100,
+  // a screen's first open: files fetched, and a cold tap on the main road against a warm one (one round trip)
+  firstOpenFiles: 8,
+  coldMs: 150,
+  // a long shift: sale 60 against sale 10, heap and tap
+  shiftRatio: 1.2,
   growth10k: 12,
   lastPageRatio: 1.5,
   tapMs: { desktop: 50, phone: 100 },
@@ -108,12 +119,39 @@ async function main() {
     }
 
     if (runs('screens')) {
-      const fetches = await screenFetches(ctx, chunks.pages, entry.names, chunks.libraryOf)
-      console.log('\nWhat each screen fetches on first open (beyond the entry):')
-      for (const { path, files, libraries } of fetches) console.log(`  ${path}: ${files.length} files${libraries.length ? ` [libraries: ${libraries.join(', ')}]` : ''}  ${files.join(' ')}`)
+      // the registered pages; a component kept among the screens' files (the home page's carousel) is none
+      const registered = new Set([...readFileSync('src/runtime/pages.ts', 'utf8').matchAll(/\{ path: '(pages\/[^']+)'/g)].map((m) => m[1]))
+      // the home page rides in the entry; it is opened too, so the figure covers every screen
+      const screens = [{ path: 'pages/main/main' }, ...chunks.pages.filter((p) => registered.has(p.path))]
+      const fetches = await screenFetches(ctx, screens, entry.names, chunks.libraryOf)
+      const ahead = new Set(MAIN_ROAD.map((screen) => screen.path))
+      console.log('\nWhat each screen fetches on its first open, beyond the entry (+ later: fetched after it is drawn):')
+      for (const { path, files, later, libraries } of fetches) {
+        console.log(`  ${path}: ${files.length} files${ahead.has(path) ? ' (fetched ahead)' : ''}${later.length ? ` + ${later.length} later` : ''}${libraries.length ? ` [libraries: ${libraries.join(', ')}]` : ''}  ${files.join(' ')}`)
+      }
       for (const path of ['pages/main/main', 'pages/free-pay/free-pay']) {
         const libs = fetches.find((f) => f.path === path)?.libraries ?? []
         report(`${path} fetches no library`, libs.join(', ') || 'none', '', 'none', libs.length === 0)
+      }
+      const counts = fetches.filter((f) => !ahead.has(f.path)).map((f) => f.files.length)
+      const most = fetches.filter((f) => !ahead.has(f.path)).sort((a, b) => b.files.length - a.files.length)[0]
+      const over = fetches.filter((f) => !ahead.has(f.path) && f.files.length > BUDGET.firstOpenFiles)
+      report(
+        `files a screen's first open fetches (${fetches.length} screens)`,
+        `median ${median(counts)}, most ${most ? `${most.files.length} ${most.path}` : '-'}`,
+        '',
+        `<= ${BUDGET.firstOpenFiles} for any screen not fetched ahead`,
+        over.length === 0,
+      )
+      for (const f of over) report('  screen over budget', `${f.files.length} files ${f.path}`, '', `<= ${BUDGET.firstOpenFiles}`, false)
+    }
+
+    if (runs('firstopen')) {
+      for (const screen of MAIN_ROAD) {
+        const { app } = await compare(ctx, firstOpen(screen), PROFILES.phone)
+        const cold = med(app, 'cold')
+        const warm = med(app, 'warm')
+        report(`first open: ${screen.name}, tap to first answer`, '', `cold ${ms(cold)}, warm ${ms(warm)} (+${ms(cold - warm)})`, `cold <= warm + ${BUDGET.coldMs} ms phone`, cold <= warm + BUDGET.coldMs)
       }
     }
 
@@ -124,24 +162,35 @@ async function main() {
       report('start-up', line(desktop), line(phone), `<= x${BUDGET.startupRatio.desktop} / x${BUDGET.startupRatio.phone} floor`, ok(desktop, BUDGET.startupRatio.desktop) && ok(phone, BUDGET.startupRatio.phone))
     }
 
+    // a long list opened at once: its time against the bare list, its own share after the reply, its bytes on the wire
+    const openCell = (m) => {
+      const total = med(m.app, 'total')
+      return `${ms(total)} (bare ${ms(med(m.floor, 'total'))}, x${(total / med(m.floor, 'total')).toFixed(2)}); own ${ms(med(m.app, 'own'))}; wire ${kb(med(m.app, 'bytes'))}`
+    }
+    const openRatio = (m) => med(m.app, 'total') / med(m.floor, 'total')
+    const openOk = (r) => openRatio(r.desktop) <= BUDGET.openRatio && openRatio(r.phone) <= BUDGET.openRatio && med(r.phone.app, 'own') <= BUDGET.ownMs
+    const openBudget = `<= x${BUDGET.openRatio} bare; own share <= ${BUDGET.ownMs} ms phone`
+    const scrollRow = (name, r) =>
+      report(`${name}: scroll first to last row`, ms(med(r.desktop.app, 'scroll')), ms(med(r.phone.app, 'scroll')), `<= ${BUDGET.scrollMs} ms phone`, med(r.phone.app, 'scroll') <= BUDGET.scrollMs)
+
     if (runs('chooser') || runs('growth')) {
       const bySize = {}
       for (const size of runs('growth') ? SIZES : [SIZES[0]]) bySize[size] = await both(chooser(size))
       const m1 = bySize[SIZES[0]]
-      const ratio = (m) => median(m.app) / median(m.floor)
       report(
         `${SIZES[0]}-row salesperson chooser`,
-        `${ms(median(m1.desktop.app))} (bare ${ms(median(m1.desktop.floor))}, x${ratio(m1.desktop).toFixed(2)})`,
-        `${ms(median(m1.phone.app))} (bare ${ms(median(m1.phone.floor))}, x${ratio(m1.phone).toFixed(2)})`,
-        `<= ${BUDGET.chooserMs} ms desktop; <= x${BUDGET.listRatio} bare`,
-        median(m1.desktop.app) <= BUDGET.chooserMs && ratio(m1.desktop) <= BUDGET.listRatio && ratio(m1.phone) <= BUDGET.listRatio,
+        openCell(m1.desktop),
+        openCell(m1.phone),
+        `<= ${BUDGET.chooserMs} ms desktop; ${openBudget}`,
+        med(m1.desktop.app, 'total') <= BUDGET.chooserMs && openOk(m1),
       )
+      scrollRow(`${SIZES[0]}-row salesperson chooser`, m1)
       if (runs('growth')) {
         for (const size of SIZES.slice(1)) {
           const m = bySize[size]
-          const grow = (profile) => median(m[profile].app) / median(m1[profile].app)
+          const grow = (profile) => med(m[profile].app, 'total') / med(m1[profile].app, 'total')
           const pass = size === 10000 ? grow('desktop') <= BUDGET.growth10k && grow('phone') <= BUDGET.growth10k : undefined
-          report(`${size}-row chooser vs ${SIZES[0]}`, `${ms(median(m.desktop.app))} (x${grow('desktop').toFixed(2)})`, `${ms(median(m.phone.app))} (x${grow('phone').toFixed(2)})`, size === 10000 ? `<= x${BUDGET.growth10k}` : 'shown', pass)
+          report(`${size}-row chooser vs ${SIZES[0]}`, `${ms(med(m.desktop.app, 'total'))} (x${grow('desktop').toFixed(2)})`, `${ms(med(m.phone.app, 'total'))} (x${grow('phone').toFixed(2)}); wire ${kb(med(m.phone.app, 'bytes'))}`, size === 10000 ? `<= x${BUDGET.growth10k}` : 'shown', pass)
         }
       }
     }
@@ -176,15 +225,9 @@ async function main() {
     }
 
     if (runs('projects')) {
-      const { desktop, phone } = await both(projectPicker)
-      const cell = (m) => `${ms(median(m.app))} (bare ${ms(median(m.floor))}, x${(median(m.app) / median(m.floor)).toFixed(2)})`
-      report(
-        `reservation project chooser, ${PROJECTS} projects`,
-        cell(desktop),
-        cell(phone),
-        `<= ${BUDGET.listMs} ms phone; <= x${BUDGET.listRatio} bare`,
-        median(phone.app) <= BUDGET.listMs && median(desktop.app) <= median(desktop.floor) * BUDGET.listRatio && median(phone.app) <= median(phone.floor) * BUDGET.listRatio,
-      )
+      const r = await both(projectPicker)
+      report(`reservation project chooser, ${PROJECTS} projects`, openCell(r.desktop), openCell(r.phone), openBudget, openOk(r))
+      scrollRow(`project chooser, ${PROJECTS} projects`, r)
     }
 
     if (runs('stock')) {
@@ -198,6 +241,17 @@ async function main() {
         `<= ${BUDGET.listMs} ms phone; <= x${BUDGET.listRatio} bare`,
         pageMedian(phone, 'app') <= BUDGET.listMs && pageMedian(desktop, 'app') <= pageMedian(desktop, 'floor') * BUDGET.listRatio && pageMedian(phone, 'app') <= pageMedian(phone, 'floor') * BUDGET.listRatio,
       )
+    }
+
+    if (runs('shift')) {
+      const { app } = await compare(ctx, longShift, PROFILES.desktop)
+      const at = (sale, key) => median(app.map((points) => points.find((p) => p.sale === sale)?.[key]))
+      const curve = (key, show) => Array.from({ length: SHIFT_SALES / SHIFT_STEP }, (_, i) => `${(i + 1) * SHIFT_STEP}: ${show(at((i + 1) * SHIFT_STEP, key))}`).join(', ')
+      const first = SHIFT_STEP
+      const heapRatio = at(SHIFT_SALES, 'heap') / at(first, 'heap')
+      const timeRatio = at(SHIFT_SALES, 'time') / at(first, 'time')
+      report(`long shift, ${SHIFT_SALES} cash sales: JS heap after GC`, `${curve('heap', (b) => `${(b / 1048576).toFixed(1)} MB`)} (x${heapRatio.toFixed(2)})`, '', `sale ${SHIFT_SALES} <= x${BUDGET.shiftRatio} sale ${first}`, heapRatio <= BUDGET.shiftRatio)
+      report(`long shift: "现金支付" tap to detail`, `${curve('time', ms)} (x${timeRatio.toFixed(2)})`, '', `sale ${SHIFT_SALES} <= x${BUDGET.shiftRatio} sale ${first}`, timeRatio <= BUDGET.shiftRatio)
     }
 
     if (runs('roads')) {

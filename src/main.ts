@@ -55,6 +55,8 @@ async function boot(): Promise<void> {
   if (first?.route.path === ENTRY_PAGE) first.title.value = homeTitle()
   createApp(App).mount('#app')
   document.getElementById('splash')?.remove()
+  // the loading indicator and dialogs, fetched once the device is idle: the first request of a screen then waits for no download
+  platform.ui.prepare()
 }
 
 boot().catch((error: unknown) => {

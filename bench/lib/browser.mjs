@@ -81,3 +81,12 @@ export async function settle(page) {
     .waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((toast) => getComputedStyle(toast).display !== 'none'), null, { timeout: 30000 })
     .catch(() => undefined)
 }
+
+/** The bytes on the wire of each reply of `path` the page receives (the body as sent, compressed or not). */
+export function trackWire(page, path) {
+  const pending = []
+  page.on('requestfinished', (request) => {
+    if (request.url().includes(path)) pending.push(request.sizes().then((sizes) => sizes.responseBodySize).catch(() => NaN))
+  })
+  return () => Promise.all(pending)
+}

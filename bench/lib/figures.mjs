@@ -1,6 +1,6 @@
 // The timed figures, each for one profile (desktop or phone) and one run, app and floor side by side.
-import { formSignedInContext, newContext, newPage, settle } from './browser.mjs'
-import { armUntil, awaitArmed, scrollNearEnd, scrollToEnd, timeUntil } from './timing.mjs'
+import { formSignedInContext, newContext, newPage, settle, trackWire } from './browser.mjs'
+import { armList, armUntil, awaitArmed, awaitList, scrollNearEnd, scrollToEnd, timeScrollToLast, timeUntil } from './timing.mjs'
 
 /**
  * Loads `url` and resolves with the start time of the performance entry `name`. The page reports it
@@ -59,7 +59,22 @@ export function seedSalespeople(control, count) {
   })
 }
 
-/** The cashier's salesperson chooser: the tap on its row until the last of `count` rows is drawn. */
+/**
+ * A long list opened by a tap: the whole time until it is on screen (every row, or a screen of rows with the
+ * list scrollable to its end), the screen's own share from the reply's last byte, the reply's bytes on the
+ * wire and, where `lastRow` is given, a scroll from the first row to the last until that row is drawn.
+ */
+async function openList(page, { open, rows, count, path, lastRow }) {
+  const wire = trackWire(page, path)
+  await armList(page, rows, count)
+  await open()
+  const times = await awaitList(page, path)
+  const scroll = lastRow ? await timeScrollToLast(page, lastRow) : NaN
+  const bytes = (await wire()).at(-1) ?? NaN
+  return { ...times, scroll, bytes }
+}
+
+/** The cashier's salesperson chooser: the tap on its row until `count` rows are on screen, then a scroll to the last. */
 export function chooser(count) {
   return {
     async app({ browser, appUrl, control }, profile) {
@@ -73,7 +88,9 @@ export function chooser(count) {
       const opener = page.locator('.free-pay__sales')
       await opener.waitFor({ timeout: 60000 })
       await settle(page)
-      const value = await timeUntil(page, () => opener.click(), '.sales-row', count)
+      // the page at rest, as a staff member finds it: what it fetches once idle is in
+      await page.waitForLoadState('networkidle')
+      const value = await openList(page, { open: () => opener.click(), rows: '.sales-row', count, path: '/pos/salesList', lastRow: `.sales-row[data-index="${count - 1}"]` })
       await context.close()
       return value
     },
@@ -83,7 +100,8 @@ export function chooser(count) {
       const context = await newContext(browser)
       const page = await newPage(context, profile)
       await page.goto(`${floorUrl}?list=sales&size=${count}&api=${encodeURIComponent(api)}`)
-      const value = await timeUntil(page, () => page.locator('.floor-open').click(), '.floor-row', count)
+      await page.waitForLoadState('networkidle')
+      const value = await openList(page, { open: () => page.locator('.floor-open').click(), rows: '.floor-row', count, path: '/pos/salesList' })
       await context.close()
       return value
     },
@@ -257,7 +275,7 @@ export function seedProjects(control, count) {
   })
 }
 
-/** The reservation form's project chooser with 9999 projects: the tap on its row until the last row is drawn. */
+/** The reservation form's project chooser with 9999 projects: the tap on its row until the list is on screen, then a scroll to the last. */
 export const projectPicker = {
   async app({ browser, appUrl, control }, profile) {
     control.reset()
@@ -268,7 +286,8 @@ export const projectPicker = {
     const opener = page.locator('.add-row--project')
     await opener.waitFor({ timeout: 60000 })
     await settle(page)
-    const value = await timeUntil(page, () => opener.click(), '.project-row', PROJECTS)
+    await page.waitForLoadState('networkidle')
+    const value = await openList(page, { open: () => opener.click(), rows: '.project-row', count: PROJECTS, path: '/pos/projectList', lastRow: `.project-row[data-index="${PROJECTS - 1}"]` })
     await context.close()
     return value
   },
@@ -278,7 +297,8 @@ export const projectPicker = {
     const context = await newContext(browser)
     const page = await newPage(context, profile)
     await page.goto(`${floorUrl}?list=projects&size=${PROJECTS}&api=${encodeURIComponent(api)}`)
-    const value = await timeUntil(page, () => page.locator('.floor-open').click(), '.floor-row', PROJECTS)
+    await page.waitForLoadState('networkidle')
+    const value = await openList(page, { open: () => page.locator('.floor-open').click(), rows: '.floor-row', count: PROJECTS, path: '/pos/projectList' })
     await context.close()
     return value
   },

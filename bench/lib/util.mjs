@@ -18,3 +18,5 @@ export const median = (values) => {
 export const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 export const ms = (value) => `${Number.isFinite(value) ? value.toFixed(0) : '-'} ms`
+/** The median of one field of a figure's runs. */
+export const med = (runs, key) => median(runs.map((run) => run[key]))

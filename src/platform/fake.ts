@@ -57,6 +57,7 @@ export function createFakePlatform(): FakePlatform {
       ui.loading = null
     },
     showActionSheet: () => Promise.resolve(undefined),
+    prepare: () => undefined,
   }
   return {
     storage: {

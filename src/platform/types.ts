@@ -53,6 +53,8 @@ export interface UiService {
   hideLoading(): void
   /** Resolves with the tapped index, or undefined when cancelled. */
   showActionSheet(options: ActionSheetOptions): Promise<number | undefined>
+  /** Fetches what draws the boxes once the device is idle, so the first indicator waits for no download. */
+  prepare(): void
 }
 
 export type ScanFormat = 'qrCode' | 'barCode'

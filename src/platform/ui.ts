@@ -66,5 +66,10 @@ export function createVantUi(): UiService {
       void run((ui) => void ui.closeToast())
     },
     showActionSheet: (options) => import('./ui-sheet').then((sheet) => sheet.showActionSheet(options)),
+    prepare() {
+      const load = (): void => void run(() => undefined).catch(() => undefined)
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
+      else setTimeout(load, 200)
+    },
   }
 }

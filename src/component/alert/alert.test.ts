@@ -21,6 +21,7 @@ beforeEach(() => {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     showActionSheet: vi.fn(() => Promise.resolve(undefined)),
+    prepare: vi.fn(),
   }
   installPlatform({ ui })
   wrapper = mount(CustomizeAlert)

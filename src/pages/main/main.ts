@@ -38,6 +38,16 @@ export const HOME_TILES: readonly HomeTile[] = [
   { text: '次卡核销', icon: 'icon-paycard-new.png', url: '/pages/beauty-order/verification/verification' },
 ]
 
+/** The counter's main road: its code is fetched once the home page is idle, so a first tap on one waits for no download. */
+export const MAIN_ROAD: readonly PageUrl[] = [
+  '/pages/free-pay/free-pay',
+  '/pages/retail/goods-list/goods-list',
+  '/pages/beauty-order/project/project',
+  '/pages/order-list/order-list',
+  '/pages/member-list/member',
+  '/pages/recharge/recharge',
+]
+
 export const PAGES = {
   liveVideo: LIVE_VIDEO,
   pushList: '/pages/push-list/push-list',
