@@ -17,7 +17,7 @@ const noSandbox = {
 
 // the HTTP layer shows nothing and opens nothing: the app shell installs its failure reporter and sign-in relaunch
 const noScreens = {
-  group: ['@/component', '@/component/*', '@/components/*', '@/runtime', '@/runtime/*', '**/component/*', '**/runtime/*', '**/runtime'],
+  group: ['@/component', '@/component/*', '@/runtime', '@/runtime/*', '**/component/*', '**/runtime/*', '**/runtime'],
   message: 'The API layer does not import dialogs or the page stack; see installRequestHooks in src/api/http.ts.',
 }
 
