@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 
 import type { OrderType } from '@/api/types/order'
 
-import KindList from './kind-list.vue'
+import KindList from './KindList.vue'
 import { forwardKindList, type KindListHandle } from './kind-list-handle'
 import type { ListVariant } from './rows'
 

@@ -1,4 +1,4 @@
-export { default as CartBar } from './cart-bar.vue'
-export { default as CartLine } from './cart-line.vue'
-export { default as CartPanel } from './cart-panel.vue'
-export { default as ClassChips } from './class-chips.vue'
+export { default as CartBar } from './CartBar.vue'
+export { default as CartLine } from './CartLine.vue'
+export { default as CartPanel } from './CartPanel.vue'
+export { default as ClassChips } from './ClassChips.vue'
