@@ -48,7 +48,7 @@ describe('dialog kinds', () => {
   it.each<[string, string, string, string]>([
     ['支付完成', 'src/checkout/pay-page.ts', 'payTexts.paid', 'success'],
     ['支付成功', 'src/checkout/pay-page.ts', 'payTexts.cashPaid', 'success'],
-    ['退款成功, 关闭成功, 删除成功', 'src/pages/order-detail/use-order-detail.ts', 'text: done', 'success'],
+    ['退款成功, 关闭成功, 删除成功', 'src/pages/order-detail/useOrderDetail.ts', 'text: done', 'success'],
     ['优惠券添加完成', 'src/pages/system/coupon-list/coupon-edit/coupon-edit.vue', 'SAVED_TEXT', 'success'],
     ['等级添加成功', 'src/pages/system/card-rank-list/card-rank-edit/card-rank-edit.vue', 'SAVED_TEXT', 'success'],
     ['打印成功', 'src/orders/print.ts', 'PRINTED_TEXT', 'success'],
