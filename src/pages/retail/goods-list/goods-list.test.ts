@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import type { Goods } from '@/api/types/catalogue'
 import { parseUrl } from '@/runtime'
-import { addUnit, cartTotals, countOf, cutUnit, goodsRows, handedLines, settlement, stockNote, type RetailCartLine } from './goods-list'
+import { addUnit, cartTotals, countOf, cutUnit, handedLines, settlement, stockNote, type RetailCartLine } from './goods-list'
 
 function goods(id: number, price: number, m_price: number, stock?: number): Goods {
   return { id, goods_name: `g${id}`, img_path: '', price, m_price, check_stock_number: stock === undefined ? 0 : 1, available_number: stock ?? 0 }
@@ -54,13 +54,5 @@ describe('settlement', () => {
     const { path, query } = parseUrl(result.kind === 'pay' ? result.url : '')
     expect(path).toBe('pages/retail/retail-pay/retail-pay')
     expect(query).toEqual({ m_price: '0', price: '2000', productDetails: '[{"id":7,"count":2,"price":1000,"m_price":0}]', mb_id: '1001' })
-  })
-})
-
-describe('reading rows', () => {
-  it('leaves out rows without an id and reads numeric text', () => {
-    const rows = goodsRows({ list: [{ id: 1, goods_name: 'a', price: '1200', m_price: 1000, check_stock_number: '1', available_number: '3' }, { goods_name: 'x' }, 'junk'] })
-    expect(rows.map((r) => [r.id, r.price, r.check_stock_number, r.available_number])).toEqual([[1, 1200, 1, 3]])
-    expect(goodsRows(null)).toEqual([])
   })
 })

@@ -1,11 +1,10 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
-import { isRecord, type ServiceId } from '@/api/read'
+import type { ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 export const GOODS_LIST_PAGE = '/pages/retail/goods-list/goods-list'
 export const RETAIL_PAY_PAGE = '/pages/retail/retail-pay/retail-pay'
-export const ALL_CLASSES = '$$all'
 export const PAGE_SIZE = 10
 export const NO_GOODS_CHOSEN = '请选择商品'
 
@@ -20,46 +19,6 @@ export interface HandedRetailLine {
   count: number
   price: number
   m_price: number
-}
-
-/** A count or an amount in cents as a whole number; anything unreadable counts as 0. */
-export function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
-/** The goods rows of a page reply; a row without an id is left out, prices and stock read as whole numbers. */
-export function goodsRows(values: unknown): Goods[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return list.filter(isRecord).flatMap((row) => {
-    if (row.id === undefined || row.id === null || row.id === '') return []
-    const goods = row as unknown as Goods
-    return [
-      {
-        ...goods,
-        goods_name: typeof row.goods_name === 'string' ? row.goods_name : '',
-        price: whole(row.price),
-        m_price: whole(row.m_price),
-        check_stock_number: whole(row.check_stock_number) === 1 ? 1 : 0,
-        available_number: whole(row.available_number),
-      },
-    ]
-  })
-}
-
-/** A class bar entry; "全部" carries ALL_CLASSES. */
-export interface ClassEntry {
-  id: string
-  class_name: string
-}
-
-/** "全部" before the server's classes, in the server's order; a row without an id is left out. */
-export function classEntries(values: unknown): ClassEntry[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  const rows = list.filter(isRecord).flatMap((row) =>
-    row.id === undefined || row.id === null || row.id === '' ? [] : [{ id: String(row.id), class_name: typeof row.class_name === 'string' ? row.class_name : '' }],
-  )
-  return [{ id: ALL_CLASSES, class_name: '全部' }, ...rows]
 }
 
 /** "(不限库存)", "(售罄)", "(库存:n)" or nothing. */

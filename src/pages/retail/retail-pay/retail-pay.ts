@@ -2,6 +2,7 @@
 import type { Fields } from '@/api/http'
 import { isRecord, readId } from '@/api/read'
 import type { Member } from '@/api/types/member'
+import { whole } from '@/catalogue/goods-rows'
 import { discountLabel, memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { priceNum, type PayTypeValue } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -9,7 +10,7 @@ import { pageUrl, type PageUrl } from '@/runtime'
 import { COUPON_CHOOSER_PAGE, type ChosenCoupon } from '../../coupon-choose/coupon-choose'
 import { foundMember } from '../../free-pay/free-pay'
 import type { SalesInfo } from '../../sales-choose/sales-choose'
-import { whole, type HandedRetailLine } from '../goods-list/goods-list'
+import type { HandedRetailLine } from '../goods-list/goods-list'
 
 export interface RetailPayState {
   orderAmt: number
