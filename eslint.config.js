@@ -21,6 +21,12 @@ const noScreens = {
   message: 'The API layer does not import dialogs or the page stack; see installRequestHooks in src/api/http.ts.',
 }
 
+// shared modules serve the screens and never reach into one: what two screens share lives in its area module
+const noPages = {
+  group: ['@/pages', '@/pages/**', '**/pages/**'],
+  message: 'Shared modules never import a screen; move what they share into its area module (src/catalogue/, src/checkout/, ...).',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-sandbox/**', 'bench/dist*/**', 'node_modules/**', 'public/**', 'test-results/**'] },
   js.configs.recommended,
@@ -56,9 +62,15 @@ export default tseslint.config(
     ignores: ['src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox] }] },
   },
+  // main.ts is the app's start, not a shared module: it loads the home screen with the start-up bundle
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/pages/**', 'src/main.ts', 'src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noPages] }] },
+  },
   {
     files: ['src/api/**/*.ts'],
     ignores: ['src/api/**/*.test.ts', 'src/api/**/*.fixture.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noScreens] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noScreens, noPages] }] },
   },
 )

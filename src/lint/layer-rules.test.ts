@@ -22,6 +22,9 @@ const violations: [string, string, string, string[]][] = [
   ['the HTTP layer showing the dialog', 'src/api/http.ts', "import { alert } from '@/component/alert'\nexport const a = alert\n", ['no-restricted-imports']],
   ['the HTTP layer opening the sign-in page', 'src/api/http.ts', "import { reLaunch } from '@/runtime/navigation'\nexport const r = reLaunch\n", ['no-restricted-imports']],
   ['an API module importing the page stack', 'src/api/x.ts', "import { stack } from '../runtime/stack'\nexport const s = stack\n", ['no-restricted-imports']],
+  ['a shared module importing a screen\'s rules', 'src/stock/x.ts', "import { goodsRows } from '@/pages/retail/goods-list/goods-list'\nexport const g = goodsRows\n", ['no-restricted-imports']],
+  ['a component importing a screen by a relative path', 'src/component/x/x.ts', "import { classRows } from '../../pages/goods/goods-class/goods-class'\nexport const c = classRows\n", ['no-restricted-imports']],
+  ['an API module importing a screen', 'src/api/x.ts', "import { homeTitle } from '@/pages/main/main'\nexport const h = homeTitle\n", ['no-restricted-imports']],
 ]
 
 // the same lines where the layers allow them
@@ -29,6 +32,8 @@ const allowed: [string, string, string][] = [
   ['the HTTP layer posting', 'src/api/http.ts', "export const load = () => fetch('/pos/mbList')\n"],
   ['the platform storing', 'src/platform/x.ts', "export const read = () => localStorage.getItem('k')\n"],
   ['the sandbox reading its own parts', 'src/sandbox/x.ts', "import { control } from './service'\nexport const c = control\n"],
+  ['a shared module importing the page table', 'src/checkout/x.ts', "import { pageUrl } from '@/runtime/pages'\nexport const p = pageUrl\n"],
+  ['the app start loading the home screen', 'src/main.ts', "import { homeTitle } from './pages/main/main'\nexport const h = homeTitle\n"],
   ['a screen using the API and the runtime', 'src/pages/x/x.ts', "import { HttpServer } from '@/api'\nimport { openPage } from '@/runtime'\nexport const a = [HttpServer, openPage]\n"],
 ]
 
