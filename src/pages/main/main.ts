@@ -8,9 +8,9 @@ import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
 import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readNumber, text } from '@/api/read'
-import { ORDER_SITE_PAGE, orderSitePage } from '@/pages/web/links'
+import { ORDER_SITE_PAGE, orderSitePage } from '@/web/links'
 
-export { chatCustomer, chatUrl, type ChatCustomer } from '@/pages/web/links'
+export { chatCustomer, chatUrl, type ChatCustomer } from '@/web/links'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'

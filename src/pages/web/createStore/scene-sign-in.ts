@@ -6,7 +6,7 @@ import type { SignInValues } from '@/api/types/sign-in'
 import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/pages/login/login'
 import { platform, StorageKeys } from '@/platform'
 
-import type { OrderSiteValues } from '../web-address'
+import type { OrderSiteValues } from '@/web/web-address'
 
 export const SCENE_ACCOUNT = 'scan'
 export const SCENE_ERROR_TITLE = '错误'
