@@ -2,6 +2,7 @@
 import { HttpServer } from '@/api'
 import { takeSentHome } from '@/api/early-home'
 import { reportFailure, settlePost, type ApiReply } from '@/api/http'
+import { hasSignIn } from '@/api/sign-in'
 import { AgentCode, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
@@ -47,10 +48,6 @@ export const PAGES = {
 
 const count = (value: unknown): number => readNumber(value) ?? 0
 
-/** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
-export function hasSignIn(): boolean {
-  return text(platform.storage.get(StorageKeys.posCode)) !== '' && text(platform.storage.get(StorageKeys.authKey)) !== ''
-}
 
 /** What the page takes from storage at load. */
 export interface HomeStored {

@@ -3,7 +3,7 @@ import { AgentCode, OrderUrl, PosType, ScenePassword, Version } from '@/api/conf
 import { encodeFields } from '@/api/http'
 import { text } from '@/api/read'
 import type { SignInValues } from '@/api/types/sign-in'
-import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/pages/login/login'
+import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/api/sign-in'
 import { platform, StorageKeys } from '@/platform'
 
 import type { OrderSiteValues } from '@/web/web-address'
