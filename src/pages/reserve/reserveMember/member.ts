@@ -3,7 +3,7 @@ import type { Fields } from '@/api/http'
 import { isRecord, text } from '@/api/read'
 import type { Member, MemberListRow } from '@/api/types/member'
 import { subPhone } from '@/filters'
-import { freshConditio, requestFields } from '@/pages/member-list/member'
+import { freshConditio, requestFields } from '@/members/member-list'
 
 import type { MemberChoice } from '../reserveAdd/reserveAdd'
 
