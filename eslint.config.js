@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+import { screenBorders } from './lint/screen-borders.js'
+
 const deviceGlobals = [
   { name: 'fetch', message: 'Requests go through the HTTP layer (src/api/http.ts and its request core).' },
   { name: 'localStorage', message: 'Stored values go through platform.storage (src/platform/).' },
@@ -67,6 +69,25 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/pages/**', 'src/main.ts', 'src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noPages] }] },
+  },
+  // screens: another screen's folder offers only its page constant and its chooser contract
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.fixture.ts',
+      // still taking shared pieces from another screen's folder, until the shared pay form, the chooser kit
+      // and the one cart take them over; a folder leaves this list when it no longer needs it
+      'src/pages/free-pay/**',
+      'src/pages/recharge/**',
+      'src/pages/retail/retail-pay/**',
+      'src/pages/beauty-order/package-pay/**',
+      'src/pages/beauty-order/project-pay/**',
+      'src/pages/beauty-order/verification/**',
+      'src/pages/reserve/**',
+    ],
+    plugins: { app: { rules: { 'screen-borders': screenBorders } } },
+    rules: { 'app/screen-borders': 'error' },
   },
   {
     files: ['src/api/**/*.ts'],

@@ -25,6 +25,11 @@ const violations: [string, string, string, string[]][] = [
   ['a shared module importing a screen\'s rules', 'src/stock/x.ts', "import { goodsRows } from '@/pages/retail/goods-list/goods-list'\nexport const g = goodsRows\n", ['no-restricted-imports']],
   ['a component importing a screen by a relative path', 'src/component/x/x.ts', "import { classRows } from '../../pages/goods/goods-class/goods-class'\nexport const c = classRows\n", ['no-restricted-imports']],
   ['an API module importing a screen', 'src/api/x.ts', "import { homeTitle } from '@/pages/main/main'\nexport const h = homeTitle\n", ['no-restricted-imports']],
+  ['a screen taking another screen\'s rules', 'src/pages/member/details/x.ts', "import { checkForm } from '../new-members/new-members'\nexport const c = checkForm\n", ['app/screen-borders']],
+  ['a screen taking a page constant and a rule of another', 'src/pages/member/details/x.ts', "import { HUB_PAGE, checkForm } from '@/pages/member/new-members/new-members'\nexport const c = [HUB_PAGE, checkForm]\n", ['app/screen-borders']],
+  ['a list taking its editor\'s rules', 'src/pages/system/card-rank-list/x.ts', "import { saveRequest } from './card-rank-edit/card-rank-edit'\nexport const s = saveRequest\n", ['app/screen-borders']],
+  ['a screen taking the shared pieces of its area folder', 'src/pages/web/chat/x.ts', "import { ifSet } from '../host'\nexport const i = ifSet\n", ['app/screen-borders']],
+  ['a screen loading another screen\'s layout', 'src/pages/main/x.ts', "export const load = () => import('@/pages/setting/setting.vue')\n", ['app/screen-borders']],
 ]
 
 // the same lines where the layers allow them
@@ -34,6 +39,9 @@ const allowed: [string, string, string][] = [
   ['the sandbox reading its own parts', 'src/sandbox/x.ts', "import { control } from './service'\nexport const c = control\n"],
   ['a shared module importing the page table', 'src/checkout/x.ts', "import { pageUrl } from '@/runtime/pages'\nexport const p = pageUrl\n"],
   ['the app start loading the home screen', 'src/main.ts', "import { homeTitle } from './pages/main/main'\nexport const h = homeTitle\n"],
+  ['a screen taking a chooser\'s page constant and contract', 'src/pages/member/new-members/x.ts', "import { SALES_CHOOSER_PAGE, type SalesOpener } from '@/pages/sales-choose/sales-choose'\nexport const p = SALES_CHOOSER_PAGE\nexport type O = SalesOpener\n"],
+  ['a screen taking its own composable', 'src/pages/order-detail/x.ts', "import { useOrderDetail } from './useOrderDetail'\nexport const u = useOrderDetail\n"],
+  ['a list page taking its kind lists from its own folder', 'src/pages/order-list/x.ts', "import FreeOrder from './free-order/free-order.vue'\nexport const f = FreeOrder\n"],
   ['a screen using the API and the runtime', 'src/pages/x/x.ts', "import { HttpServer } from '@/api'\nimport { openPage } from '@/runtime'\nexport const a = [HttpServer, openPage]\n"],
 ]
 
