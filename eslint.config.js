@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+import { screenBorders } from './lint/screen-borders.js'
+
 const deviceGlobals = [
   { name: 'fetch', message: 'Requests go through the HTTP layer (src/api/http.ts and its request core).' },
   { name: 'localStorage', message: 'Stored values go through platform.storage (src/platform/).' },
@@ -17,8 +19,14 @@ const noSandbox = {
 
 // the HTTP layer shows nothing and opens nothing: the app shell installs its failure reporter and sign-in relaunch
 const noScreens = {
-  group: ['@/component', '@/component/*', '@/components/*', '@/runtime', '@/runtime/*', '**/component/*', '**/runtime/*', '**/runtime'],
+  group: ['@/component', '@/component/*', '@/runtime', '@/runtime/*', '**/component/*', '**/runtime/*', '**/runtime'],
   message: 'The API layer does not import dialogs or the page stack; see installRequestHooks in src/api/http.ts.',
+}
+
+// shared modules serve the screens and never reach into one: what two screens share lives in its area module
+const noPages = {
+  group: ['@/pages', '@/pages/**', '**/pages/**'],
+  message: 'Shared modules never import a screen; move what they share into its area module (src/catalogue/, src/checkout/, ...).',
 }
 
 export default tseslint.config(
@@ -56,9 +64,25 @@ export default tseslint.config(
     ignores: ['src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox] }] },
   },
+  // main.ts is the app's start, not a shared module: it loads the home screen with the start-up bundle
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/pages/**', 'src/main.ts', 'src/sandbox/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.fixture.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noPages] }] },
+  },
+  // screens: another screen's folder offers only its page constant and its chooser contract
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.fixture.ts',
+    ],
+    plugins: { app: { rules: { 'screen-borders': screenBorders } } },
+    rules: { 'app/screen-borders': 'error' },
+  },
   {
     files: ['src/api/**/*.ts'],
     ignores: ['src/api/**/*.test.ts', 'src/api/**/*.fixture.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noScreens] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSandbox, noScreens, noPages] }] },
   },
 )

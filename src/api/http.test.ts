@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as alertModule from '@/component/alert'
-import CustomizeAlert from '@/component/alert/alert.vue'
+import CustomizeAlert from '@/component/alert/Alert.vue'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { reLaunch } from '@/runtime/navigation'
 import { BaseUrl } from './config'

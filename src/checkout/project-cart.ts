@@ -1,5 +1,6 @@
 // The project cart shared by project ordering and package verification: where a row keeps its units, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
+import { pageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
 import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
 
@@ -229,4 +230,11 @@ export function filterRows(rows: readonly ProjectRow[], entry: ClassEntry): Proj
     const shown = matches(row, entry)
     return shown === row.shown ? row : { ...row, shown }
   })
+}
+
+export const EMPTY_CART_PAGE = '/pages/beauty-order/empty-cart/empty-cart'
+
+/** The room screen project ordering and verification park their cart in; a cart taken back from a room is moved rather than copied. */
+export function roomUrl(renew: boolean): PageUrl {
+  return pageUrl(EMPTY_CART_PAGE, { type: renew ? 'renew' : undefined })
 }

@@ -1,4 +1,5 @@
 // What a pay page hands to its choosers and takes back from them: the salesperson, the coupon and the page's contract.
+import type { ServiceId } from '@/api/read'
 import type { SalesChooserRow } from '@/api/types/catalogue'
 
 /** The salesperson a pay page credits; both fields empty for none. */
@@ -29,4 +30,12 @@ export interface SalesPayContract {
 export interface PayPageContract extends SalesPayContract {
   coupon: ChosenCoupon
   setCouponData(coupon: ChosenCoupon): void
+}
+
+/** A cart line as retail payment receives it, keys in this order. */
+export interface HandedRetailLine {
+  id: ServiceId
+  count: number
+  price: number
+  m_price: number
 }

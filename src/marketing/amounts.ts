@@ -26,3 +26,9 @@ export function boxCents(text: string): number | undefined {
 export function filledCents(text: string): number | undefined {
   return text.trim() === '' ? undefined : parseYuan(text)
 }
+
+/** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
+export function pointUnitYuan(cents: unknown): string {
+  const n = Number(cents)
+  return moneyFormat(Number.isFinite(n) ? n / 100 : 0)
+}

@@ -2,7 +2,7 @@
 import { readNumber, text } from '@/api/read'
 import type { RankBuyRow, RechargeDiscount } from '@/api/types/marketing'
 import type { OperationName } from '@/api'
-import { screenVideo } from '@/components/floatButton/floatButton'
+import { screenVideo } from '@/component/float-button/float-button'
 import type { PagePath } from '@/runtime'
 
 import { plainYuan } from './amounts'

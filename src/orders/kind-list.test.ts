@@ -8,7 +8,7 @@ import { pageEntry } from '@/runtime/page-entry.fixture'
 import { PAGE_ENTRY } from '@/runtime/lifecycle'
 import { runHooks } from '@/runtime/stack'
 
-import KindList from './kind-list.vue'
+import KindList from './KindList.vue'
 
 const row = (id: number) => ({ id, mb_name: `会员${id}`, order_status: 1, create_time: '2026-05-13 09:07:33' })
 

@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
 
-import OrderTabs from './order-tabs.vue'
+import OrderTabs from './OrderTabs.vue'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -25,7 +25,7 @@ describe('the page frame before its dialog has loaded', () => {
     const wrapper = mount(PageFrame, { props: { entry: page, active: true } })
     const answer = page.alert.value?.show({ type: 'confirm', text: '确定删除吗？' })
     expect(wrapper.find('.alert-box').exists()).toBe(false)
-    loader.settle?.resolve((await import('@/component/alert/alert.vue')).default)
+    loader.settle?.resolve((await import('@/component/alert/Alert.vue')).default)
     await flushPromises()
     expect(wrapper.get('.alert-box').text()).toContain('确定删除吗？')
     await wrapper.get('.alert-confirm').trigger('click')

@@ -14,7 +14,7 @@ export function loadedAlert(): Component | undefined {
 
 /** Loads the dialog component (once; again after a failed attempt). */
 export function loadAlert(): Promise<Component> {
-  loading ??= import('@/component/alert/alert.vue').then(
+  loading ??= import('@/component/alert/Alert.vue').then(
     (module) => (loaded = module.default),
     (error: unknown) => {
       loading = undefined

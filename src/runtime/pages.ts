@@ -14,7 +14,7 @@ export interface PageRecord {
   help?: HelpSettings
 }
 
-/** A screen's own help video: read from the setting VITE_HELP_VIDEO_<key> (see floatButton.ts). */
+/** A screen's own help video: read from the setting VITE_HELP_VIDEO_<key> (see component/float-button/float-button.ts). */
 export type HelpVideo =
   | 'FREE_PAY' | 'RECHARGE' | 'RETAIL' | 'PROJECT' | 'USING_CART' | 'PACKAGE' | 'SCAN' | 'ORDER_LIST' | 'SETTING'
   | 'MEMBER_LIST' | 'MEMBER_DETAILS' | 'GOODS_LIST' | 'STOCK_TAKING' | 'MASTER_LIST' | 'SALES_LIST' | 'COUPON_LIST'

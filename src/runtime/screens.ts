@@ -7,8 +7,7 @@ export type ScreenLoader = () => Promise<{ default: Component }>
 // left out, so the start-up bundle carries no loader (and no preload list) for them
 export const screens: Record<string, ScreenLoader> = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  '!../pages/live-video/visitor-*.vue',
-  '!../pages/main/banner-swipe.vue',
+  '!../pages/main/BannerSwipe.vue',
   '!../pages/order-list/*/*.vue',
   '!../pages/reserve/ChooserList.vue',
 ])

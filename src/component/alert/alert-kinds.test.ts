@@ -49,7 +49,7 @@ describe('dialog kinds', () => {
   it.each<[string, string, string, string]>([
     ['支付完成', 'src/checkout/pay-page.ts', 'payTexts.paid', 'success'],
     ['支付成功', 'src/checkout/pay-page.ts', 'payTexts.cashPaid', 'success'],
-    ['退款成功, 关闭成功, 删除成功', 'src/pages/order-detail/use-order-detail.ts', 'text: done', 'success'],
+    ['退款成功, 关闭成功, 删除成功', 'src/pages/order-detail/useOrderDetail.ts', 'text: done', 'success'],
     ['优惠券添加完成', 'src/pages/system/coupon-list/coupon-edit/coupon-edit.vue', 'SAVED_TEXT', 'success'],
     ['等级添加成功', 'src/pages/system/card-rank-list/card-rank-edit/card-rank-edit.vue', 'SAVED_TEXT', 'success'],
     ['打印成功', 'src/orders/print.ts', 'PRINTED_TEXT', 'success'],
@@ -66,7 +66,7 @@ describe('dialog kinds', () => {
     ['手机号格式不正确', 'src/component/filter-box/member-finder.ts', 'BAD_PHONE', 'warning'],
     ['a form’s check', 'src/pages/member/new-members/new-members.vue', 'text: refusal', 'warning'],
     ['收款信息已变化，请核对后重新收款', 'src/checkout/pay-page.ts', 'payTexts.figuresChanged', 'warning'],
-    ['应付已经为0，再折扣就要跳楼了', 'src/component/write-off/write-off.vue', 'NOTHING_TO_REDUCE', 'warning'],
+    ['应付已经为0，再折扣就要跳楼了', 'src/component/write-off/WriteOff.vue', 'NOTHING_TO_REDUCE', 'warning'],
     ['the follow hint', 'src/pages/member/new-members/new-members.vue', 'FOLLOW_HINT', 'alert'],
   ])('%s, in %s by %s: %s', (_, file, said, kind) => {
     const found = calls.filter((call) => call.file === file && call.code.split('\n')[0].includes(said))

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 
 import { installPlatform, type UiService } from '@/platform'
 
-import CustomizeAlert from './alert.vue'
+import CustomizeAlert from './Alert.vue'
 import { alert, setAlertHostLookup } from './index'
 import type { AlertOptions, AlertResult, AlertValue } from './types'
 

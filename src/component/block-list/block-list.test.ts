@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
 
-import BlockList from './block-list.vue'
+import BlockList from './BlockList.vue'
 
 /** An IntersectionObserver the test drives: it keeps what it observes and reports what the test says is seen. */
 class FakeObserver {

@@ -1,4 +1,4 @@
-import BlockList from './block-list.vue'
+import BlockList from './BlockList.vue'
 
 export { BlockList }
 export { toBlocks } from './blocks'

@@ -1,3 +1,3 @@
-import BottomButton from './bottom-button.vue'
+import BottomButton from './BottomButton.vue'
 
 export { BottomButton }

@@ -1,3 +1,3 @@
-export { default as CartBar } from './cart-bar.vue'
-export { default as CartPanel } from './cart-panel.vue'
-export { default as ClassChips } from './class-chips.vue'
+export { default as CartBar } from './CartBar.vue'
+export { default as CartPanel } from './CartPanel.vue'
+export { default as ClassChips } from './ClassChips.vue'

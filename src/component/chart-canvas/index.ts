@@ -1,3 +1,3 @@
-import ChartCanvas from './chart-canvas.vue'
+import ChartCanvas from './ChartCanvas.vue'
 
 export { ChartCanvas }

@@ -1,4 +1,4 @@
-import CouponCard from './coupon-card.vue'
+import CouponCard from './CouponCard.vue'
 
 export { CouponCard }
-export type { CouponCardProps } from './coupon-card.vue'
+export type { CouponCardProps } from './CouponCard.vue'

@@ -1,4 +1,4 @@
-import CouponPicker from './coupon-picker.vue'
+import CouponPicker from './CouponPicker.vue'
 
 export { CouponPicker }
 export * from './coupon-picker'

@@ -6,7 +6,7 @@ import { alert } from '@/component/alert'
 import type { Latest } from '@/composables/useLatest'
 import { subPhone } from '@/filters'
 import { platform } from '@/platform'
-import { readCode } from './use-search-box'
+import { readCode } from './useSearchBox'
 
 export const MEMBER_SEARCH_LOADING = '会员搜索中'
 export const BAD_PHONE = '手机号格式不正确'

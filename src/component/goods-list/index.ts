@@ -1,2 +1,2 @@
-export { default as GoodsList } from './goods-list.vue'
+export { default as GoodsList } from './GoodsList.vue'
 export { rowPrice, stockText } from './goods-list'

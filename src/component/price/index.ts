@@ -1,4 +1,4 @@
-import Price from './price.vue'
+import Price from './Price.vue'
 
 export { Price }
 export { cleanPriceText } from './clean'

@@ -1,3 +1,3 @@
-import QrOverlay from './qr-overlay.vue'
+import QrOverlay from './QrOverlay.vue'
 
 export { QrOverlay }

@@ -1,3 +1,3 @@
-export { default as StaffRow } from './staff-row.vue'
-export { default as StaffTips } from './staff-tips.vue'
+export { default as StaffRow } from './StaffRow.vue'
+export { default as StaffTips } from './StaffTips.vue'
 export type { StaffTipsText } from './types'

@@ -1,3 +1,3 @@
-import TipsPanel from './tips-panel.vue'
+import TipsPanel from './TipsPanel.vue'
 
 export { TipsPanel }

@@ -3,16 +3,14 @@ import { alert } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { reLaunch } from '@/runtime'
 import { hexMD5 } from '@/tool/md5'
+import { readAnswer, requestSignIn, type SignInAnswer } from '@/api/sign-in'
 import {
   emptyForm,
   isFormValid,
   openingForm,
-  readAnswer,
-  requestSignIn,
   signIn,
   signInBody,
   type LoginForm,
-  type SignInAnswer,
 } from './login'
 
 vi.mock('@/component/alert', () => ({ alert: vi.fn(() => Promise.resolve({ type: 'confirm' })) }))

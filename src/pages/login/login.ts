@@ -1,16 +1,15 @@
-/** Sign-in: the form's check, the sign-in request, and what a successful sign-in leaves on the device. */
+/** The sign-in page: the form's check, the remembered account, and the button's sign-in over `api/sign-in.ts`. */
 import { PosType, Version } from '@/api/config'
-import { encodeFields, rawPost, type ApiReply, type TimeoutFailure } from '@/api/http'
-import { USER_ACCOUNT_KEY, type RememberedAccount, type SignInValues } from '@/api/types/sign-in'
+import { encodeFields } from '@/api/http'
+import { pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/api/sign-in'
+import { USER_ACCOUNT_KEY, type RememberedAccount } from '@/api/types/sign-in'
 import { alert } from '@/component/alert'
 import { Phone } from '@/filters'
-import { platform, StorageKeys, type DeviceInfo } from '@/platform'
+import { platform, type DeviceInfo } from '@/platform'
 import { reLaunch } from '@/runtime'
 import { hexMD5 } from '@/tool/md5'
 
-export const SIGN_IN_PATH = '/staff/staffLogin'
 export const HOME_PAGE = '/pages/main/main'
-export const NO_ANSWER_TEXT = '请求出错'
 export const INVALID_FORM_TEXT = '手机号格式有误'
 
 export interface LoginForm {
@@ -57,24 +56,6 @@ export async function openingForm(): Promise<LoginForm> {
   return { account: remembered.account, password: '', rememberPassowrd: true, rememberedMd5: remembered.passwordMd5 }
 }
 
-/** The push registration id sent as `pushSn`; iOS sends none and sets no alias. */
-export async function pushRegistration(devicePlatform: string): Promise<string> {
-  if (devicePlatform === 'ios') return ''
-  let id: string
-  try {
-    id = await platform.push.getRegistrationID()
-  } catch (error) {
-    // sign-in goes on without push notices
-    console.warn('[login] no push registration id', error)
-    return ''
-  }
-  platform.push.setAlias(id).then(
-    () => console.info('[login] push alias set', id),
-    (error: unknown) => console.warn('[login] push alias not set', id, error),
-  )
-  return id
-}
-
 export interface SignInRequest {
   pushSn: string
   account: string
@@ -92,56 +73,6 @@ export function signInBody(request: SignInRequest): string {
     code: request.deviceId,
     posType: PosType,
   })
-}
-
-/** `status` is the HTTP status; `reply` the body when it is a JSON object. */
-export type SignInAnswer = { kind: 'reply'; status: number; reply: Partial<ApiReply> | undefined } | { kind: 'no-answer' }
-
-/** Posts the sign-in through the HTTP layer's core without posCode or sign, bounded only by the network limit. */
-export async function requestSignIn(body: string): Promise<SignInAnswer> {
-  try {
-    const answer = await rawPost(SIGN_IN_PATH, body)
-    return { kind: 'reply', status: answer.status, reply: answer.data }
-  } catch (failure) {
-    console.warn('[login] sign-in request failed', (failure as Partial<TimeoutFailure> | null)?.type === 'timeout' ? 'timeout' : 'transport')
-    return { kind: 'no-answer' }
-  }
-}
-
-export type SignInResult = { ok: true; values: SignInValues } | { ok: false; text: string }
-
-const filled = (value: unknown): boolean => (typeof value === 'string' || typeof value === 'number') && String(value) !== ''
-
-/**
- * Code 200 (by value) with its values signs in; anything else is shown as the server's msg or the fallback.
- * Values without the sign-in key or the POS code are no sign-in: the home page would send the staff straight back.
- */
-export function readAnswer(answer: SignInAnswer): SignInResult {
-  if (answer.kind === 'no-answer') return { ok: false, text: NO_ANSWER_TEXT }
-  const reply = answer.reply
-  const values = reply?.values as Partial<Record<keyof SignInValues, unknown>> | null | undefined
-  // a gateway's page or a refusal may carry code 200 in its body: only a 2xx answer signs in
-  const answered = answer.status >= 200 && answer.status < 300
-  if (answered && Number(reply?.code) === 200 && values !== null && typeof values === 'object' && filled(values.auth_key) && filled(values.pos_code)) {
-    return { ok: true, values: values as SignInValues }
-  }
-  const msg = reply?.msg
-  return { ok: false, text: typeof msg === 'string' && msg !== '' ? msg : NO_ANSWER_TEXT }
-}
-
-/** Writes the sign-in state, in this order, into plain storage that the caller has just cleared. */
-export function storeSignIn(values: SignInValues, account: string): void {
-  const { storage } = platform
-  storage.set(StorageKeys.authKey, values.auth_key)
-  storage.set(StorageKeys.posCode, values.pos_code)
-  storage.set(StorageKeys.storeName, values.store_name)
-  storage.set(StorageKeys.storeCode, values.store_code)
-  storage.set(StorageKeys.logoUrl, values.logo_url)
-  storage.set(StorageKeys.approved, values.approved)
-  storage.set(StorageKeys.account, account)
-  storage.set(StorageKeys.openid, values.openid)
-  storage.set(StorageKeys.printCounts, values.print_counts)
-  storage.set(StorageKeys.tradeMsg, values.trade_msg)
 }
 
 /** Keeps the account (with the digest sent) while "记住密码" is on, forgets it otherwise. */

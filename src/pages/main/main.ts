@@ -2,15 +2,16 @@
 import { HttpServer } from '@/api'
 import { takeSentHome } from '@/api/early-home'
 import { reportFailure, settlePost, type ApiReply } from '@/api/http'
+import { hasSignIn } from '@/api/sign-in'
 import { AgentCode, PosType, ServiceUrl } from '@/api/config'
 import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
 import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readNumber, text } from '@/api/read'
-import { ORDER_SITE_PAGE, orderSitePage } from '@/pages/web/links'
+import { ORDER_SITE_PAGE, orderSitePage } from '@/web/links'
 
-export { chatCustomer, chatUrl, type ChatCustomer } from '@/pages/web/links'
+export { chatCustomer, chatUrl, type ChatCustomer } from '@/web/links'
 
 export const HOME_ROUTE = 'pages/main/main'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -57,10 +58,6 @@ export const PAGES = {
 
 const count = (value: unknown): number => readNumber(value) ?? 0
 
-/** Whether storage holds a sign-in: both the POS code and the sign-in key, neither empty. */
-export function hasSignIn(): boolean {
-  return text(platform.storage.get(StorageKeys.posCode)) !== '' && text(platform.storage.get(StorageKeys.authKey)) !== ''
-}
 
 /** What the page takes from storage at load. */
 export interface HomeStored {

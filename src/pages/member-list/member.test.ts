@@ -5,6 +5,7 @@ import { HttpServer } from '@/api'
 import type { ApiReply, Fields, RequestOptions } from '@/api/http'
 import type { MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
+import { freshConditio, requestFields } from '@/members/member-list'
 import type { FakePlatform } from '@/platform/fake'
 import { mountStack, type Stack } from '@/test/harness'
 import { navigateTo, reLaunch, type PageUrl } from '@/runtime'
@@ -18,12 +19,10 @@ import {
   optionInForce,
   unlimitedInForce,
   depositText,
-  freshConditio,
   initialConditio,
   levelTable,
   optionFields,
   postStrFilters,
-  requestFields,
   rowIcons,
   salesText,
   searchFields,

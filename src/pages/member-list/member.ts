@@ -1,7 +1,6 @@
 // Rules of the member list: the filter tables, what an option or a search puts into `conditio`,
 // the home page's `postStr`, the request fields and what a row shows.
 import dayjs from 'dayjs'
-import type { Fields } from '@/api/http'
 import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/member'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { centsToYuan, Phone } from '@/filters'
@@ -9,11 +8,11 @@ import { pageUrl, type PageUrl } from '@/runtime'
 import { pageEntries, recordRows } from '@/api/rows'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson } from '@/api/read'
+import { FILTER_KEYS, freshConditio } from '@/members/member-list'
 
 export const MEMBER_LIST_ROUTE = 'pages/member-list/member'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
 export const NEW_MEMBER_PAGE = '/pages/member/new-members/new-members'
-export const MEMBER_PAGE_SIZE = 10
 export const LOADING_TEXT = '数据加载中'
 export const SEARCH_PLACEHOLDER = '请输入会员姓名/手机号/备注'
 /** storage key: the tab to return to when the scan tab is cancelled */
@@ -90,30 +89,6 @@ const BUTTON_OF: Record<FilterType, FilterButton> = {
 
 export function defaultLabels(): Labels {
   return [...DEFAULT_LABELS]
-}
-
-const EMPTY_FILTERS: Readonly<ConditioFilters> = Object.freeze({
-  mbName: '',
-  keyword: '',
-  mobile: '',
-  cardNo: '',
-  lastNotConsume: '',
-  startLastTradeTime: '',
-  endLastTradeTime: '',
-  startBirthday: '',
-  endBirthday: '',
-  startCreateTime: '',
-  endCreateTime: '',
-  gender: '',
-  regFrom: '',
-  cardLevelId: '',
-})
-
-/** The filter keys a `postStr` may set: the paging and anything else stay the list's own. */
-export const FILTER_KEYS = Object.freeze(Object.keys(EMPTY_FILTERS)) as readonly (keyof ConditioFilters)[]
-
-export function freshConditio(): Conditio {
-  return { pageNum: 1, pageSize: MEMBER_PAGE_SIZE, ...EMPTY_FILTERS }
 }
 
 /**
@@ -214,15 +189,6 @@ export function unlimitedInForce(conditio: Conditio): boolean {
   return FILTER_KEYS.every((key) => SEARCH_KEYS.has(key) || conditio[key] === '')
 }
 
-/** The request of one page: the paging and every filter that is not empty. */
-export function requestFields(conditio: Conditio, page: { pageNum: number; pageSize: number }): Fields {
-  const fields: Fields = { pageNum: page.pageNum, pageSize: page.pageSize }
-  for (const key of FILTER_KEYS) {
-    if (conditio[key] !== '') fields[key] = conditio[key]
-  }
-  return fields
-}
-
 /** The rows of a reply; anything but a list is no rows. */
 /** Every entry of a page, stray ones included: they count towards a full page, and only records are shown. */
 export function listRows(values: unknown): MemberListRow[] {
@@ -256,13 +222,6 @@ export function depositText(row: MemberListRow): string {
 
 export function salesText(row: MemberListRow): string {
   return isSet(row.sales_id) ? '已分配' : '未分配销售'
-}
-
-/** The badge picture of a level number 0..5; anything else shows Lv0's. */
-export function levelBadge(rankLevel: unknown): string {
-  const level = Number(rankLevel)
-  const known = Number.isInteger(level) && level >= 0 && level <= 5 ? level : 0
-  return `./static/assets/member-list/level-${known}.svg`
 }
 
 export function detailsUrl(row: Pick<MemberListRow, 'mb_id'>): PageUrl {

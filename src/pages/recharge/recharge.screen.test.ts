@@ -11,8 +11,8 @@ const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/recharge/recharge': () => import('./recharge.vue') })
 // the help videos are settings, unset here: each key gets an address of its own
-vi.mock('@/components/floatButton', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/floatButton')>()),
+vi.mock('@/component/float-button', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/component/float-button')>()),
   screenVideo: (key: HelpVideo) => `https://video.test/${key}.mp4`,
 }))
 

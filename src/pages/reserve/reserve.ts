@@ -1,21 +1,15 @@
 // Rules of the reservation list, and the status and payment labels every reservation screen shows.
 import type { Fields } from '@/api/http'
-import { isRecord, text } from '@/api/read'
+import { isRecord } from '@/api/read'
 import type { Reservation, ReserveStatus } from '@/api/types/reserve'
 import { Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 
+export { RESERVE_STATUS, paidLabel, statusLabel, statusOf } from '@/reservations/status'
+
 export const SEARCH_PLACEHOLDER = '请输入会员姓名或手机号'
 export const LOADING_TEXT = '加载中'
 export const RESERVE_PAGE_SIZE = 10
-
-/** `ReserveStatus` with its label and the colour class it shows in. */
-export const RESERVE_STATUS: Record<ReserveStatus, { label: string; tone: 'wait' | 'overdue' | 'arrived' | 'cancelled' }> = {
-  0: { label: '待服务', tone: 'wait' },
-  1: { label: '已超时', tone: 'overdue' },
-  2: { label: '已到店', tone: 'arrived' },
-  3: { label: '已取消', tone: 'cancelled' },
-}
 
 /** The list's tabs in order; "全部" sends the empty text. */
 export const RESERVE_TABS: readonly { text: string; status: ReserveStatus | '' }[] = [
@@ -25,19 +19,6 @@ export const RESERVE_TABS: readonly { text: string; status: ReserveStatus | '' }
   { text: '已到店', status: 2 },
   { text: '已取消', status: 3 },
 ]
-
-/** The status as the server may send it (a number or its text); undefined for anything else. */
-export function statusOf(value: unknown): ReserveStatus | undefined {
-  const n = Number(text(value) === '' ? NaN : value)
-  return n === 0 || n === 1 || n === 2 || n === 3 ? n : undefined
-}
-
-export const statusLabel = (value: unknown): string => {
-  const status = statusOf(value)
-  return status === undefined ? '' : RESERVE_STATUS[status].label
-}
-
-export const paidLabel = (isPaid: unknown): string => (Number(isPaid) === 0 || isPaid === '' || isPaid == null ? '未支付' : '已支付')
 
 /** A page's request: the tab's status, and the search as `mobile` (a whole phone number) or `mbName`. */
 export function listFields(status: ReserveStatus | '', search: string, page: { pageNum: number; pageSize: number }): Fields {

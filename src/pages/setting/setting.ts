@@ -2,7 +2,7 @@
 import { HttpServer } from '@/api'
 import { AgentCode, OrderUrl } from '@/api/config'
 import { alert } from '@/component/alert'
-import { orderSitePage } from '@/pages/web/links'
+import { orderSitePage } from '@/web/links'
 import { text } from '@/api/read'
 import { platform, StorageKeys, type StorageKey } from '@/platform'
 import { pageUrl, reLaunch, type PageUrl } from '@/runtime'

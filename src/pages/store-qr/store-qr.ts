@@ -1,7 +1,7 @@
 /** The store QR page's two links into the order site. */
 import { AgentCode } from '@/api/config'
 import { text } from '@/api/read'
-import { orderSitePage } from '@/pages/web/links'
+import { orderSitePage } from '@/web/links'
 import { platform, StorageKeys, type StorageKey } from '@/platform'
 import type { PageUrl } from '@/runtime'
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { MemberListRow } from '@/api/types/member'
-import { SOURCE_TABLE, TIME_TABLE, chooseOption, requestFields, type SelectOption } from '@/pages/member-list/member'
+import { requestFields } from '@/members/member-list'
+import { SOURCE_TABLE, TIME_TABLE, chooseOption, type SelectOption } from '@/pages/member-list/member'
 import { control, handle, type SandboxReply } from '../service'
 import '../ops/levels'
 import '../ops/members'

@@ -4,7 +4,7 @@ import { pageUrl, type PageUrl } from '@/runtime'
 
 export const PROJECT_PAGE = '/pages/beauty-order/project/project'
 export const PROJECT_PAY_PAGE = '/pages/beauty-order/project-pay/project-pay'
-export const EMPTY_CART_PAGE = '/pages/beauty-order/empty-cart/empty-cart'
+export { EMPTY_CART_PAGE, roomUrl } from '@/checkout/project-cart'
 export const NO_PROJECT_CHOSEN = '请选择项目'
 
 /** The project payment for the cart; `reserveId` only when the cart serves a reservation. */
@@ -17,7 +17,3 @@ export function payUrl(record: ProjectCart, reserveId: string): PageUrl {
   })
 }
 
-/** The room screen; a cart taken back from a room is moved rather than copied. */
-export function roomUrl(renew: boolean): PageUrl {
-  return pageUrl(EMPTY_CART_PAGE, { type: renew ? 'renew' : undefined })
-}

@@ -4,7 +4,7 @@ import type { Member } from '@/api/types/member'
 import type { AlertValue } from '@/component/alert'
 import { isEmpty } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
-import type { MemberFormData } from '../new-members/new-members'
+import type { MemberFormData } from '@/members/types'
 import { StorageKeys } from '@/platform/storage-keys'
 
 export const MB_CARD_NO_KEY = StorageKeys.mbCardNo

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CardLevelRow } from '@/api/types/member-level'
+import type { MemberFormData } from '@/members/types'
 import { parseUrl } from '@/runtime'
 import {
   LEVEL_PLACEHOLDER,
@@ -21,7 +22,6 @@ import {
   saveRequest,
   skipsFollowHint,
   type MemberForm,
-  type MemberFormData,
 } from './new-members'
 
 const TODAY = new Date(2026, 2, 5)

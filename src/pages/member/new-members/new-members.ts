@@ -9,6 +9,7 @@ import { TEXT_MESSAGES, emailRefused, hasHiddenCharacters } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson, text } from '@/api/read'
+import type { MemberFormData } from '@/members/types'
 
 export const HUB_PAGE = '/pages/member/details/details'
 /** where a new member whose save got no answer is looked for */
@@ -25,29 +26,6 @@ export { BIRTHDAY_FIRST, birthdayBounds, pickedBirthday } from '@/forms/person'
 
 export const FOLLOW_HINT = '为了方便会员及时接收消费提醒、券到账等消息，您可引导会员关注首页二维码的公众号'
 
-
-/** The member's data as the hub hands it to the form, JSON text in the query `data`. */
-export interface MemberFormData {
-  mbId: number | string
-  mbName: string
-  mobile: string
-  gender: Gender
-  birthday: string
-  email: string
-  addr: string
-  portrait: string
-  remark: string
-  faceUrl: string
-  sales_id: number | string
-  sales_name: string
-  parent_mb_name: string
-  parent_mb_id: number | string
-  wx_subscribe: number | string
-  wx_openid: string
-  pay_subscribe: number | string
-  pay_openid: string
-  card_rank_level: number
-}
 
 /** The salesperson credited with the member; both empty for none. The chooser clears it in place. */
 export interface SalesInfo {

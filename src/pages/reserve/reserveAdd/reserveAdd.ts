@@ -3,6 +3,9 @@ import type { Fields } from '@/api/http'
 import { isRecord, parseJson, text } from '@/api/read'
 import type { Master, Project } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
+import type { MemberChoice } from '@/reservations/types'
+
+export type { MemberChoice } from '@/reservations/types'
 
 export const TITLES = { add: '新建预约', edit: '修改预约' } as const
 export const MESSAGES = {
@@ -13,14 +16,6 @@ export const MESSAGES = {
   updated: '预约修改成功',
 } as const
 export const BACK_AFTER_MS = 1000
-
-/** What the member chooser hands back. */
-export interface MemberChoice {
-  mbId: number | string
-  mbName: string
-  mobile: string
-  mbInfo: string
-}
 
 /** What the form offers the choosers below it. */
 export interface ReserveFormOpener {

@@ -4,7 +4,7 @@ import type { Master, Project } from '@/api/types/catalogue'
 import type { Reservation, ReserveInfo } from '@/api/types/reserve'
 import { pageUrl, type PageUrl } from '@/runtime'
 
-import { statusOf } from '../reserve'
+import { statusOf } from '@/reservations/status'
 
 export const FINISH_CONFIRM = '确认客人已到店'
 export const FINISHED_TEXT = '已赴约'

@@ -3,9 +3,9 @@ import type { Fields } from '@/api/http'
 import { isRecord, text } from '@/api/read'
 import type { Member, MemberListRow } from '@/api/types/member'
 import { subPhone } from '@/filters'
-import { freshConditio, requestFields } from '@/pages/member-list/member'
+import { freshConditio, requestFields } from '@/members/member-list'
 
-import type { MemberChoice } from '../reserveAdd/reserveAdd'
+import type { MemberChoice } from '@/reservations/types'
 
 export const SEARCH_PLACEHOLDER = '请输入会员姓名/手机号'
 export const LOADING_TEXT = '数据加载中'

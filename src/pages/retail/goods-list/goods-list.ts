@@ -1,41 +1,21 @@
 // Rules of the retail goods list: the cart's counts within stock, its totals, and what "收款" hands on.
-import { isRecord, type ServiceId } from '@/api/read'
+import type { ServiceId } from '@/api/read'
+import type { HandedRetailLine } from '@/checkout/types'
 import type { Goods } from '@/api/types/catalogue'
 import { addUnit, countRule, stockCap } from '@/checkout/cart'
 import { pageUrl, type PageUrl } from '@/runtime'
 
+export { ALL_CLASSES, classEntries, type ClassEntry } from '@/catalogue/class-entries'
+export type { HandedRetailLine } from '@/checkout/types'
+
 export const GOODS_LIST_PAGE = '/pages/retail/goods-list/goods-list'
 export const RETAIL_PAY_PAGE = '/pages/retail/retail-pay/retail-pay'
-export const ALL_CLASSES = '$$all'
 export const PAGE_SIZE = 10
 export const NO_GOODS_CHOSEN = '请选择商品'
 
 /** One goods item in the cart, with its units. A line at 0 stays but is neither shown nor handed on. */
 export interface RetailCartLine extends Goods {
   count: number
-}
-
-/** A cart line as retail payment receives it, keys in this order. */
-export interface HandedRetailLine {
-  id: ServiceId
-  count: number
-  price: number
-  m_price: number
-}
-
-/** A class bar entry; "全部" carries ALL_CLASSES. */
-export interface ClassEntry {
-  id: string
-  class_name: string
-}
-
-/** "全部" before the server's classes, in the server's order; a row without an id is left out. */
-export function classEntries(values: unknown): ClassEntry[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  const rows = list.filter(isRecord).flatMap((row) =>
-    row.id === undefined || row.id === null || row.id === '' ? [] : [{ id: String(row.id), class_name: typeof row.class_name === 'string' ? row.class_name : '' }],
-  )
-  return [{ id: ALL_CLASSES, class_name: '全部' }, ...rows]
 }
 
 /** "(不限库存)", "(售罄)", "(库存:n)" or nothing. */

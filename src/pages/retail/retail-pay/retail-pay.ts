@@ -7,7 +7,7 @@ import { foundMember } from '@/checkout/pay-member'
 import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
 import type { PayTypeValue } from '@/filters'
 
-import type { HandedRetailLine } from '../goods-list/goods-list'
+import type { HandedRetailLine } from '@/checkout/types'
 
 export interface RetailPayState {
   orderAmt: number

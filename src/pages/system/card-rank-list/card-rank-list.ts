@@ -1,7 +1,8 @@
 // Rules of the level list: what each card says, where delete shows and when another level may be added.
 import { text } from '@/api/read'
-import { moneyFormat, rateNumber } from '@/filters'
+import { rateNumber } from '@/filters'
 import type { CardRank } from '@/api/types/member-level'
+import { pointUnitYuan } from '@/marketing/amounts'
 
 export const MAX_LEVELS = 6
 
@@ -31,12 +32,6 @@ export function cardLines(level: CardRank): string[] {
 
 // a field the server left out or sent as null shows nothing
 const shown = text
-
-/** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
-export function pointUnitYuan(cents: unknown): string {
-  const n = Number(cents)
-  return moneyFormat(Number.isFinite(n) ? n / 100 : 0)
-}
 
 /** Only the highest level can go, and never Lv0; the server keeps the rows in level order. */
 export function canDelete(levels: readonly CardRank[], index: number): boolean {

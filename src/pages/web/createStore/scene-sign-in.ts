@@ -3,10 +3,10 @@ import { AgentCode, OrderUrl, PosType, ScenePassword, Version } from '@/api/conf
 import { encodeFields } from '@/api/http'
 import { text } from '@/api/read'
 import type { SignInValues } from '@/api/types/sign-in'
-import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/pages/login/login'
+import { NO_ANSWER_TEXT, pushRegistration, readAnswer, requestSignIn, storeSignIn } from '@/api/sign-in'
 import { platform, StorageKeys } from '@/platform'
 
-import type { OrderSiteValues } from '../web-address'
+import type { OrderSiteValues } from '@/web/web-address'
 
 export const SCENE_ACCOUNT = 'scan'
 export const SCENE_ERROR_TITLE = '错误'

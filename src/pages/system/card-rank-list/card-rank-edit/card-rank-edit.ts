@@ -2,7 +2,7 @@
 import { parseYuan } from '@/filters'
 import type { Fields } from '@/api/http'
 import type { CardRank, CardRankExpireType } from '@/api/types/member-level'
-import { pointUnitYuan } from '../card-rank-list'
+import { pointUnitYuan } from '@/marketing/amounts'
 import { text } from '@/api/read'
 import { LOW_RATE_ASK, lowRate, readRate, readWhole } from '@/forms/numbers'
 

@@ -9,7 +9,7 @@ import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/compo
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { getCurrentPages, goBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle } from '@/runtime'
 
-import { useOrderDetail, type OrderDetailPage } from './use-order-detail'
+import { useOrderDetail, type OrderDetailPage } from './useOrderDetail'
 import { handOver, takeHandedOver } from '@/checkout/handover'
 
 vi.mock('@/runtime', async (importOriginal) => ({

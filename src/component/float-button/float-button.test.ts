@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { HelpVideoUrl, MiniProgramId } from '@/api/config'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { findPage, parseUrl } from '@/runtime'
-import FloatButton from './floatButton.vue'
-import { HELP_BUTTONS, helpButton } from './floatButton'
+import FloatButton from './FloatButton.vue'
+import { HELP_BUTTONS, helpButton } from './float-button'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 // openPage hands its address to the mocked navigation, as the runtime's own does

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classRows, classSlots, readCharacter, readOpenType } from './goods-class'
+import { classRows, classSlots, readCharacter, readOpenType } from './class-list'
 
 describe('class page slots', () => {
   it.each([

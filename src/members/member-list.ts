@@ -1,0 +1,46 @@
+// The member list's search conditions and the request they send, and the level badge: what the member list and
+// the reservation's member chooser share.
+import type { Fields } from '@/api/http'
+import type { Conditio, ConditioFilters } from '@/api/types/member'
+
+export const MEMBER_PAGE_SIZE = 10
+
+const EMPTY_FILTERS: Readonly<ConditioFilters> = Object.freeze({
+  mbName: '',
+  keyword: '',
+  mobile: '',
+  cardNo: '',
+  lastNotConsume: '',
+  startLastTradeTime: '',
+  endLastTradeTime: '',
+  startBirthday: '',
+  endBirthday: '',
+  startCreateTime: '',
+  endCreateTime: '',
+  gender: '',
+  regFrom: '',
+  cardLevelId: '',
+})
+
+/** The filter keys a `postStr` may set: the paging and anything else stay the list's own. */
+export const FILTER_KEYS = Object.freeze(Object.keys(EMPTY_FILTERS)) as readonly (keyof ConditioFilters)[]
+
+export function freshConditio(): Conditio {
+  return { pageNum: 1, pageSize: MEMBER_PAGE_SIZE, ...EMPTY_FILTERS }
+}
+
+/** The request of one page: the paging and every filter that is not empty. */
+export function requestFields(conditio: Conditio, page: { pageNum: number; pageSize: number }): Fields {
+  const fields: Fields = { pageNum: page.pageNum, pageSize: page.pageSize }
+  for (const key of FILTER_KEYS) {
+    if (conditio[key] !== '') fields[key] = conditio[key]
+  }
+  return fields
+}
+
+/** The badge picture of a level number 0..5; anything else shows Lv0's. */
+export function levelBadge(rankLevel: unknown): string {
+  const level = Number(rankLevel)
+  const known = Number.isInteger(level) && level >= 0 && level <= 5 ? level : 0
+  return `./static/assets/member-list/level-${known}.svg`
+}
