@@ -85,7 +85,7 @@ export function chooser(count) {
       // the chooser asks for one page of 1000; past that, the bench asks for every row so the drawing is measured
       if (count > 1000) await askForAll(page, '/pos/salesList', count)
       await page.goto(`${appUrl}#/pages/free-pay/free-pay`)
-      const opener = page.locator('.free-pay__sales')
+      const opener = page.locator('.pay-form__sales')
       await opener.waitFor({ timeout: 60000 })
       await settle(page)
       // the page at rest, as a staff member finds it: what it fetches once idle is in
