@@ -235,6 +235,11 @@ describe('opening', () => {
     expect(readOpening({ orderType: 'freeOrder', res: JSON.stringify(res) }).orderId).toBe('9')
   })
 
+  it('reads the record in res as a reply is read: figures sent as text are numbers, odd ones none', () => {
+    const res = JSON.stringify({ order_id: '9', order_status: '0', pay_amt: '1234', deposit_amt: '1e3' })
+    expect(readOpening({ orderType: 'freeOrder', res }).res).toMatchObject({ order_id: '9', order_status: 0, pay_amt: 1234, deposit_amt: undefined })
+  })
+
   it.each(['{bad', '[1]', 'null', '"text"', ''])('a res of %j counts as none, so the order is loaded', (res) => {
     expect(readOpening({ orderType: 'freeOrder', orderId: '9', res }).res).toBeUndefined()
   })
