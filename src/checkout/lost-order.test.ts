@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 
-import type { OrderRow } from '@/api/types/order'
+import { readOrderRow, type OrderRow } from '@/api/types/order'
 
 import {
   forgetServerClock,
@@ -37,7 +37,9 @@ describe('unanswered', () => {
 describe('lostOrderCandidates', () => {
   const sentAt = rowTime('2026-03-01 10:00:00')!
   const sale: LostSale = { orderAmt: 1000, mbId: '1003', payType: 1, remark: '' }
-  const row = (over: Partial<OrderRow>): OrderRow => ({ id: 1, order_amt: 1000, pay_type_name: '现金支付', order_status: 1, remark: '', create_time: '2026-03-01 10:00:01', ...over })
+  // rows as the list reply sends them, read as the list operation reads them
+  const row = (over: Record<string, unknown>): OrderRow =>
+    readOrderRow({ id: 1, order_amt: 1000, pay_type_name: '现金支付', order_status: 1, remark: '', create_time: '2026-03-01 10:00:01', ...over })
   const search = { sale, sentAt, answeredAt: sentAt + 5000 }
   const ids = (rows: OrderRow[], over: Partial<typeof search> & { offset?: number; known?: Set<string> } = {}) =>
     lostOrderCandidates(rows, { ...search, ...over }).map((r) => r.id)

@@ -110,12 +110,11 @@ export function lostOrderCandidates(rows: readonly OrderRow[], search: LostSearc
     .map((row) => ({ row, time: rowTime(row.create_time) }))
     .filter(({ row, time }) => {
       if (time === undefined || time < from || time > until) return false
-      const id = text(row.id)
-      if (id === '' || known?.has(id)) return false
-      if (readNumber(row.order_amt) !== sale.orderAmt) return false
+      if (row.id === undefined || known?.has(String(row.id))) return false
+      if (row.order_amt !== sale.orderAmt) return false
       const name = payTypeNames.get(sale.payType)
       if (row.pay_type_name !== undefined && row.pay_type_name !== name) return false
-      return row.remark === undefined || text(row.remark) === sale.remark
+      return row.remark === undefined || row.remark === sale.remark
     })
   candidates.sort((a, b) => (b.time ?? 0) - (a.time ?? 0))
   return candidates.map(({ row }) => row)
@@ -123,12 +122,12 @@ export function lostOrderCandidates(rows: readonly OrderRow[], search: LostSearc
 
 /** What the staff see of the one row that fits, to tell whether it is their sale. */
 export function lostRowLines(row: OrderRow): string {
-  const cents = readNumber(row.order_amt)
+  const cents = row.order_amt
   return [
-    `流水号：${text(row.serial_number)}`,
-    `时间：${text(row.create_time)}`,
-    `店员：${text(row.staff_name)}`,
+    `流水号：${row.serial_number ?? ''}`,
+    `时间：${row.create_time ?? ''}`,
+    `店员：${row.staff_name ?? ''}`,
     `金额：${cents === undefined ? '' : `￥${centsToYuan(cents)}`}`,
-    `支付方式：${text(row.pay_type_name)}`,
+    `支付方式：${row.pay_type_name ?? ''}`,
   ].join('\n')
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, type EffectScope } from 'vue'
 
 import { installRequestHooks, type ApiReply, type Fields, type HttpFailure, type RequestOptions } from '@/api/http'
-import type { OrderDetail, OrderRow } from '@/api/types/order'
+import { readOrderList, type OrderDetail, type OrderRow } from '@/api/types/order'
 import { setAlertHostLookup, type AlertOptions, type AlertResult } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { navigateTo, parseUrl, redirectTo, reLaunch } from '@/runtime'
@@ -83,7 +83,8 @@ function setup(overrides: Partial<PayPageOptions> = {}) {
       orderType: 'freeOrder',
       leftPayAmt: () => state.left,
       createFields: (payType) => ({ orderAmt: state.orderAmt, payType, couponAmt: state.couponAmt, mbId: state.mbId, salesId: state.salesId, useBalance: state.useBalance, remark: state.remark }),
-      lostOrder: { listOrders },
+      // the reply read as the list operation reads it
+      lostOrder: { listOrders: (fields, options) => listOrders(fields, options).then((reply) => ({ ...reply, values: readOrderList(reply.values) })) },
       ...ops,
       cleared,
       ...overrides,

@@ -45,9 +45,8 @@
 import { getCurrentInstance, readonly, ref, watch, type Ref } from 'vue'
 
 import { HttpServer } from '@/api'
-import { isRecord, readNumber, text } from '@/api/read'
 import { failureMessage, reportFailure, type ApiReply, type Fields, type RequestOptions } from '@/api/http'
-import { OrderStatus, type OrderDetail, type OrderRow, type OrderType } from '@/api/types/order'
+import { OrderStatus, type OrderDetail, type OrderListValues, type OrderRow, type OrderType } from '@/api/types/order'
 import { alert } from '@/component/alert'
 import { centsToYuan, payType, type PayTypeValue } from '@/filters'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -147,8 +146,8 @@ export interface AfterPay {
   replace?: boolean
 }
 
-/** An operation as the pay page calls it, whatever reply type its table line declares. */
-export type PayOperation = (data: Fields, options?: RequestOptions) => Promise<ApiReply<unknown>>
+/** A list operation as the pay page calls it: the kind's order list, its rows read. */
+export type OrderListOperation = (data: Fields, options?: RequestOptions) => Promise<ApiReply<OrderListValues>>
 
 /**
  * How the order of a create request whose answer was lost is looked for. Every part has a default
@@ -156,7 +155,7 @@ export type PayOperation = (data: Fields, options?: RequestOptions) => Promise<A
  */
 export interface LostOrderLookup {
   /** page 1 of this kind's order list (`pageNum`, `pageSize`, `mbId`); default the kinds table's list operation */
-  listOrders: PayOperation
+  listOrders: OrderListOperation
   /** the figures a row must show, read from the create request's fields; default `saleFromFields` */
   sale: (fields: Fields) => LostSale
   /** where the staff check the kind's orders when no row can be told for sure; default the order list on that kind's tab */
@@ -222,15 +221,10 @@ interface Created {
 const ORDER_LIST_PAGE = '/pages/order-list/order-list' as const
 const LIST_PAGE_SIZE = 10
 
-function listRows(reply: ApiReply<unknown>): OrderRow[] {
-  const list = isRecord(reply.values) && Array.isArray(reply.values.list) ? (reply.values.list as unknown[]) : []
-  return list.filter((row): row is OrderRow => isRecord(row))
-}
-
 function lookupFor(orderType: PayOrderType, given: Partial<LostOrderLookup> | undefined): LostOrderLookup {
   const listName = orderKind(orderType).ops.list
   return {
-    listOrders: given?.listOrders ?? ((data, options) => (HttpServer[listName] as PayOperation)(data, options)),
+    listOrders: given?.listOrders ?? ((data, options) => HttpServer[listName](data, options)),
     sale: given?.sale ?? saleFromFields,
     ordersUrl: given?.ordersUrl ?? pageUrl(ORDER_LIST_PAGE, { orderType }),
   }
@@ -321,7 +315,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     }
     noteServerClock(reply.values?.create_time ?? reply.values?.time, sentAt)
     const id = reply.values?.order_id
-    const orderId = id === undefined || id === null ? '' : String(id)
+    const orderId = id === undefined ? '' : String(id)
     if (!alive()) {
       // an order made for a code has taken nothing yet
       if (paysNow) await tellLatePaid(orderDetailUrl({ orderType: options.orderType, orderId, res: reply.values }))
@@ -349,7 +343,7 @@ export function usePayPage(options: PayPageOptions): PayPage {
     let rows: OrderRow[] | undefined
     try {
       const reply = await lookup.listOrders({ pageNum: 1, pageSize: LIST_PAGE_SIZE, mbId: sale.mbId }, QUIET)
-      rows = listRows(reply)
+      rows = reply.values?.list ?? []
     } catch {
       rows = undefined
     }
@@ -371,8 +365,9 @@ export function usePayPage(options: PayPageOptions): PayPage {
       return
     }
     clearResultUnknown()
-    const id = text(found.id)
-    const status = readNumber(found.order_status)
+    // a row without an id is never a candidate
+    const id = String(found.id)
+    const status = found.order_status
     if (status === OrderStatus.paid) {
       await alert({ type: 'success', text: payTexts.lostPaid })
       if (alive()) await leave(id, undefined)

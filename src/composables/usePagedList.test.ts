@@ -270,6 +270,27 @@ describe('usePagedList answered empty', () => {
     await list.reset()
     expect(list.answeredEmpty.value).toBe(true)
   })
+
+  it.each<[string, PageEnd, number[], number, number]>([
+    // end rule, entries sent per page (rows are 9 of each 10), requests sent, rows shown
+    ['a full page less its stray entry goes on', 'notFull', [10, 4], 2, 12],
+    ['a page that sent fewer ends', 'notFull', [9], 1, 8],
+    ['the total counts the entries sent', 'total', [10, 10], 2, 18],
+  ])('a reader that left stray entries out: %s', async (_case, endWhen, sentCounts, requests, shown) => {
+    let asked = 0
+    const list = usePagedList<number>({
+      endWhen,
+      fetchPage: async (page) => {
+        const sent = sentCounts[asked++] ?? 0
+        // one entry of each page was stray and is not among the rows
+        return { rows: rowsOf(Math.max(0, sent - 1), (page.pageNum - 1) * 100), sent, total: 20 }
+      },
+    })
+    await list.reset()
+    while (!list.finished.value && asked < 5) await list.loadMore()
+    expect(asked).toBe(requests)
+    expect(list.rows.value).toHaveLength(shown)
+  })
 })
 
 describe('usePagedList retry after a failure', () => {

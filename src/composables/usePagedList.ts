@@ -50,8 +50,12 @@ export interface WaitMask {
   pages?: WaitPages
 }
 
-/** What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule. */
-export type PageReply<T> = T[] | { rows: T[]; total?: unknown }
+/**
+ * What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule
+ * and, where a reader left stray entries out, the number of entries the page carried (`sent`), which the
+ * end rules count instead of the rows.
+ */
+export type PageReply<T> = T[] | { rows: T[]; total?: unknown; sent?: number }
 
 export interface PagedListOptions<T> {
   /** Sends one page request; resolves with its rows (and, for the `total` rule, the total), rejects when the request failed. */
@@ -157,10 +161,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return 'dropped'
     const rowsOfPage = pageRows(page)
-    received += rowsOfPage.length
+    const count = pageSent(page) ?? rowsOfPage.length
+    received += count
     return {
       shown: options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage,
-      last: isLast(endWhen, rowsOfPage.length, pageSize, received, pageTotal(page)),
+      last: isLast(endWhen, count, pageSize, received, pageTotal(page)),
     }
   }
 
@@ -287,6 +292,12 @@ function pageRows<T>(page: PageReply<T>): T[] {
 function pageTotal<T>(page: PageReply<T>): number | undefined {
   if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
   return readNumber(page.total)
+}
+
+/** The entries a page carried, stray ones included, when its fetch says so. */
+function pageSent<T>(page: PageReply<T>): number | undefined {
+  if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
+  return page.sent
 }
 
 function isLast(endWhen: PageEnd, count: number, pageSize: number, received: number, total: number | undefined): boolean {

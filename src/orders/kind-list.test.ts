@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
+import { readOrderList } from '@/api/types/order'
 
 import { pageEntry } from '@/runtime/page-entry.fixture'
 import { PAGE_ENTRY } from '@/runtime/lifecycle'
@@ -18,7 +19,8 @@ describe('an order-kind list', () => {
     const asked: Fields[] = []
     vi.spyOn(HttpServer, 'PosFreeOrderList').mockImplementation(<V>(fields: Fields) => {
       asked.push(fields)
-      return Promise.resolve({ code: 200, values: { list: pages[asked.length - 1] ?? [] } as V } as ApiReply<V>)
+      // the page as the server sent it, read as the list operation reads it
+      return Promise.resolve({ code: 200, values: readOrderList({ list: pages[asked.length - 1] ?? [] }) as V } as ApiReply<V>)
     })
     const page = pageEntry()
     const wrapper = mount(KindList, { props: { kind: 'freeOrder' }, global: { stubs: { 'van-empty': true }, provide: { [PAGE_ENTRY as symbol]: page } } })

@@ -6,18 +6,21 @@ import type { OperationReplying } from '@/api'
 import type { PageUrl } from '@/runtime/pages'
 import type { OrderDetail, OrderListValues, OrderType } from '@/api/types/order'
 
+/** What the operations on one order answer: its record read, or none when the reply carries no record. */
+export type OrderReply = OrderDetail | undefined
+
 /** The operations of `HttpServer` that act on one kind. */
 export interface KindOperations {
   /** the list page: `pageNum`, `pageSize`, `mbId` */
   list: OperationReplying<OrderListValues>
   /** load, refund, close and delete send `id` */
-  load: OperationReplying<OrderDetail>
-  refund: OperationReplying<OrderDetail>
-  close: OperationReplying<OrderDetail>
-  delete: OperationReplying<OrderDetail>
+  load: OperationReplying<OrderReply>
+  refund: OperationReplying<OrderReply>
+  close: OperationReplying<OrderReply>
+  delete: OperationReplying<OrderReply>
   /** payment-code charges: `orderId`, `authCode` */
-  wechatPay: OperationReplying<OrderDetail>
-  alipay: OperationReplying<OrderDetail>
+  wechatPay: OperationReplying<OrderReply>
+  alipay: OperationReplying<OrderReply>
 }
 
 /** Which detail lines a list row carries under its divider. */

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderRow } from '@/api/types/order'
+import { readOrderRow, type OrderRow, type OrderType } from '@/api/types/order'
 import { parseUrl } from '@/runtime/url'
-import { orderKind } from './kinds'
-import type { OrderType } from '@/api/types/order'
-import { detailUrl, rowView, statusTone, type StatusTone } from './rows'
+import { orderKind, type OrderKind } from './kinds'
+import { detailUrl, rowView, type ListVariant, type StatusTone } from './rows'
 
 const base: OrderRow = {
   id: 31,
@@ -27,22 +26,25 @@ const base: OrderRow = {
 const free = orderKind('freeOrder')
 const recharge = orderKind('rechargeOrder')
 
+/** The view of the base row changed as the server may send it, read as the list operations read it. */
+const seen = (kind: OrderKind, change: Record<string, unknown> = {}, variant?: ListVariant) => rowView(kind, readOrderRow({ ...base, ...change }), variant)
+
 describe('an order row', () => {
   it('shows the month, day, hour and minute, then the serial number', () => {
     expect(rowView(free, base).when).toBe('03-05 09:07  #F202403050001')
   })
 
-  it.each<[string, Partial<OrderRow>, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['both marks', {}, '小陈(店员),赵敏(销售)'],
     ['no staff id', { staff_id: '' }, '小陈,赵敏(销售)'],
     ['a salesperson name without id', { sales_id: '' }, '小陈(店员)'],
     ['a null salesperson id', { sales_id: null }, '小陈(店员)'],
     ['an id of 0', { staff_id: 0, sales_id: 0 }, '小陈'],
   ])('names the people: %s', (_, change, people) => {
-    expect(rowView(free, { ...base, ...change }).people).toBe(people)
+    expect(seen(free, change).people).toBe(people)
   })
 
-  it.each<[string, Partial<OrderRow>, string | undefined]>([
+  it.each<[string, Record<string, unknown>, string | undefined]>([
     ['less paid', { pay_amt_total: 800, order_amt: 1000, order_amt_str: '￥10.00' }, '￥10.00'],
     ['equal amounts', { pay_amt_total: 1000, order_amt: 1000 }, undefined],
     // as text "800" < "1000" would be false
@@ -50,7 +52,7 @@ describe('an order row', () => {
     ['less paid, sent as shorter text', { pay_amt_total: '90', order_amt: '100' }, '￥10.00'],
     ['no amounts', { pay_amt_total: undefined, order_amt: undefined }, undefined],
   ])('strikes the order amount through when %s', (_, change, struck) => {
-    expect(rowView(free, { ...base, ...change }).struckAmt).toBe(struck)
+    expect(seen(free, change).struckAmt).toBe(struck)
   })
 
   it('never strikes a top-up amount', () => {
@@ -67,8 +69,10 @@ describe('an order row', () => {
     [5, 'muted'],
     ['', 'muted'],
     [undefined, 'muted'],
+    ['1e0', 'muted'],
+    ['0x1', 'muted'],
   ])('colours status %j as %s', (status, tone) => {
-    expect(statusTone(status)).toBe(tone)
+    expect(seen(free, { order_status: status }).tone).toBe(tone)
   })
 
   it.each([
@@ -85,7 +89,7 @@ describe('an order row', () => {
     const view = rowView(free, { ...base, remark: '老客户' })
     expect(view.payStatus).toBe('微信支付(已支付)')
     expect(view.remark).toBe('老客户')
-    expect(rowView(free, { ...base, remark: null }).remark).toBeUndefined()
+    expect(seen(free, { remark: null }).remark).toBeUndefined()
   })
 
   it.each([
@@ -99,7 +103,7 @@ describe('an order row', () => {
 })
 
 describe('the detail lines of a row', () => {
-  it.each<[string, Partial<OrderRow>, [string, string][]]>([
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
     ['a level, stored value with gift, points', { card_rank_name: '金卡', add_deposit: 100000, gift_amt: 10000, add_point: 50 }, [['得等级', '金卡'], ['得储值', '￥1100.00'], ['得积分', '50']]],
     ['a gift without stored value bought', { add_deposit: 0, gift_amt: 500 }, []],
     ['two coupons', { coupon_amt: 2000, coupon_number: 2 }, [['得优惠券', '￥10.00*2']]],
@@ -108,18 +112,19 @@ describe('the detail lines of a row', () => {
     ['coupons without a count', { coupon_amt: 2000, coupon_number: 0 }, [['得优惠券', '￥20.00']]],
     ['three coupons sharing 10 yuan', { coupon_amt: 1000, coupon_number: 3 }, [['得优惠券', '￥3.34*3']]],
   ])('of a top-up: %s', (_, change, lines) => {
-    expect(rowView(recharge, { ...base, ...change }).details.map((l) => [l.label, l.value])).toEqual(lines)
+    expect(seen(recharge, change).details.map((l) => [l.label, l.value])).toEqual(lines)
   })
 
   it.each([
     ['retailOrder', { goods_json: [{ goods_name: '洗发水', price: 3850, number: 2 }] }, [['洗发水', '￥38.50*2']]],
     ['retailOrder', { goods_json: '[{"goods_name":"护发素","price":1200,"number":1}]' }, [['护发素', '￥12.00*1']]],
     ['retailOrder', { goods_json: 'not json' }, []],
+    ['retailOrder', { goods_json: [null, { goods_name: '发膜', price: '990' }] }, [['发膜', '￥9.90*']]],
     ['projectOrder', { project_info: [{ project_name: '面部护理', price: 19800, nums: 1 }, { project_name: '肩颈按摩', price: 9900, nums: 2 }] }, [['面部护理', '￥198.00*1'], ['肩颈按摩', '￥99.00*2']]],
     ['projectPackageOrder', { package_info: [{ package_name: '护理10次卡', price: 168000, number: 1 }] }, [['护理10次卡', '￥1680.00*1']]],
     ['freeOrder', { goods_json: [{ goods_name: '洗发水', price: 3850, number: 2 }] }, []],
   ] as const)('of a %s row %j', (type, change, lines) => {
-    expect(rowView(orderKind(type), { ...base, ...change } as OrderRow).details.map((l) => [l.label, l.value])).toEqual(lines)
+    expect(seen(orderKind(type), change).details.map((l) => [l.label, l.value])).toEqual(lines)
   })
 })
 
@@ -150,8 +155,8 @@ describe('a row on one member\'s order list', () => {
     [5, 'plain', 'muted'],
     [undefined, 'plain', 'muted'],
   ])('status %j is %s there and %s on the tab', (status, onMember, onTab) => {
-    expect(statusTone(status, 'member')).toBe(onMember)
-    expect(statusTone(status)).toBe(onTab)
+    expect(seen(free, { order_status: status }, 'member').tone).toBe(onMember)
+    expect(seen(free, { order_status: status }).tone).toBe(onTab)
   })
 
   it('keeps the detail lines but draws no divider before them', () => {

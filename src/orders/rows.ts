@@ -3,7 +3,6 @@ import { pageUrl, type PageUrl } from '@/runtime/pages'
 import { SubString, isEmpty, moneyFormat } from '@/filters'
 import type { OrderRow } from '@/api/types/order'
 import type { OrderKind } from './kinds'
-import { parseJson, readNumber, text } from '@/api/read'
 
 export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
 
@@ -38,16 +37,13 @@ export interface RowView {
   details: DetailLine[]
 }
 
-const num = (value: unknown): number => readNumber(value) ?? 0
-
 /** Cents as "￥" and yuan with two decimals. */
 function yuan(cents: number): string {
   return `￥${moneyFormat(cents / 100, 2)}`
 }
 
-export function statusTone(status: unknown, variant: ListVariant = 'store'): StatusTone {
+export function statusTone(value: number | undefined, variant: ListVariant = 'store'): StatusTone {
   // an absent status is no 0
-  const value = text(status).trim() === '' ? NaN : Number(status)
   if (value === 0) return 'unpaid'
   if (value === 1) return 'paid'
   if (value === -1 || value === -2) return 'muted'
@@ -57,38 +53,32 @@ export function statusTone(status: unknown, variant: ListVariant = 'store'): Sta
 
 /** "staff(店员),sales(销售)": each mark only when its id is set. */
 export function peopleText(row: Pick<OrderRow, 'staff_name' | 'staff_id' | 'sales_name' | 'sales_id'>): string {
-  let people = text(row.staff_name)
+  let people = row.staff_name ?? ''
   if (!isEmpty(row.staff_id)) people += '(店员)'
-  if (!isEmpty(row.sales_id)) people += `,${text(row.sales_name)}(销售)`
+  if (!isEmpty(row.sales_id)) people += `,${row.sales_name ?? ''}(销售)`
   return people
-}
-
-/** A list from the row, or from JSON text of one; anything else gives no lines. */
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[]
-  return (parseJson(value, Array.isArray) as T[] | undefined) ?? []
 }
 
 function rechargeLines(row: OrderRow): DetailLine[] {
   const lines: DetailLine[] = []
-  if (text(row.card_rank_name) !== '') lines.push({ label: '得等级', value: text(row.card_rank_name) })
-  const deposit = num(row.add_deposit)
-  if (deposit > 0) lines.push({ label: '得储值', value: yuan(deposit + num(row.gift_amt)) })
-  const points = num(row.add_point)
+  const rank = row.card_rank_name ?? ''
+  if (rank !== '') lines.push({ label: '得等级', value: rank })
+  const deposit = row.add_deposit ?? 0
+  if (deposit > 0) lines.push({ label: '得储值', value: yuan(deposit + (row.gift_amt ?? 0)) })
+  const points = row.add_point ?? 0
   if (points > 0) lines.push({ label: '得积分', value: String(points) })
-  const couponAmt = num(row.coupon_amt)
+  const couponAmt = row.coupon_amt ?? 0
   if (couponAmt > 0) {
-    const count = num(row.coupon_number)
+    const count = row.coupon_number ?? 0
     // without a count there is no amount per coupon: show what was given in all
     lines.push({ label: '得优惠券', value: count > 0 ? `${yuan(couponAmt / count)}*${count}` : yuan(couponAmt) })
   }
   return lines
 }
 
-function itemLines<T>(value: unknown, name: (line: T) => unknown, price: (line: T) => unknown, count: (line: T) => unknown): DetailLine[] {
-  return listOf<T>(value)
-    .filter((line) => line !== null && typeof line === 'object')
-    .map((line) => ({ label: text(name(line)), value: `${yuan(num(price(line)))}*${text(count(line))}` }))
+/** A line as "name" and "￥price*count"; a line without a count shows none. */
+function itemLine(name: string, price: number, count: number | undefined): DetailLine {
+  return { label: name, value: `${yuan(price)}*${count === undefined ? '' : String(count)}` }
 }
 
 export function detailLines(kind: OrderKind, row: OrderRow): DetailLine[] {
@@ -96,11 +86,11 @@ export function detailLines(kind: OrderKind, row: OrderRow): DetailLine[] {
     case 'recharge':
       return rechargeLines(row)
     case 'goods':
-      return itemLines<{ goods_name?: unknown; price?: unknown; number?: unknown }>(row.goods_json, (l) => l.goods_name, (l) => l.price, (l) => l.number)
+      return (row.goods_json ?? []).map((l) => itemLine(l.goods_name, l.price, l.number))
     case 'projects':
-      return itemLines<{ project_name?: unknown; price?: unknown; nums?: unknown }>(row.project_info, (l) => l.project_name, (l) => l.price, (l) => l.nums)
+      return (row.project_info ?? []).map((l) => itemLine(l.project_name, l.price, l.nums))
     case 'packages':
-      return itemLines<{ package_name?: unknown; price?: unknown; number?: unknown }>(row.package_info, (l) => l.package_name, (l) => l.price, (l) => l.number)
+      return (row.package_info ?? []).map((l) => itemLine(l.package_name, l.price, l.number))
     default:
       return []
   }
@@ -109,9 +99,9 @@ export function detailLines(kind: OrderKind, row: OrderRow): DetailLine[] {
 function sideOf(kind: OrderKind, row: OrderRow): RowView['side'] {
   switch (kind.row.side) {
     case 'rechargeDiscount':
-      return { text: text(row.recharge_discount_name), muted: true }
+      return { text: row.recharge_discount_name ?? '', muted: true }
     case 'delivery':
-      return { text: text(row.delivery_status_name), muted: false }
+      return { text: row.delivery_status_name ?? '', muted: false }
     default:
       return undefined
   }
@@ -119,17 +109,17 @@ function sideOf(kind: OrderKind, row: OrderRow): RowView['side'] {
 
 export function rowView(kind: OrderKind, row: OrderRow, variant: ListVariant = 'store'): RowView {
   // amounts are compared as numbers: the server may send them as text
-  const reduced = num(row.pay_amt_total) < num(row.order_amt)
-  const remark = text(row.remark)
+  const reduced = (row.pay_amt_total ?? 0) < (row.order_amt ?? 0)
+  const remark = row.remark ?? ''
   return {
-    name: text(variant === 'member' ? row[kind.row.memberListName] : row.mb_name),
+    name: (variant === 'member' ? row[kind.row.memberListName] : row.mb_name) ?? '',
     side: sideOf(kind, row),
     people: peopleText(row),
-    payStatus: `${text(row.pay_type_name)}(${text(row.order_status_name)})`,
+    payStatus: `${row.pay_type_name ?? ''}(${row.order_status_name ?? ''})`,
     tone: statusTone(row.order_status, variant),
-    when: `${SubString(row.create_time, 5, 16)}  #${text(row.serial_number)}`,
-    struckAmt: kind.row.struck && reduced ? text(row.order_amt_str) : undefined,
-    payAmt: text(row.pay_amt_str),
+    when: `${SubString(row.create_time, 5, 16)}  #${row.serial_number ?? ''}`,
+    struckAmt: kind.row.struck && reduced ? (row.order_amt_str ?? '') : undefined,
+    payAmt: row.pay_amt_str ?? '',
     remark: remark !== '' ? remark : undefined,
     // a member's list draws no divider, only the lines themselves
     divided: variant === 'store' && kind.row.lines !== 'none',
@@ -139,5 +129,5 @@ export function rowView(kind: OrderKind, row: OrderRow, variant: ListVariant = '
 
 /** The order detail of a row, opened on top of the list; "back" brings the staff back to it. */
 export function detailUrl(kind: OrderKind, row: Pick<OrderRow, 'id'>): PageUrl {
-  return pageUrl(ORDER_DETAIL_PAGE, { orderId: text(row.id), type: 'back', orderType: kind.type })
+  return pageUrl(ORDER_DETAIL_PAGE, { orderId: row.id === undefined ? '' : String(row.id), type: 'back', orderType: kind.type })
 }

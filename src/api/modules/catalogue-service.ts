@@ -14,7 +14,7 @@ import {
 import type { CreatedRecord } from '../types/stock'
 import { readAiDayStats, type VideoStart } from '../types/live-video'
 import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
-import type { OrderDetail, OrderListValues } from '../types/order'
+import { readOrderDetail, readOrderList } from '../types/order'
 import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
@@ -31,9 +31,9 @@ export const catalogueService = {
   PosUpdateRetailGoods: op('/pos/updateRetailGoods'),
   PosDeleteRetailGoods: op('/pos/deleteRetailGoods'),
 
-  PosCreateRetailOrder: op<OrderDetail>('/pos/createRetailOrder'),
-  PosRetailOrderMicroWechatPay: microPay<OrderDetail>('/pos/retailOrderMicroWechatPay'),
-  PosRetailOrderMicroAliPay: microPay<OrderDetail>('/pos/retailOrderMicroAliPay'),
+  PosCreateRetailOrder: op('/pos/createRetailOrder', readOrderDetail),
+  PosRetailOrderMicroWechatPay: microPay('/pos/retailOrderMicroWechatPay', readOrderDetail),
+  PosRetailOrderMicroAliPay: microPay('/pos/retailOrderMicroAliPay', readOrderDetail),
   PosRetailSignPurchaseOrderInfo: retailOrderDetail,
 
   PosProjectClassList: projectClassList,
@@ -69,21 +69,21 @@ export const catalogueService = {
   getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
   removeCart: op('/pos/removeCart'),
 
-  createProjectOrder: op<OrderDetail>('/pos/createProjectOrder'),
-  projectOrderWechatPay: microPay<OrderDetail>('/pos/projectOrderWechatPay'),
-  projectOrderAlipay: microPay<OrderDetail>('/pos/projectOrderAlipay'),
-  getProjectOrderDetailById: op<OrderDetail>('/pos/getProjectOrderDetailById'),
-  getProjectOrderList: op<OrderListValues>('/pos/getProjectOrderList'),
-  refundProjectOrder: op<OrderDetail>('/pos/refundProjectOrder'),
+  createProjectOrder: op('/pos/createProjectOrder', readOrderDetail),
+  projectOrderWechatPay: microPay('/pos/projectOrderWechatPay', readOrderDetail),
+  projectOrderAlipay: microPay('/pos/projectOrderAlipay', readOrderDetail),
+  getProjectOrderDetailById: op('/pos/getProjectOrderDetailById', readOrderDetail),
+  getProjectOrderList: op('/pos/getProjectOrderList', readOrderList),
+  refundProjectOrder: op('/pos/refundProjectOrder', readOrderDetail),
 
-  createProjectPackageOrder: op<OrderDetail>('/pos/createProjectPackageOrder'),
-  projectPackageOrderWechatPay: microPay<OrderDetail>('/pos/projectPackageOrderWechatPay'),
-  projectPackageOrderAlipay: microPay<OrderDetail>('/pos/projectPackageOrderAlipay'),
-  getProjectPackageOrderDetailById: op<OrderDetail>('/pos/getProjectPackageOrderDetailById'),
-  getProjectPackageOrderList: op<OrderListValues>('/pos/getProjectPackageOrderList'),
-  refundProjectPackageOrder: op<OrderDetail>('/pos/refundProjectPackageOrder'),
+  createProjectPackageOrder: op('/pos/createProjectPackageOrder', readOrderDetail),
+  projectPackageOrderWechatPay: microPay('/pos/projectPackageOrderWechatPay', readOrderDetail),
+  projectPackageOrderAlipay: microPay('/pos/projectPackageOrderAlipay', readOrderDetail),
+  getProjectPackageOrderDetailById: op('/pos/getProjectPackageOrderDetailById', readOrderDetail),
+  getProjectPackageOrderList: op('/pos/getProjectPackageOrderList', readOrderList),
+  refundProjectPackageOrder: op('/pos/refundProjectPackageOrder', readOrderDetail),
 
-  orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
+  orderCashPay: op('/pos/orderCashPay', readOrderDetail),
 
   reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
   reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),

@@ -1,43 +1,43 @@
 // Cashier and top-up orders with their details and refunds, the retail detail and refund, closing and
 // deleting every order kind, delivery and the payment reminder.
 import type { RechargeSaleList } from '../types/marketing'
-import type { OrderDetail } from '../types/order'
+import { readOrderDetail } from '../types/order'
 import { microPay, op } from './operation'
 import { retailOrderDetail } from './shared-paths'
 
 export const orderActions = {
-  PosCreateFreeOrder: op<OrderDetail>('/pos/createFreeOrder'),
-  PosFreeOrderMicroWechatPay: microPay<OrderDetail>('/pos/freeOrderMicroWechatPay'),
-  PosFreeOrderMicroAlipay: microPay<OrderDetail>('/pos/freeOrderMicroAlipay'),
-  PosFreePurchaseOrderInfo: op<OrderDetail>('/pos/getFreeOrderDetailById'),
-  PosRefundFreeOrder: op<OrderDetail>('/pos/refundFreeOrder'),
+  PosCreateFreeOrder: op('/pos/createFreeOrder', readOrderDetail),
+  PosFreeOrderMicroWechatPay: microPay('/pos/freeOrderMicroWechatPay', readOrderDetail),
+  PosFreeOrderMicroAlipay: microPay('/pos/freeOrderMicroAlipay', readOrderDetail),
+  PosFreePurchaseOrderInfo: op('/pos/getFreeOrderDetailById', readOrderDetail),
+  PosRefundFreeOrder: op('/pos/refundFreeOrder', readOrderDetail),
 
   PosRechargeGiftList: op<RechargeSaleList>('/pos/rechargeGiftList'),
   PosRankBuyList: op<RechargeSaleList>('/pos/rankBuyList'),
-  PosCreateRechargeOrder: op<OrderDetail>('/pos/createRechargeOrder'),
-  PosRechargeOrderMicroWechatPay: op<OrderDetail>('/pos/rechargeOrderMicroWechatPay'),
-  PosRechargeOrderMicroAlipay: op<OrderDetail>('/pos/rechargeOrderMicroAlipay'),
-  PosRechargeSignPurchaseOrderInfo: op<OrderDetail>('/pos/getRechargeOrderDetailById'),
-  PosRefundRechargeOrder: op<OrderDetail>('/pos/refundRechargeOrder'),
+  PosCreateRechargeOrder: op('/pos/createRechargeOrder', readOrderDetail),
+  PosRechargeOrderMicroWechatPay: op('/pos/rechargeOrderMicroWechatPay', readOrderDetail),
+  PosRechargeOrderMicroAlipay: op('/pos/rechargeOrderMicroAlipay', readOrderDetail),
+  PosRechargeSignPurchaseOrderInfo: op('/pos/getRechargeOrderDetailById', readOrderDetail),
+  PosRefundRechargeOrder: op('/pos/refundRechargeOrder', readOrderDetail),
 
   PosRetailSignPurchaseOrderInfo: retailOrderDetail,
-  PosRefundOrderGoods: op<OrderDetail>('/pos/refundRetailOrder'),
+  PosRefundOrderGoods: op('/pos/refundRetailOrder', readOrderDetail),
 
-  PosCancelFreeOrder: op<OrderDetail>('/pos/cancelFreeOrder'),
-  PosDelFreeOrder: op<OrderDetail>('/pos/deleteFreeOrder'),
-  PosCancelRechargeOrder: op<OrderDetail>('/pos/cancelRechargeOrder'),
-  PosDelRechargeOrder: op<OrderDetail>('/pos/deleteRechargeOrder'),
-  PosCancelRetailOrder: op<OrderDetail>('/pos/cancelRetailOrder'),
-  PosDelRetailOrder: op<OrderDetail>('/pos/deleteRetailOrder'),
-  PosCancelProjectOrder: op<OrderDetail>('/pos/cancelProjectOrder'),
-  PosDelProjectOrder: op<OrderDetail>('/pos/deleteProjectOrder'),
-  PosCancelProjectPackageOrder: op<OrderDetail>('/pos/cancelProjectPackageOrder'),
-  PosDelProjectPackageOrder: op<OrderDetail>('/pos/deleteProjectPackageOrder'),
+  PosCancelFreeOrder: op('/pos/cancelFreeOrder', readOrderDetail),
+  PosDelFreeOrder: op('/pos/deleteFreeOrder', readOrderDetail),
+  PosCancelRechargeOrder: op('/pos/cancelRechargeOrder', readOrderDetail),
+  PosDelRechargeOrder: op('/pos/deleteRechargeOrder', readOrderDetail),
+  PosCancelRetailOrder: op('/pos/cancelRetailOrder', readOrderDetail),
+  PosDelRetailOrder: op('/pos/deleteRetailOrder', readOrderDetail),
+  PosCancelProjectOrder: op('/pos/cancelProjectOrder', readOrderDetail),
+  PosDelProjectOrder: op('/pos/deleteProjectOrder', readOrderDetail),
+  PosCancelProjectPackageOrder: op('/pos/cancelProjectPackageOrder', readOrderDetail),
+  PosDelProjectPackageOrder: op('/pos/deleteProjectPackageOrder', readOrderDetail),
 
-  PosOrderSignDelivery: op<OrderDetail>('/pos/orderSignDelivery'),
-  PosOrderSelfDelivery: op<OrderDetail>('/pos/orderSelfDelivery'),
-  PosOrderMeituanDelivery: op<OrderDetail>('/pos/orderMeituanDelivery'),
-  PosOrderCompanyDelivery: op<OrderDetail>('/pos/orderCompanyDelivery'),
+  PosOrderSignDelivery: op('/pos/orderSignDelivery', readOrderDetail),
+  PosOrderSelfDelivery: op('/pos/orderSelfDelivery', readOrderDetail),
+  PosOrderMeituanDelivery: op('/pos/orderMeituanDelivery', readOrderDetail),
+  PosOrderCompanyDelivery: op('/pos/orderCompanyDelivery', readOrderDetail),
 
-  PosOrderPayNotify: op<OrderDetail>('/pos/orderPayNotify'),
+  PosOrderPayNotify: op('/pos/orderPayNotify', readOrderDetail),
 }

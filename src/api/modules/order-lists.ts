@@ -1,9 +1,9 @@
 // The order lists of cashier, retail and top-up orders.
-import type { OrderListValues } from '../types/order'
+import { readOrderList } from '../types/order'
 import { op } from './operation'
 
 export const orderLists = {
-  PosFreeOrderList: op<OrderListValues>('/pos/freeOrderList'),
-  PosGoodsOrderList: op<OrderListValues>('/pos/goodsOrderList'),
-  PosRechargeOrderList: op<OrderListValues>('/pos/rechargeOrderList'),
+  PosFreeOrderList: op('/pos/freeOrderList', readOrderList),
+  PosGoodsOrderList: op('/pos/goodsOrderList', readOrderList),
+  PosRechargeOrderList: op('/pos/rechargeOrderList', readOrderList),
 }

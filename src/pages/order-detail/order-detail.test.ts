@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { OrderDetail, OrderType } from '@/api/types/order'
+import { readOrderDetail, type OrderDetail, type OrderType } from '@/api/types/order'
 import { orderKind } from '@/orders/kinds'
 
 import {
@@ -19,14 +19,14 @@ import {
   reminderRequest,
   shippingRequest,
   signDeliveryRequest,
-  starRow,
   starRows,
   transactionBlock,
   withoutRes,
 } from './order-detail'
 
 const retail = orderKind('retailOrder')
-const order = (fields: Partial<OrderDetail>): OrderDetail => ({ order_id: 7, order_status: 1, ...fields })
+/** A record as the server may send it, read as the load operations read it. */
+const order = (fields: Record<string, unknown>): OrderDetail => readOrderDetail({ order_id: 7, order_status: 1, ...fields }) ?? {}
 const texts = (kind: OrderType, record: OrderDetail) => buttonsFor(orderKind(kind), record).map((button) => button.text)
 
 describe('the button bar', () => {
@@ -52,7 +52,7 @@ describe('the button bar', () => {
   })
 
   it.each([2, '', undefined, 'x'])('has no buttons for a status %j it does not know', (status) => {
-    expect(texts('freeOrder', order({ order_status: status as number }))).toEqual([])
+    expect(texts('freeOrder', order({ order_status: status }))).toEqual([])
   })
 
   it.each<OrderType>(['freeOrder', 'rechargeOrder', 'projectOrder', 'projectPackageOrder'])('offers no delivery step on a paid %s', (kind) => {
@@ -115,7 +115,7 @@ describe('stars', () => {
     ['', 0, 0],
     ['x', 0, 0],
   ])('score %j lights %i and leaves %i unlit', (score, lit, unlit) => {
-    expect(starRow(score)).toEqual({ lit, unlit })
+    expect(starRows(retail, order({ delivery_score: score })).delivery).toEqual({ lit, unlit })
   })
 
   it.each<[OrderType, number]>([
@@ -143,7 +143,7 @@ describe('stars', () => {
 })
 
 describe('the lines and delivery blocks', () => {
-  it.each<[OrderType, Partial<OrderDetail>, string, string]>([
+  it.each<[OrderType, Record<string, unknown>, string, string]>([
     ['retailOrder', { goods_info: [{ goods_name: '护手霜', number: 2, price: 2100 }] }, '商品详情', '护手霜'],
     ['projectOrder', { project_info: [{ project_name: '面部护理', nums: '2', price: '2100' }] }, '项目详情', '面部护理'],
     ['projectPackageOrder', { package_info: [{ package_name: '10次卡', number: 2, price: 2100 }] }, '次卡详情', '10次卡'],
@@ -158,9 +158,9 @@ describe('the lines and delivery blocks', () => {
   })
 
   it('skips lines that are no records and survives lines that are no list', () => {
-    const record = order({ goods_info: [null, { goods_name: 'A', number: 1, price: 1 }] as unknown as OrderDetail['goods_info'] })
+    const record = order({ goods_info: [null, { goods_name: 'A', number: 1, price: 1 }] })
     expect(linesBlock(retail, record)?.lines.map((line) => line.name)).toEqual(['A'])
-    expect(linesBlock(retail, order({ goods_info: '[]' as unknown as OrderDetail['goods_info'] }))?.lines).toEqual([])
+    expect(linesBlock(retail, order({ goods_info: '[]' }))?.lines).toEqual([])
   })
 
   it('shows the consignee of a retail order with delivery only', () => {
@@ -235,6 +235,11 @@ describe('opening', () => {
     expect(readOpening({ orderType: 'freeOrder', res: JSON.stringify(res) }).orderId).toBe('9')
   })
 
+  it('reads the record in res as a reply is read: figures sent as text are numbers, odd ones none', () => {
+    const res = JSON.stringify({ order_id: '9', order_status: '0', pay_amt: '1234', deposit_amt: '1e3' })
+    expect(readOpening({ orderType: 'freeOrder', res }).res).toMatchObject({ order_id: '9', order_status: 0, pay_amt: 1234, deposit_amt: undefined })
+  })
+
   it.each(['{bad', '[1]', 'null', '"text"', ''])('a res of %j counts as none, so the order is loaded', (res) => {
     expect(readOpening({ orderType: 'freeOrder', orderId: '9', res }).res).toBeUndefined()
   })
@@ -293,17 +298,17 @@ describe('requests', () => {
     ['1234', '请确认您已经收取了[12.34元现金]'],
     [100000, '请确认您已经收取了[1000.00元现金]'],
   ])('the cash confirmation for %j cents', (payAmt, text) => {
-    expect(cashConfirmText(payAmt)).toBe(text)
+    expect(cashConfirmText(order({ pay_amt: payAmt }).pay_amt)).toBe(text)
   })
 
-  it.each<[string, Partial<OrderDetail> | null, string]>([
+  it.each<[string, Record<string, unknown> | null, string]>([
     ['cash to a member', { pay_amt: 10645, pay_type: 1, mb_name: '张晓雯' }, '退款 ￥106.45（现金）给张晓雯？'],
     ['WeChat Pay to a guest', { pay_amt: '300', pay_type: 2, mb_name: '' }, '退款 ￥3.00（微信）？'],
     ['Alipay and stored value', { pay_amt: 500, pay_type: 3, deposit_amt: 1200, mb_name: '陈静' }, '退款 ￥5.00（支付宝） + ￥12.00（储值）给陈静？'],
     ['all from stored value', { pay_amt: 0, pay_type: 0, deposit_amt: 1200, mb_name: '陈静' }, '退款 ￥12.00（储值）给陈静？'],
     ['no payment figures', { mb_name: '陈静' }, '退款 ￥0.00给陈静？'],
   ])('the refund question names what goes back: %s', (_, record, named) => {
-    expect(refundConfirmText(record && { order_id: 1, order_status: 1, ...record })).toBe(`确认要退款吗?\n${named}`)
+    expect(refundConfirmText(record && order({ order_id: 1, ...record }))).toBe(`确认要退款吗?\n${named}`)
   })
 
   it('before the record is shown, the refund question is the plain one', () => {

@@ -2,12 +2,12 @@
 // which operation each action sends with which fields.
 import type { OperationReplying } from '@/api'
 import type { Fields } from '@/api/http'
-import { DeliveryStatus, OrderStatus, type IdField, type OrderDetail } from '@/api/types/order'
+import { DeliveryStatus, OrderStatus, readOrderDetail, type IdField, type OrderDetail } from '@/api/types/order'
 import { centsToYuan, isEmpty, payType, priceNum } from '@/filters'
-import { findOrderKind, type OrderKind } from '@/orders/kinds'
+import { findOrderKind, type OrderKind, type OrderReply } from '@/orders/kinds'
 import { type Query } from '@/runtime/url'
 import { pageUrl, type PageUrl } from '@/runtime/pages'
-import { isRecord, parseJson, readNumber, text } from '@/api/read'
+import { isRecord, parseJson } from '@/api/read'
 
 export const HOME_PAGE = '/pages/main/main'
 export const MEMBER_DETAILS_PAGE = '/pages/member/details/details'
@@ -28,13 +28,9 @@ export const detailTexts = Object.freeze({
   badAmount: '订单金额有误',
 })
 
-export { readNumber }
-
-function above0(value: unknown): boolean {
-  return !isEmpty(value) && (readNumber(value) ?? 0) > 0
+function above0(value: number | undefined): value is number {
+  return value !== undefined && value > 0
 }
-
-export const isOrderRecord = (value: unknown): value is OrderDetail => isRecord(value)
 
 /** What the query hands over at opening. */
 export interface Opening {
@@ -47,16 +43,19 @@ export interface Opening {
   res: OrderDetail | undefined
 }
 
-/** The record in `res`, guarded: anything but JSON of an object counts as none. */
+/** The record in `res`, read as a reply's: anything but JSON of an object counts as none. */
 export function parseRes(value: string | undefined): OrderDetail | undefined {
-  return parseJson(value, isOrderRecord)
+  return readOrderDetail(parseJson(value, isRecord))
 }
+
+/** An id as the query sends it back. */
+const idText = (id: IdField | undefined): string => (id === undefined ? '' : String(id))
 
 export function readOpening(query: Query): Opening {
   const res = parseRes(query.res)
   return {
     kind: findOrderKind(query.orderType),
-    orderId: query.orderId || text(res?.order_id),
+    orderId: query.orderId || idText(res?.order_id),
     type: query.type,
     res,
   }
@@ -89,14 +88,14 @@ const DELIVERY_BUTTONS: Partial<Record<number, DetailButton>> = {
 /** The button bar, left to right, by `order_status` and, for a paid retail order, `delivery_status`. */
 export function buttonsFor(kind: OrderKind, record: OrderDetail): DetailButton[] {
   // an absent or empty status is none, not 0
-  switch (readNumber(record.order_status)) {
+  switch (record.order_status) {
     case OrderStatus.paid: {
       const buttons: DetailButton[] = [
         { action: 'refund', text: '订单退款' },
         { action: 'print', text: '打印订单' },
       ]
       // the delivery operations are the retail orders' only
-      const delivery = kind.type === 'retailOrder' ? DELIVERY_BUTTONS[readNumber(record.delivery_status) ?? DeliveryStatus.none] : undefined
+      const delivery = kind.type === 'retailOrder' ? DELIVERY_BUTTONS[record.delivery_status ?? DeliveryStatus.none] : undefined
       return delivery ? [...buttons, delivery] : buttons
     }
     case OrderStatus.unpaid:
@@ -119,8 +118,10 @@ export function buttonsFor(kind: OrderKind, record: OrderDetail): DetailButton[]
 }
 
 export function isUnpaid(record: OrderDetail | null): boolean {
-  return record !== null && readNumber(record.order_status) === OrderStatus.unpaid
+  return record !== null && record.order_status === OrderStatus.unpaid
 }
+
+type ReductionField = 'member_account_discount_amt' | 'member_price_discount_amt' | 'card_rank_discount_amt' | 'coupon_discount_amt' | 'change_price_discount_amt' | 'deposit_amt'
 
 export interface AmountRow {
   label: string
@@ -128,7 +129,7 @@ export interface AmountRow {
   amount: number
 }
 
-const REDUCTIONS: readonly [keyof OrderDetail, string][] = [
+const REDUCTIONS: readonly [ReductionField, string][] = [
   ['member_account_discount_amt', '余次抵扣'],
   ['member_price_discount_amt', '会员价减免'],
   ['card_rank_discount_amt', '等级优惠'],
@@ -149,9 +150,12 @@ const PAYMENT_LABELS: Partial<Record<number, string>> = {
  */
 export function paymentRows(record: OrderDetail): AmountRow[] {
   if (isUnpaid(record)) return []
-  const rows: AmountRow[] = REDUCTIONS.filter(([field]) => above0(record[field])).map(([field, label]) => ({ label, amount: readNumber(record[field]) ?? 0 }))
-  const payLabel = PAYMENT_LABELS[readNumber(record.pay_type) ?? NaN]
-  if (payLabel) rows.push({ label: payLabel, amount: readNumber(record.pay_amt) ?? 0 })
+  const rows: AmountRow[] = REDUCTIONS.flatMap(([field, label]) => {
+    const amount = record[field]
+    return above0(amount) ? [{ label, amount }] : []
+  })
+  const payLabel = PAYMENT_LABELS[record.pay_type ?? NaN]
+  if (payLabel) rows.push({ label: payLabel, amount: record.pay_amt ?? 0 })
   return rows
 }
 
@@ -165,9 +169,8 @@ export interface StarRows {
 }
 export const NO_STARS: StarRows = Object.freeze({ delivery: Object.freeze({ lit: 0, unlit: 0 }), service: Object.freeze({ lit: 0, unlit: 0 }) })
 
-/** A score of 0 to 5 as stars; a score out of range is clamped, one that is no number gives no stars. */
-export function starRow(score: unknown): StarRow {
-  const value = readNumber(score)
+/** A score of 0 to 5 as stars; a score out of range is clamped, none gives no stars. */
+export function starRow(value: number | undefined): StarRow {
   if (value === undefined) return { lit: 0, unlit: 0 }
   const lit = Math.min(5, Math.max(0, Math.round(value)))
   return { lit, unlit: 5 - lit }
@@ -181,7 +184,7 @@ export function starRows(kind: OrderKind, record: OrderDetail): StarRows {
 
 /** The rating block shows when both scores are above 0 and there is a review text. */
 export function ratingShown(record: OrderDetail): boolean {
-  return (readNumber(record.delivery_score) ?? 0) > 0 && (readNumber(record.service_score) ?? 0) > 0 && text(record.rating_content) !== ''
+  return above0(record.delivery_score) && above0(record.service_score) && (record.rating_content ?? '') !== ''
 }
 
 export interface TextRow {
@@ -191,13 +194,13 @@ export interface TextRow {
 
 /** The consignee rows of a retail order with delivery; undefined when there is none. */
 export function deliveryRows(kind: OrderKind, record: OrderDetail): TextRow[] | undefined {
-  if (kind.type !== 'retailOrder' || !((readNumber(record.delivery_status) ?? 0) > 0)) return undefined
+  if (kind.type !== 'retailOrder' || !above0(record.delivery_status)) return undefined
   const addr = record.delivery_addr
   return [
-    { label: '收货人', value: text(addr?.name) },
-    { label: '收货电话', value: text(addr?.mobile) },
-    { label: '收货时间', value: text(addr?.delivery_time) },
-    { label: '收货地址', value: text(addr?.addr) },
+    { label: '收货人', value: addr?.name ?? '' },
+    { label: '收货电话', value: addr?.mobile ?? '' },
+    { label: '收货时间', value: addr?.delivery_time ?? '' },
+    { label: '收货地址', value: addr?.addr ?? '' },
   ]
 }
 
@@ -216,31 +219,28 @@ export interface LinesBlock {
   subtotal: number
 }
 
-function linesOf<T>(value: unknown, name: (line: T) => unknown, count: (line: T) => unknown, price: (line: T) => unknown): DetailLine[] {
-  if (!Array.isArray(value)) return []
-  return (value as unknown[])
-    .filter((line): line is T => line !== null && typeof line === 'object')
-    .map((line) => ({ name: text(name(line)), count: text(count(line)), price: readNumber(price(line)) ?? 0 }))
-}
+/** A count as shown: its digits, or nothing when the line has none. */
+const countText = (count: number | undefined): string => (count === undefined ? '' : String(count))
 
 /** The lines block of retail, project and package orders; undefined for cashier and top-up orders. */
 export function linesBlock(kind: OrderKind, record: OrderDetail): LinesBlock | undefined {
-  const subtotal = readNumber(record.order_amt) ?? 0
-  type Goods = { goods_name?: unknown; number?: unknown; price?: unknown }
-  type Project = { project_name?: unknown; nums?: unknown; price?: unknown }
-  type Package = { package_name?: unknown; number?: unknown; price?: unknown }
+  const subtotal = record.order_amt ?? 0
   switch (kind.type) {
     case 'retailOrder':
       return {
         title: '商品详情',
-        side: text(record.delivery_status_name),
-        lines: linesOf<Goods>(record.goods_info, (l) => l.goods_name, (l) => l.number, (l) => l.price),
+        side: record.delivery_status_name ?? '',
+        lines: (record.goods_info ?? []).map((l) => ({ name: l.goods_name, count: countText(l.number), price: l.price })),
         subtotal,
       }
     case 'projectOrder':
-      return { title: '项目详情', lines: linesOf<Project>(record.project_info, (l) => l.project_name, (l) => l.nums, (l) => l.price), subtotal }
+      return { title: '项目详情', lines: (record.project_info ?? []).map((l) => ({ name: l.project_name, count: countText(l.nums), price: l.price })), subtotal }
     case 'projectPackageOrder':
-      return { title: '次卡详情', lines: linesOf<Package>(record.package_info, (l) => l.package_name, (l) => l.number, (l) => l.price), subtotal }
+      return {
+        title: '次卡详情',
+        lines: (record.package_info ?? []).map((l) => ({ name: l.package_name, count: countText(l.number), price: l.price })),
+        subtotal,
+      }
     default:
       return undefined
   }
@@ -256,20 +256,21 @@ export interface TransactionBlock {
 /** "会员姓名" with the member link, then the transaction rows, each under its condition. */
 export function transactionBlock(record: OrderDetail): TransactionBlock {
   const member = !isEmpty(record.mb_id)
-  const rows: TextRow[] = [{ label: '流水号', value: text(record.serial_number) }]
+  const rows: TextRow[] = [{ label: '流水号', value: record.serial_number ?? '' }]
   if (member && above0(record.mb_deposit)) rows.push({ label: '本次储值余额', value: priceNum(record.mb_deposit) })
-  if (member && readNumber(record.order_status) === OrderStatus.paid) {
+  if (member && record.order_status === OrderStatus.paid) {
     const points = above0(record.add_point) ? record.add_point : record.pay_point
-    if (above0(points)) rows.push({ label: '本次积分增加', value: text(points) })
-    if (above0(record.mb_point)) rows.push({ label: '本次积分余额', value: text(record.mb_point) })
+    if (above0(points)) rows.push({ label: '本次积分增加', value: String(points) })
+    if (above0(record.mb_point)) rows.push({ label: '本次积分余额', value: String(record.mb_point) })
   }
   rows.push(
-    { label: '交易门店', value: text(record.store_name) },
-    { label: '店员', value: text(record.staff_name) },
-    { label: '交易时间', value: text(record.time) },
+    { label: '交易门店', value: record.store_name ?? '' },
+    { label: '店员', value: record.staff_name ?? '' },
+    { label: '交易时间', value: record.time ?? '' },
   )
-  if (!isEmpty(record.remark)) rows.push({ label: '备注', value: text(record.remark) })
-  return { memberName: text(record.mb_name), memberId: member ? text(record.mb_id) : undefined, rows }
+  // "0", "null" and the like are no remark either
+  if (record.remark !== undefined && !isEmpty(record.remark)) rows.push({ label: '备注', value: record.remark })
+  return { memberName: record.mb_name ?? '', memberId: member ? idText(record.mb_id) : undefined, rows }
 }
 
 export function memberDetailsUrl(mbId: string): PageUrl {
@@ -288,24 +289,24 @@ const REFUND_WAYS: Partial<Record<number, string>> = {
  */
 export function refundConfirmText(record: OrderDetail | null): string {
   if (!record) return detailTexts.refundConfirm
-  const paid = readNumber(record.pay_amt) ?? 0
-  const deposit = readNumber(record.deposit_amt) ?? 0
-  const way = REFUND_WAYS[readNumber(record.pay_type) ?? NaN]
+  const paid = record.pay_amt ?? 0
+  const deposit = record.deposit_amt ?? 0
+  const way = REFUND_WAYS[record.pay_type ?? NaN]
   const parts: string[] = []
   if (paid > 0 || deposit <= 0) parts.push(way ? `${priceNum(paid)}（${way}）` : priceNum(paid))
   if (deposit > 0) parts.push(`${priceNum(deposit)}（储值）`)
-  const name = text(record.mb_name)
+  const name = record.mb_name ?? ''
   return `${detailTexts.refundConfirm}\n退款 ${parts.join(' + ')}${name ? `给${name}` : ''}？`
 }
 
 /** The cash confirmation: `pay_amt` in yuan with two decimals. */
-export function cashConfirmText(payAmt: unknown): string {
-  return `请确认您已经收取了[${centsToYuan(readNumber(payAmt) ?? 0)}元现金]`
+export function cashConfirmText(payAmt: number | undefined): string {
+  return `请确认您已经收取了[${centsToYuan(payAmt ?? 0)}元现金]`
 }
 
 /** One server operation with its fields. */
 export interface DetailRequest {
-  op: OperationReplying<OrderDetail>
+  op: OperationReplying<OrderReply>
   fields: Fields
 }
 
@@ -327,7 +328,7 @@ export function reminderRequest(kind: OrderKind, orderId: string): DetailRequest
 
 /** Cash for the record's `pay_amt`; undefined when that is no whole number of cents, so nothing is sent. */
 export function cashRequest(kind: OrderKind, orderId: string, record: OrderDetail): DetailRequest | undefined {
-  const payAmt = readNumber(record.pay_amt)
+  const payAmt = record.pay_amt
   if (payAmt === undefined || !Number.isInteger(payAmt) || payAmt < 0) return undefined
   return { op: 'orderCashPay', fields: { orderType: kind.type, orderId, payAmt } }
 }

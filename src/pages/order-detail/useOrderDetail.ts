@@ -9,7 +9,7 @@ import { takeHandedOver } from '@/checkout/handover'
 import { payTexts, scanPaymentCode, unanswered } from '@/checkout/pay-page'
 import { alert } from '@/component/alert'
 import { useTapGuard } from '@/composables/useTapGuard'
-import type { OrderKind } from '@/orders/kinds'
+import type { OrderKind, OrderReply } from '@/orders/kinds'
 import { autoPrint, printOrder } from '@/orders/print'
 import { platform } from '@/platform'
 import { getCurrentPages, goBack, navigateTo, reLaunch, replaceQuery, setNavigationBarTitle, usePageAlive, type Query } from '@/runtime'
@@ -20,7 +20,6 @@ import {
   detailTexts,
   HOME_PAGE,
   idRequest,
-  isOrderRecord,
   leavesBack,
   memberDetailsUrl,
   microPayRequest,
@@ -39,7 +38,7 @@ import {
 } from './order-detail'
 
 /** The HTTP layer shows nothing for this page's requests: each failure is told once, by `reportFailure`. */
-function send(request: DetailRequest): Promise<ApiReply<OrderDetail>> {
+function send(request: DetailRequest): Promise<ApiReply<OrderReply>> {
   return HttpServer[request.op](request.fields, { error: false })
 }
 
@@ -93,16 +92,17 @@ export function useOrderDetail() {
     const current = kind.value
     if (!current) return
     platform.ui.showLoading({ title: detailTexts.loading })
-    let reply: ApiReply<OrderDetail>
+    let reply: ApiReply<OrderReply>
     try {
       reply = await send(idRequest(current, 'load', id))
     } catch (failure) {
       if (alive()) await reportFailure(failure)
       return
     }
-    if (!alive() || !isOrderRecord(reply.values)) return
-    orderDetailData.value = reply.values
-    stars.value = starRows(current, reply.values)
+    const record = reply.values
+    if (!alive() || !record) return
+    orderDetailData.value = record
+    stars.value = starRows(current, record)
     unsettled.value = false
   }
 
@@ -142,12 +142,12 @@ export function useOrderDetail() {
     if (!kind.value) return
     setNavigationBarTitle(kind.value.label)
     const id = orderDetailData.value?.order_id
-    await load(id === undefined || id === null || id === '' ? orderId.value : String(id))
+    await load(id === undefined ? orderId.value : String(id))
   }
 
   /** A paying reply's record replaces the shown one; a reply without one leaves the truth to a load. */
-  async function takePaid(values: unknown): Promise<void> {
-    if (isOrderRecord(values)) orderDetailData.value = values
+  async function takePaid(values: OrderReply): Promise<void> {
+    if (values) orderDetailData.value = values
     else await load(orderId.value)
   }
 
@@ -221,7 +221,7 @@ export function useOrderDetail() {
       // never charge for a page the staff have left while the camera was open
       if (authCode === undefined || !alive()) return
       platform.ui.showLoading({ title: payTexts.awaiting, mask: true })
-      let reply: ApiReply<OrderDetail>
+      let reply: ApiReply<OrderReply>
       try {
         reply = await send(microPayRequest(current, which, orderId.value, authCode))
       } catch (failure) {
@@ -247,7 +247,7 @@ export function useOrderDetail() {
         return
       }
       if (!(await confirmed(cashConfirmText(record.pay_amt)))) return
-      let reply: ApiReply<OrderDetail>
+      let reply: ApiReply<OrderReply>
       try {
         reply = await send(request)
       } catch (failure) {
