@@ -14,12 +14,6 @@ export const DeliveryStatus = Object.freeze({ none: 0, toShip: 1, awaitingPickUp
 export type DeliveryStatus = (typeof DeliveryStatus)[keyof typeof DeliveryStatus]
 
 
-/**
- * A number as a reply without a reader carries it (the printer list): numeric text included, so it is read
- * with `readNumber` before it is compared or added ("800" < "1000" is false as text). The order records'
- * readers give numbers.
- */
-export type NumberField = number | string
 /** An id; empty text, 0 or absent where none is set. */
 export type IdField = ServiceId
 

@@ -402,7 +402,7 @@ defineHandlers({
     const printer = db.printers.find((row) => String(row.printer_id) === fields.printerId)
     if (!printer) return refuse('打印机不存在')
     if (fields.bind !== '0' && fields.bind !== '1') return refuse('参数错误')
-    printer.isbind = Number(fields.bind)
+    printer.isbind = Number(fields.bind) === 1 ? 1 : 0
     return ok()
   },
   '/pos/printerParams': ({ db, fields }) => {

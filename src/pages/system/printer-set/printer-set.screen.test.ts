@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 
 import type { ApiReply } from '@/api/http'
 import { printerTable } from '@/api/printer'
+import type { PrintSettings } from '@/api/types/printer'
 import { navigateBack, navigateTo, reLaunch } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
 import { mountStack, settle, withStandIns, type Stack } from '@/test/harness'
@@ -13,7 +14,7 @@ const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
 withStandIns(screenMap, { 'pages/system/printer-set/printer-set': () => import('./printer-set.vue') })
 
-const settings = { printer_list: [{ printer_id: 2, printer_name: '后厨打印机', isbind: 0 }], print_url: 'http://print.example/p', print_ext: '欢迎再次光临' }
+const settings: PrintSettings = { printer_list: [{ printer_id: 2, printer_name: '后厨打印机', isbind: 0 }], print_url: 'http://print.example/p', print_ext: '欢迎再次光临' }
 
 // Vant is resolved at build time only: a switch that reports a tap as the opposite value
 const SwitchStub = defineComponent({
@@ -28,7 +29,7 @@ let answerSwitch: (reply: ApiReply) => void
 
 
 beforeEach(() => {
-  vi.spyOn(printerTable, 'printerList').mockImplementation(<V>() => Promise.resolve({ code: 200, values: settings as V } as ApiReply<V>))
+  vi.spyOn(printerTable, 'printerList').mockResolvedValue({ code: 200, values: settings })
   vi.spyOn(printerTable, 'printerSwitch').mockImplementation(
     <V>() => new Promise<ApiReply<V>>((resolve) => (answerSwitch = resolve as (reply: ApiReply) => void)),
   )
