@@ -24,6 +24,7 @@ import type {
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { readMasterPage } from '../types/catalogue'
+import { readHomeNew } from '../types/home'
 import { op } from './operation'
 import { HOME_PATH } from '../home-path'
 
@@ -35,7 +36,7 @@ export const storeMembers = {
   sendMobileCode: op('/staff/sendMobileCode'),
   StaffRretrievedStaffPassword: op('/staff/retrievedStaffPassword'),
 
-  PosHomeNew: op(HOME_PATH),
+  PosHomeNew: op(HOME_PATH, readHomeNew),
   PosStoreInfo: storeInfo,
   mchH5Front: storeInfo,
   PosAboutPos: op<AboutPos>('/pos/aboutPos'),
