@@ -6,6 +6,7 @@ import type { Goods, Master, Project, ProjectBalance, ProjectPackage, Salesperso
 import type { RechargeDiscount } from '@/api/types/marketing'
 import { readMember, type Member, type MemberListRow } from '@/api/types/member'
 import type { Reservation } from '@/api/types/reserve'
+import { readStoreInfo, type StoreInfo } from '@/api/types/store'
 
 /** A member as the member look-ups read one with only an id: every figure 0, every text empty. */
 export const aMember = (fields: Partial<Member> = {}): Member => {
@@ -133,3 +134,8 @@ export const aReservation = (fields: Partial<Reservation> = {}): Reservation => 
   create_time: '',
   ...fields,
 })
+
+// The store, staff, stock, reservation, home and notice records.
+
+/** The store record as `PosStoreInfo` reads the fields the service sent (the rest of its fields empty). */
+export const aStoreInfo = (sent: Record<string, unknown> = {}): StoreInfo => readStoreInfo(sent)

@@ -15,7 +15,7 @@ import type { CreatedRecord } from '../types/stock'
 import { readAiDayStats, type VideoStart } from '../types/live-video'
 import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
-import type { PushPage } from '../types/store'
+import { readPushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -100,5 +100,5 @@ export const catalogueService = {
   AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
   MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
 
-  getPushList: op<PushPage>('/pos/getPushList'),
+  getPushList: op('/pos/getPushList', readPushPage),
 }
