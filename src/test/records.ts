@@ -115,15 +115,13 @@ export const aDiscount = (fields: Partial<RechargeDiscount> = {}): RechargeDisco
   ...fields,
 })
 
+/** A reservation as `reserveList` reads one: a visitor who is no member, no project or technician booked. */
 export const aReservation = (fields: Partial<Reservation> = {}): Reservation => ({
   id: 1,
-  mb_id: '',
   mb_name: '',
   mobile: '',
   portrait: '',
-  project_id: '',
   project_name: '',
-  master_id: '',
   master_name: '',
   reserve_time: '',
   comment: '',

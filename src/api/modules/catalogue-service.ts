@@ -13,7 +13,7 @@ import {
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
 import { readAiDayStats, type VideoStart } from '../types/live-video'
-import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
+import { readReservableTimes, readReservationPage, readReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { readPushPage } from '../types/store'
 import { microPay, op } from './operation'
@@ -85,8 +85,8 @@ export const catalogueService = {
 
   orderCashPay: op<OrderDetail>('/pos/orderCashPay'),
 
-  reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
-  reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
+  reserveList: op('/pos/reserveList', readReservationPage),
+  reserveInfo: op('/pos/reserveInfo', readReserveInfo),
   reservableTime: op('/pos/reservableTime', readReservableTimes),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
