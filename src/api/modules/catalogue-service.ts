@@ -12,7 +12,7 @@ import {
   readSalesChooserList,
 } from '../types/catalogue'
 import type { CreatedRecord } from '../types/stock'
-import { readAiDayStats, type VideoStart } from '../types/live-video'
+import { readAiDayStats, readVideoStart } from '../types/live-video'
 import { readReservableTimes, readReservationPage, readReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
 import { readPushPage } from '../types/store'
@@ -95,7 +95,7 @@ export const catalogueService = {
 
   PosAiToday: op('/pos/aiToday', readAiDayStats),
   PosAiHistory: op('/pos/aiHistory', readAiDayStats),
-  PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
+  PosStartVideo: op('/pos/startVideo', readVideoStart),
 
   AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
   MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
