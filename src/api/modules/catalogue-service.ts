@@ -11,7 +11,7 @@ import {
   readRooms,
   readSalesChooserList,
 } from '../types/catalogue'
-import type { CreatedRecord } from '../types/stock'
+import { readCreatedRecord } from '../types/stock'
 import { readAiDayStats, readVideoStart } from '../types/live-video'
 import { readReservableTimes, readReservationPage, readReserveInfo } from '../types/reserve'
 import type { OrderDetail, OrderListValues } from '../types/order'
@@ -97,8 +97,8 @@ export const catalogueService = {
   PosAiHistory: op('/pos/aiHistory', readAiDayStats),
   PosStartVideo: op('/pos/startVideo', readVideoStart),
 
-  AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
-  MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
+  AddStockPurchase: op('/pos/addStockPurchase', readCreatedRecord),
+  MystockPlusAndLoss: op('/pos/stockPlusAndLoss', readCreatedRecord),
 
   getPushList: op('/pos/getPushList', readPushPage),
 }
