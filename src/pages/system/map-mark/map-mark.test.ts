@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { readStoreInfo } from '@/api/types/store'
-import { joinAddress, mapSaveFields, pickArea, pickCity, pickProvince, positionOf, splitAddress, storedPosition, type AddressParts } from './map-mark'
+import { joinAddress, mapSaveFields, pickArea, pickCity, pickProvince, pointOf, positionOf, splitAddress, storedPosition, type AddressParts } from './map-mark'
 
 describe('address parts', () => {
   it.each([
@@ -23,6 +23,17 @@ describe('address parts', () => {
     const area = pickArea(city.parts, city.picks, { id: 310104, full_name: '徐汇区' })
     expect(joinAddress(area.parts)).toBe('上海市,上海市,徐汇区,文三路100号,2幢')
     expect(area.picks).toEqual({ province: '310000', city: '310100', area: '310104' })
+  })
+})
+
+describe('the stored position on the map', () => {
+  it.each<[string, string, { longitude: number; latitude: number } | undefined]>([
+    ['120.130203', '30.276241', { longitude: 120.130203, latitude: 30.276241 }],
+    [' ', '30.27', undefined],
+    ['1e2', '30.27', undefined],
+    ['0x10', '30.27', undefined],
+  ])('%j, %j is marked at %o', (longitude, latitude, point) => {
+    expect(pointOf({ longitude, latitude })).toEqual(point)
   })
 })
 

@@ -1,5 +1,6 @@
 /** The map screen's rules: the address's four parts, the region picks, and the record a save sends. */
 import type { Fields } from '@/api/http'
+import { readNumber } from '@/api/read'
 import type { Region, StoreInfo } from '@/api/types/store'
 
 export type AddressParts = [province: string, city: string, district: string, street: string]
@@ -57,9 +58,9 @@ export function positionOf(point: { longitude: number; latitude: number }): Posi
 }
 
 export function pointOf(position: Position): { longitude: number; latitude: number } | undefined {
-  const longitude = Number(position.longitude)
-  const latitude = Number(position.latitude)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+  const longitude = readNumber(position.longitude)
+  const latitude = readNumber(position.latitude)
+  return longitude !== undefined && latitude !== undefined ? { longitude, latitude } : undefined
 }
 
 // the HTTP layer's own fields: a record's field of that name must never replace them; nor may a
