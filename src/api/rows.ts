@@ -51,3 +51,15 @@ export function flag(v: unknown): 0 | 1 {
 export function optionalFlag(v: unknown): 0 | 1 | undefined {
   return v === undefined || v === null ? undefined : flag(v)
 }
+
+/** A page of a paged list as read: its rows, and how many entries the server's page held. */
+export interface ReadPage<T> {
+  list: T[]
+  /** every entry of the page, stray ones left out of `list` included: a list's end rule counts them */
+  sent: number
+}
+
+/** A page's entries read by `read`, with their count, so a stray entry in a full page does not end the list. */
+export function readPage<T>(list: unknown, read: (row: Record<string, unknown>) => T | undefined): ReadPage<T> {
+  return { list: readRows(list, read), sent: Array.isArray(list) ? list.length : 0 }
+}

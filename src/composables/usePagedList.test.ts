@@ -97,6 +97,17 @@ describe('usePagedList paging', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it('a page read with its stray entries left out still counts them: a full page does not end the list', async () => {
+    const asked: PageRequest[] = []
+    const pages = [{ rows: rowsOf(9), sent: 10 }, { rows: [1], sent: 2 }]
+    const list = usePagedList<number>({ fetchPage: async (page) => (asked.push(page), pages[asked.length - 1] ?? []) })
+    await list.reset()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.rows.value).toEqual([...rowsOf(9), 1])
+    expect(list.finished.value).toBe(true)
+  })
+
   it('honours another page size', async () => {
     const { list, asked } = scripted([20, 20, 5], { pageSize: 20 })
     await list.reset()

@@ -84,7 +84,7 @@ describe('a reservation', () => {
   const item = encodeURIComponent(JSON.stringify({ mb_name: '张晓雯', mobile: '13912345678', reserve_time: '2030-01-01 10:00', comment: '' }))
 
   it('without an answer: back on the reservation list, which asks again, and the form is gone', async () => {
-    const lists = answerOperation('reserveList', { list: [] })
+    const lists = answerOperation('reserveList', { list: [], sent: 0 })
     const adds = holdOperation('reserveAdd')
     await stack.open('/pages/reserve/reserve')
     await stack.push(`/pages/reserve/reserveAdd/reserveAdd?item=${item}`)
@@ -97,7 +97,7 @@ describe('a reservation', () => {
   })
 
   it('opened from elsewhere, without an answer: the reservation list opens in the form’s place', async () => {
-    answerOperation('reserveList', { list: [] })
+    answerOperation('reserveList', { list: [], sent: 0 })
     const adds = holdOperation('reserveAdd')
     await stack.open(`/pages/reserve/reserveAdd/reserveAdd?item=${item}`)
     await tap('.add-submit')

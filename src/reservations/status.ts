@@ -1,5 +1,4 @@
 // A reservation's status and paid state as the list and the detail show them.
-import { text } from '@/api/read'
 import type { ReserveStatus } from '@/api/types/reserve'
 
 /** `ReserveStatus` with its label and the colour class it shows in. */
@@ -10,15 +9,14 @@ export const RESERVE_STATUS: Record<ReserveStatus, { label: string; tone: 'wait'
   3: { label: '已取消', tone: 'cancelled' },
 }
 
-/** The status as the server may send it (a number or its text); undefined for anything else. */
-export function statusOf(value: unknown): ReserveStatus | undefined {
-  const n = Number(text(value) === '' ? NaN : value)
+/** The status a reservation was read with; undefined for none or one the app does not know. */
+export function statusOf(n: number | undefined): ReserveStatus | undefined {
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
-export const statusLabel = (value: unknown): string => {
+export const statusLabel = (value: number | undefined): string => {
   const status = statusOf(value)
   return status === undefined ? '' : RESERVE_STATUS[status].label
 }
 
-export const paidLabel = (isPaid: unknown): string => (Number(isPaid) === 0 || isPaid === '' || isPaid == null ? '未支付' : '已支付')
+export const paidLabel = (isPaid: number): string => (isPaid === 0 ? '未支付' : '已支付')

@@ -184,7 +184,7 @@ export function readStockTakeLines(value: unknown): StockTakeLine[] {
   })
 }
 
-export const detailUrl = (type: 1 | 2, id: unknown): PageUrl => pageUrl(DETAIL_PAGE, { type: String(type), id: String(id ?? '') })
+export const detailUrl = (type: 1 | 2, id: ServiceId | undefined): PageUrl => pageUrl(DETAIL_PAGE, { type: String(type), id: id ?? '' })
 
 export const summaryUrl = (lines: readonly StockTakeLine[]): PageUrl => pageUrl(SUMMARY_PAGE, { goodsList: JSON.stringify(lines) })
 

@@ -3,18 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { breakdownTitle, recordTotal, unitPriceText } from './records'
 
 describe('record figures', () => {
-  it.each<[unknown, string | undefined]>([
+  // texts the service sends are read as numbers by the record's reader (api/types/stock.test.ts)
+  it.each<[number | undefined, string | undefined]>([
     [0, undefined],
-    ['0', undefined],
     [undefined, undefined],
     [1234, '12.34'],
     [110, '1.10'],
-    ['1250', '12.50'],
+    [1250, '12.50'],
   ])('a total of %j shows %j', (cents, shown) => {
     expect(recordTotal(cents)).toBe(shown)
   })
 
-  it.each<[unknown, string]>([
+  it.each<[number | '-', string]>([
     ['-', '单价-'],
     [1200, '单价￥12'],
     [1250, '单价￥12.5'],

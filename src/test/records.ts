@@ -6,6 +6,7 @@ import type { Goods, Master, Project, ProjectBalance, ProjectPackage, Salesperso
 import type { RechargeDiscount } from '@/api/types/marketing'
 import { readMember, type Member, type MemberListRow } from '@/api/types/member'
 import type { Reservation } from '@/api/types/reserve'
+import { readStoreInfo, type StoreInfo } from '@/api/types/store'
 
 /** A member as the member look-ups read one with only an id: every figure 0, every text empty. */
 export const aMember = (fields: Partial<Member> = {}): Member => {
@@ -114,15 +115,13 @@ export const aDiscount = (fields: Partial<RechargeDiscount> = {}): RechargeDisco
   ...fields,
 })
 
+/** A reservation as `reserveList` reads one: a visitor who is no member, no project or technician booked. */
 export const aReservation = (fields: Partial<Reservation> = {}): Reservation => ({
   id: 1,
-  mb_id: '',
   mb_name: '',
   mobile: '',
   portrait: '',
-  project_id: '',
   project_name: '',
-  master_id: '',
   master_name: '',
   reserve_time: '',
   comment: '',
@@ -133,3 +132,8 @@ export const aReservation = (fields: Partial<Reservation> = {}): Reservation => 
   create_time: '',
   ...fields,
 })
+
+// The store, staff, stock, reservation, home and notice records.
+
+/** The store record as `PosStoreInfo` reads the fields the service sent (the rest of its fields empty). */
+export const aStoreInfo = (sent: Record<string, unknown> = {}): StoreInfo => readStoreInfo(sent)

@@ -11,11 +11,11 @@ import {
   readRooms,
   readSalesChooserList,
 } from '../types/catalogue'
-import type { CreatedRecord } from '../types/stock'
-import { readAiDayStats, type VideoStart } from '../types/live-video'
-import { readReservableTimes, type ReservationPage, type ReserveInfo } from '../types/reserve'
+import { readCreatedRecord } from '../types/stock'
+import { readAiDayStats, readVideoStart } from '../types/live-video'
+import { readReservableTimes, readReservationPage, readReserveInfo } from '../types/reserve'
 import { readOrderDetail, readOrderList } from '../types/order'
-import type { PushPage } from '../types/store'
+import { readPushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
@@ -85,8 +85,8 @@ export const catalogueService = {
 
   orderCashPay: op('/pos/orderCashPay', readOrderDetail),
 
-  reserveList: op<Partial<ReservationPage>>('/pos/reserveList'),
-  reserveInfo: op<Partial<ReserveInfo>>('/pos/reserveInfo'),
+  reserveList: op('/pos/reserveList', readReservationPage),
+  reserveInfo: op('/pos/reserveInfo', readReserveInfo),
   reservableTime: op('/pos/reservableTime', readReservableTimes),
   reserveAdd: op('/pos/reserveAdd'),
   reserveUpdate: op('/pos/reserveUpdate'),
@@ -95,10 +95,10 @@ export const catalogueService = {
 
   PosAiToday: op('/pos/aiToday', readAiDayStats),
   PosAiHistory: op('/pos/aiHistory', readAiDayStats),
-  PosStartVideo: op<Partial<VideoStart>>('/pos/startVideo'),
+  PosStartVideo: op('/pos/startVideo', readVideoStart),
 
-  AddStockPurchase: op<CreatedRecord>('/pos/addStockPurchase'),
-  MystockPlusAndLoss: op<CreatedRecord>('/pos/stockPlusAndLoss'),
+  AddStockPurchase: op('/pos/addStockPurchase', readCreatedRecord),
+  MystockPlusAndLoss: op('/pos/stockPlusAndLoss', readCreatedRecord),
 
-  getPushList: op<PushPage>('/pos/getPushList'),
+  getPushList: op('/pos/getPushList', readPushPage),
 }

@@ -1,13 +1,13 @@
 // Stock-in and stock-taking records, with the goods list they pick from.
-import type { StockBalanceRecord, StockPurchaseRecord, StockRecordPage } from '../types/stock'
+import { readStockBalanceInfo, readStockBalancePage, readStockPurchaseInfo, readStockPurchasePage } from '../types/stock'
 import { op } from './operation'
 import { retailGoodsList } from './shared-paths'
 
 export const stock = {
-  PosStockPurchaseList: op<StockRecordPage<StockPurchaseRecord>>('/pos/stockPurchaseList'),
-  PosStockPurchaseInfo: op<StockPurchaseRecord>('/pos/stockPurchaseInfo'),
-  PosStockBalanceList: op<StockRecordPage<StockBalanceRecord>>('/pos/stockBalanceList'),
-  PosStockBalanceInfo: op<StockBalanceRecord>('/pos/stockBalanceInfo'),
+  PosStockPurchaseList: op('/pos/stockPurchaseList', readStockPurchasePage),
+  PosStockPurchaseInfo: op('/pos/stockPurchaseInfo', readStockPurchaseInfo),
+  PosStockBalanceList: op('/pos/stockBalanceList', readStockBalancePage),
+  PosStockBalanceInfo: op('/pos/stockBalanceInfo', readStockBalanceInfo),
 
   PosRetailGoodsList: retailGoodsList,
 }

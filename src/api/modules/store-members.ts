@@ -22,12 +22,13 @@ import type {
   RechargeDiscountPage,
   RegistSetting,
 } from '../types/marketing'
-import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
+import { readAboutPos, readRegions, readStaff, readStaffPage, readStoreInfo, readStoreQr, type ListValues, type SmsConfig } from '../types/store'
 import { readMasterPage } from '../types/catalogue'
+import { readHomeNew } from '../types/home'
 import { op } from './operation'
 import { HOME_PATH } from '../home-path'
 
-const storeInfo = op<StoreInfo>('/pos/storeInfo')
+const storeInfo = op('/pos/storeInfo', readStoreInfo)
 
 export const storeMembers = {
   PosStaffLogout: op('/pos/staffLogout'),
@@ -35,15 +36,15 @@ export const storeMembers = {
   sendMobileCode: op('/staff/sendMobileCode'),
   StaffRretrievedStaffPassword: op('/staff/retrievedStaffPassword'),
 
-  PosHomeNew: op(HOME_PATH),
+  PosHomeNew: op(HOME_PATH, readHomeNew),
   PosStoreInfo: storeInfo,
   mchH5Front: storeInfo,
-  PosAboutPos: op<AboutPos>('/pos/aboutPos'),
+  PosAboutPos: op('/pos/aboutPos', readAboutPos),
   PosUpdateStore: op('/pos/updateStore'),
-  getProvinceList: op<Region[]>('/pos/getProvinceList'),
-  getCityList: op<Region[]>('/pos/getCityList'),
-  getAreaList: op<Region[]>('/pos/getAreaList'),
-  getStoreQr: op<StoreQr>('/pos/getStoreQr'),
+  getProvinceList: op('/pos/getProvinceList', readRegions),
+  getCityList: op('/pos/getCityList', readRegions),
+  getAreaList: op('/pos/getAreaList', readRegions),
+  getStoreQr: op('/pos/getStoreQr', readStoreQr),
   sendStoreQrToMail: op('/pos/sendStoreQrToMail'),
   deleteData: op('/pos/deleteData'),
 
@@ -94,8 +95,8 @@ export const storeMembers = {
   mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),
 
-  staffList: op<StaffPage>('/pos/staffList'),
-  staffInfo: op<Staff>('/pos/staffInfo'),
+  staffList: op('/pos/staffList', readStaffPage),
+  staffInfo: op('/pos/staffInfo', readStaff),
   staffAdd: op('/pos/staffAdd'),
   staffUpdate: op('/pos/staffUpdate'),
   staffDel: op('/pos/staffDel'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAiDayStats } from './live-video'
+import { readAiDayStats, readVideoStart } from './live-video'
 
 describe('the day\'s visitor figures', () => {
   it('reads figures sent as text, and 0 for what the reply leaves out', () => {
@@ -27,4 +27,13 @@ describe('the day\'s visitor figures', () => {
   it('takes only a text as the hints', () => {
     expect([readAiDayStats({ hints: '请检查摄像头' }).hints, readAiDayStats({ hints: 3 }).hints]).toEqual(['请检查摄像头', undefined])
   })
+})
+
+describe('the live stream', () => {
+  it.each<[unknown, string]>([
+    [{ url: 'https://media.example.com/live/1.m3u8' }, 'https://media.example.com/live/1.m3u8'],
+    [{ url: null }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('the address of %j is %j', (values, url) => expect(readVideoStart(values)).toEqual({ url }))
 })

@@ -59,7 +59,9 @@ export function readAiDayStats(values: unknown): AiDayStats {
   }
 }
 
-/** `values` of `PosStartVideo` {`ipcId`, `resolution`}. */
+/** `values` of `PosStartVideo` {`ipcId`, `resolution`}: the stream's address, '' when the reply has none. */
 export interface VideoStart {
   url: string
 }
+
+export const readVideoStart = (values: unknown): VideoStart => ({ url: isRecord(values) ? text(values.url) : '' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readReservableTimes } from './reserve'
+import { readReservableTimes, readReservation, readReservationPage, readReserveInfo } from './reserve'
 
 describe('the bookable days and slots', () => {
   it.each<[string, unknown, object]>([
@@ -15,5 +15,52 @@ describe('the bookable days and slots', () => {
     ],
   ])('%s', (_case, values, times) => {
     expect(readReservableTimes(values)).toEqual(times)
+  })
+})
+
+describe('reservations', () => {
+  it('reads ids as received, the status and payment as numbers, texts "" where none', () => {
+    expect(readReservation({ id: '9001', mb_id: 1001, mb_name: '张丽', project_id: '', master_id: false, reserve_status: '1', is_paid: ' 1 ', comment: null })).toEqual({
+      id: '9001',
+      mb_id: 1001,
+      mb_name: '张丽',
+      mobile: '',
+      portrait: '',
+      project_id: undefined,
+      project_name: '',
+      master_id: undefined,
+      master_name: '',
+      reserve_time: '',
+      comment: '',
+      reserve_status: 1,
+      is_paid: 1,
+      store_name: '',
+      staff_name: '',
+      create_time: '',
+    })
+  })
+
+  it.each<[unknown, number | undefined, number]>([
+    [2, 2, 2],
+    ['3', 3, 3],
+    ['1e0', undefined, 0],
+    ['0x1', undefined, 0],
+    ['', undefined, 0],
+    [null, undefined, 0],
+  ])('status and payment given as %j read %j and %j', (value, status, paid) => {
+    const row = readReservation({ reserve_status: value, is_paid: value })
+    expect([row.reserve_status, row.is_paid]).toEqual([status, paid])
+  })
+
+  it('a page keeps a row without an id and counts the stray entries it leaves out', () => {
+    const page = readReservationPage({ list: [{ id: 1 }, null, { mb_name: '散客' }, 'x'] })
+    expect(page.list.map((row) => [row.id, row.mb_name])).toEqual([[1, ''], [undefined, '散客']])
+    expect(page.sent).toBe(4)
+    expect(readReservationPage(undefined)).toEqual({ list: [], sent: 0 })
+  })
+
+  it('a detail without the reservation has none; its project and technician are kept as received or empty', () => {
+    expect(readReserveInfo({ reserve_info: null, project: [], master: { id: 301, name: '王师傅', extra: 1 } })).toEqual({ reserve_info: undefined, project: {}, master: { id: 301, name: '王师傅', extra: 1 } })
+    expect(readReserveInfo({ reserve_info: { id: 9 } }).reserve_info?.id).toBe(9)
   })
 })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply } from '@/api/http'
+import { readHomeNew } from '@/api/types/home'
 import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import type { ScreenLoader } from '@/runtime/screens'
@@ -35,8 +36,9 @@ const total = () => wrapper.get('.page-frame[data-page="pages/main/main"] .main-
 
 beforeEach(() => {
   sent = []
-  vi.spyOn(HttpServer, 'PosHomeNew').mockImplementation(
-    <V>() => new Promise<ApiReply<V>>((resolve, reject) => void sent.push({ resolve: resolve as Pending['resolve'], reject })),
+  // answered through the operation's reader, as a live reply is
+  vi.spyOn(HttpServer, 'PosHomeNew').mockImplementation(() =>
+    new Promise<ApiReply>((resolve, reject) => void sent.push({ resolve, reject })).then((reply) => ({ ...reply, values: readHomeNew(reply.values) })),
   )
   stack = mountStack({ stubs: { 'van-switch': true, 'van-icon': true, 'van-swipe': true, 'van-swipe-item': true } })
   wrapper = stack.wrapper

@@ -13,7 +13,6 @@ import {
   memberListUrl,
   noticePaymentUrl,
   paymentAccountUrl,
-  readHomeReply,
   requestHomeEarly,
   showHints,
   signOutAfterFailure,
@@ -30,7 +29,15 @@ const openPage = vi.hoisted(() => (nav: Record<string, (url: string) => unknown>
 })
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...nav, openPage: openPage(nav) }))
 const api = vi.hoisted(() => ({ PosHomeNew: vi.fn() }))
-vi.mock('@/api', () => ({ HttpServer: api }))
+// the operation reads its reply as the live one does
+vi.mock('@/api', async () => {
+  const { readHomeNew } = await import('@/api/types/home')
+  const PosHomeNew = async (...args: unknown[]) => {
+    const reply = (await api.PosHomeNew(...args)) as { values?: unknown }
+    return { ...reply, values: readHomeNew(reply.values) }
+  }
+  return { HttpServer: { PosHomeNew } }
+})
 // what the page's start script sent, handed over once
 const startSent = vi.hoisted(() => ({ value: undefined as SentHome | undefined }))
 vi.mock('@/api/early-home', () => ({
@@ -157,26 +164,6 @@ describe('figures', () => {
     [undefined, '0.00'],
   ])('%j cents show as %s', (cents, text) => {
     expect(yuan(cents)).toBe(text)
-  })
-
-  it('a reply with both detail and hints is taken, missing figures count as 0', () => {
-    const values = readHomeReply({ unread_msg: '4', detail: { income: { total_amt: 100 } }, hints, banner1: [{ url: '/pages/reserve/reserve' }] })
-    expect(values).toMatchObject({
-      unread_msg: 4,
-      detail: { income: { total_amt: 100, wechat_amt: 0, bank_amt: 0 }, store_else: { total_visitor: 0 }, mb_recent: [] },
-      banner1: [{ url: '/pages/reserve/reserve', pics: '', title: '', button: '' }],
-      banner2: [],
-    })
-  })
-
-  it.each([
-    ['no detail', { unread_msg: 1, hints }],
-    ['no hints', { unread_msg: 1, detail }],
-    ['detail null', { detail: null, hints }],
-    ['no values', undefined],
-    ['a list', [detail, hints]],
-  ])('%s: the reply counts as failed', (_, values) => {
-    expect(readHomeReply(values)).toBeUndefined()
   })
 })
 

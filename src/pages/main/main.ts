@@ -4,11 +4,11 @@ import { takeSentHome } from '@/api/early-home'
 import { reportFailure, settlePost, type ApiReply } from '@/api/http'
 import { hasSignIn } from '@/api/sign-in'
 import { AgentCode, PosType, ServiceUrl } from '@/api/config'
-import type { HomeBanner, HomeDetail, HomeHints, HomeNewValues, MemberListConditions, RecentMemberGroup } from '@/api/types/home'
+import { readHomeNew, type HomeHints, type HomeNewValues, type MemberListConditions } from '@/api/types/home'
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
 import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
-import { isRecord, readNumber, text } from '@/api/read'
+import { readNumber, text } from '@/api/read'
 import { ORDER_SITE_PAGE, orderSitePage } from '@/web/links'
 
 export { chatCustomer, chatUrl, type ChatCustomer } from '@/web/links'
@@ -90,59 +90,6 @@ export function yuan(cents: unknown): string {
   return centsToYuan(count(cents))
 }
 
-const record = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined)
-
-function banners(value: unknown): HomeBanner[] {
-  if (!Array.isArray(value)) return []
-  return value.map(record).filter((row) => row !== undefined).map((row) => ({
-    url: text(row.url),
-    pics: text(row.pics),
-    title: text(row.title),
-    button: text(row.button),
-  }))
-}
-
-function recentGroups(value: unknown): RecentMemberGroup[] {
-  if (!Array.isArray(value)) return []
-  return value.map(record).filter((row) => row !== undefined).map((row) => ({
-    hints: text(row.hints),
-    counts: count(row.counts),
-    post_str: (record(row.post_str) ?? {}) as MemberListConditions,
-  }))
-}
-
-/**
- * The reply's values in the page's shape, or undefined when they lack `detail` or `hints`:
- * such a reply ends the sign-in exactly like a failed request.
- */
-export function readHomeReply(values: unknown): HomeNewValues | undefined {
-  const root = record(values)
-  const detail = record(root?.detail)
-  const hints = record(root?.hints)
-  if (!root || !detail || !hints) return undefined
-  const income = record(detail.income) ?? {}
-  const storeElse = record(detail.store_else) ?? {}
-  const figures: HomeDetail = {
-    income: {
-      total_amt: count(income.total_amt),
-      wechat_amt: count(income.wechat_amt),
-      alipay_amt: count(income.alipay_amt),
-      cash_amt: count(income.cash_amt),
-      bank_amt: count(income.bank_amt),
-    },
-    store_else: { total_visitor: count(storeElse.total_visitor), vip_visitor: count(storeElse.vip_visitor) },
-    mb_recent: recentGroups(detail.mb_recent),
-  }
-  return {
-    unread_msg: count(root.unread_msg),
-    detail: figures,
-    banner1: banners(root.banner1),
-    banner2: banners(root.banner2),
-    banner3: banners(root.banner3),
-    hints: { hType: text(hints.hType), title: text(hints.title), content: text(hints.content) },
-  }
-}
-
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
 export function signOutAfterFailure(): void {
   platform.storage.clear()
@@ -156,7 +103,7 @@ export function homeTitle(): string {
 }
 
 /** The request sent at start, with the sign-in it was sent under, and its figures once they are in. */
-let early: { signIn: string; reply: Promise<ApiReply>; values?: HomeNewValues } | undefined
+let early: { signIn: string; reply: Promise<ApiReply<HomeNewValues | undefined>>; values?: HomeNewValues } | undefined
 
 const currentSignIn = (): string => `${text(platform.storage.get(StorageKeys.posCode))}\n${text(platform.storage.get(StorageKeys.authKey))}`
 
@@ -171,7 +118,7 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
   // the page reports a failure itself, once it is there to show the dialog; the start script's request
   // counts only if it went under the sign-in the app now holds
   const request = takeSentHome().then((sent) => {
-    if (sent && `${sent.posCode}\n${sent.sign}` === signIn) return settlePost(sent.answer, { error: false })
+    if (sent && `${sent.posCode}\n${sent.sign}` === signIn) return settlePost(sent.answer, { error: false }).then((reply) => ({ ...reply, values: readHomeNew(reply.values) }))
     // one sent under another sign-in is of no use: it stops, and the app asks for itself
     sent?.abort()
     return HttpServer.PosHomeNew({}, { error: false })
@@ -180,7 +127,7 @@ export function requestHomeEarly(waitMs: number): Promise<void> {
   early = started
   // kept before the app goes on, so the home page's first frame can take them
   request.then(
-    (reply) => (started.values = readHomeReply(reply.values)),
+    (reply) => (started.values = reply.values),
     () => undefined,
   )
   return new Promise((resolve) => {
@@ -204,7 +151,7 @@ export function takeEarlyHome(): HomeNewValues | undefined {
   return pending.values
 }
 
-function homeRequest(): Promise<ApiReply> {
+function homeRequest(): Promise<ApiReply<HomeNewValues | undefined>> {
   const pending = early
   early = undefined
   // sent under another sign-in (an expired key sends the staff to sign in again, and that request is
@@ -220,7 +167,7 @@ function homeRequest(): Promise<ApiReply> {
 export async function loadHome(): Promise<HomeNewValues | undefined> {
   try {
     const reply = await homeRequest()
-    return readHomeReply(reply.values)
+    return reply.values
   } catch {
     // the HTTP layer has already shown the server's message where there was one
     return undefined

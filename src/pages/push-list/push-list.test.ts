@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
+import { readPushPage } from '@/api/types/store'
 import { parseUrl } from '@/runtime'
 
 import { pushTarget, readLabel } from './push-list'
+
+// a notice as getPushList reads it
+const notice = (sent: object) => readPushPage({ list: [sent] }).list[0]
 
 describe('message targets', () => {
   const order = (orderType: string, orderId: string) => ({ path: 'pages/order-detail/order-detail', query: { type: 'back', orderType, orderId } })
@@ -17,11 +21,11 @@ describe('message targets', () => {
     [{ push_type: 'orderReserve', order_id: 8 }, { path: 'pages/reserve/reserveInfo/reserveInfo', query: { id: '8' } }],
     [{ push_type: 'event', url: 'https://v.example/a.m3u8?t=1&s=2' }, { path: 'pages/live-video/event-video/event-video', query: { url: 'https://v.example/a.m3u8?t=1&s=2' } }],
   ])('%o opens %o', (row, target) => {
-    expect(parseUrl(pushTarget(row)!)).toEqual(target)
+    expect(parseUrl(pushTarget(notice(row))!)).toEqual(target)
   })
 
   it.each([{ push_type: 'openPayment' }, { push_type: 'toString' }, { push_type: '__proto__' }, {}])('%o opens nothing', (row) => {
-    expect(pushTarget(row)).toBeUndefined()
+    expect(pushTarget(notice(row))).toBeUndefined()
   })
 
   it.each([
@@ -32,6 +36,6 @@ describe('message targets', () => {
     [undefined, '未读'],
     [2, '未读'],
   ])('read_status %o is labelled %s', (read_status, label) => {
-    expect(readLabel({ read_status })).toBe(label)
+    expect(readLabel(notice({ read_status }))).toBe(label)
   })
 })

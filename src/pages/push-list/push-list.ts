@@ -1,6 +1,5 @@
 /** The message list's rules: the page a notice opens, its read label, and the list's paging. */
 import type { PushRecord } from '@/api/types/store'
-import { text } from '@/api/read'
 import { pageUrl, type PagePath, type PageUrl } from '@/runtime'
 
 export const PUSH_PAGE_SIZE = 10
@@ -38,13 +37,11 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
 /** The page a row opens, or undefined for a kind the table does not know. */
 export function pushTarget(row: PushRecord): PageUrl | undefined {
   const kind = row.push_type
-  const target = kind !== undefined && Object.hasOwn(PUSH_TARGETS, kind) ? PUSH_TARGETS[kind] : undefined
+  const target = Object.hasOwn(PUSH_TARGETS, kind) ? PUSH_TARGETS[kind] : undefined
   if (!target) return undefined
-  return pageUrl(target.page, { ...target.fixed, [target.key]: text(row[target.field]) })
+  return pageUrl(target.page, { ...target.fixed, [target.key]: row[target.field] ?? '' })
 }
 
-export function isRead(row: PushRecord): boolean {
-  return Number(row.read_status) === 1 && text(row.read_status).trim() !== ''
-}
+export const isRead = (row: PushRecord): boolean => row.read_status === 1
 
 export const readLabel = (row: PushRecord): string => (isRead(row) ? '已读' : '未读')

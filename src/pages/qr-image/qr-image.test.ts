@@ -7,7 +7,7 @@ import { loadQrCodes, type QrType } from './qr-image'
 
 describe('QR slots', () => {
   it('sends all three at once and fills each slot from its own reply, in whatever order they come', async () => {
-    const pending = new Map<QrType, { resolve: (r: ApiReply<StoreQr>) => void; reject: (e: unknown) => void }>()
+    const pending = new Map<QrType, { resolve: (r: ApiReply<StoreQr> & { values: StoreQr }) => void; reject: (e: unknown) => void }>()
     const slots: string[] = ['', '', '']
     const done = loadQrCodes(
       (qrType) => new Promise((resolve, reject) => pending.set(qrType, { resolve, reject })),

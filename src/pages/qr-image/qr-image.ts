@@ -21,13 +21,13 @@ export const qrBackground = (qrType: QrType): string => `./static/assets/qr_bg_$
  * Asks for every slot's code at once; each reply fills the slot of the type it was asked for, whatever
  * the order they come back in. A failed one leaves its slot without a code.
  */
-export function loadQrCodes(request: (qrType: QrType) => Promise<ApiReply<StoreQr>>, fill: (slot: number, qr: string) => void): Promise<void> {
+export function loadQrCodes(request: (qrType: QrType) => Promise<ApiReply<StoreQr> & { values: StoreQr }>, fill: (slot: number, qr: string) => void): Promise<void> {
   return Promise.all(
     QR_SLOTS.map(async (slot, index) => {
       try {
         const reply = await request(slot.qrType)
-        const qr = reply.values?.qr
-        if (typeof qr === 'string' && qr !== '') fill(index, qr)
+        const { qr } = reply.values
+        if (qr !== '') fill(index, qr)
       } catch {
         // the HTTP layer has reported it
       }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
+import { readReservation } from '@/api/types/reserve'
+
 import { RESERVE_TABS, listFields, paidLabel, statusLabel } from './reserve'
 
 describe('the list request', () => {
@@ -23,6 +25,7 @@ describe('the list request', () => {
     [3, '已取消', undefined, '未支付'],
     [9, '', '', '未支付'],
   ])('status %j reads %j, paid %j reads %j', (status, label, paid, paidText) => {
-    expect([statusLabel(status), paidLabel(paid)]).toEqual([label, paidText])
+    const row = readReservation({ reserve_status: status, is_paid: paid })
+    expect([statusLabel(row.reserve_status), paidLabel(row.is_paid)]).toEqual([label, paidText])
   })
 })

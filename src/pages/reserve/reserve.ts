@@ -1,6 +1,5 @@
 // Rules of the reservation list, and the status and payment labels every reservation screen shows.
 import type { Fields } from '@/api/http'
-import { isRecord } from '@/api/read'
 import type { Reservation, ReserveStatus } from '@/api/types/reserve'
 import { Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -29,10 +28,6 @@ export function listFields(status: ReserveStatus | '', search: string, page: { p
   }
   return fields
 }
-
-/** The rows of a reply: every entry counts towards a full page, only records show. */
-export const reservationRows = (values: unknown): Reservation[] =>
-  isRecord(values) && Array.isArray(values.list) ? (values.list as Reservation[]) : []
 
 export const detailUrl = (row: Pick<Reservation, 'id'>): PageUrl => pageUrl('pages/reserve/reserveInfo/reserveInfo', { id: row.id })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { getCurrentPages } from '@/runtime'
-import { holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { holdOperation, mountStack, serverSent, settle, withStandIns, type Stack } from '@/test/harness'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -31,7 +31,7 @@ describe('settings tab', () => {
     expect((await tapTile('开通收款账户')).mobile).toBe('13800138000')
     await stack.back()
     expect(records).toHaveLength(2)
-    await records[1].answer({ mobile: '057188886666', sign: 'other', openid: 'other' })
+    await records[1].answer(serverSent({ mobile: '057188886666', sign: 'other', openid: 'other' }))
     const query = await tapTile('开通收款账户')
     expect(query).toMatchObject({ mobile: '057188886666', posCode: 'P0001' })
     expect(query.openid).toBe('')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import { USER_ACCOUNT_KEY } from '@/api/types/sign-in'
+import { readStoreInfo } from '@/api/types/store'
 import { alert } from '@/component/alert'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { parseUrl, reLaunch } from '@/runtime'
@@ -63,9 +64,10 @@ describe('the links', () => {
 
   it("the store record brings only the store's phone number, never another sign-in or site", () => {
     const before = readSettingValues()
-    const after = withStoreRecord(before, { mobile: '0571-8888', openid: 'x', orderUrl: 'https://evil.example/#', sign: 's', pos_code: 'P9', agentCode: '1' })
+    const after = withStoreRecord(before, readStoreInfo({ mobile: '0571-8888', openid: 'x', orderUrl: 'https://evil.example/#', sign: 's', pos_code: 'P9', agentCode: '1' }))
     expect(after).toEqual({ ...before, mobile: '0571-8888' })
-    expect(withStoreRecord(before, null)).toBe(before)
+    expect(withStoreRecord(before, readStoreInfo(null))).toBe(before)
+    expect(withStoreRecord(before, readStoreInfo({ mobile: 57188886666 }))).toEqual({ ...before, mobile: '57188886666' })
   })
 
   it.each([
@@ -74,7 +76,7 @@ describe('the links', () => {
     ['团购管理', { route: 'groupList', title: '团购管理' }],
   ])('%s opens the order-site host with the staff values and no sign-in key', (tileText, extra) => {
     const tile = SECTIONS.flatMap((s) => s.tiles).find((t) => t.text === tileText)!
-    const url = tileUrl(tile.target, withStoreRecord(readSettingValues(), { mobile: '0571-8888' }))
+    const url = tileUrl(tile.target, withStoreRecord(readSettingValues(), readStoreInfo({ mobile: '0571-8888' })))
     const { path, query } = parseUrl(url as string)
     expect(path).toBe('pages/web/createStore/web')
     expect(query).toEqual({ url: expect.stringMatching(/\/#$/), openid: 'oid', posCode: 'P0001', mobile: '0571-8888', agentCode: '100000', ...extra })

@@ -4,6 +4,7 @@ import { AgentCode, OrderUrl } from '@/api/config'
 import { alert } from '@/component/alert'
 import { orderSitePage } from '@/web/links'
 import { text } from '@/api/read'
+import type { StoreInfo } from '@/api/types/store'
 import { platform, StorageKeys, type StorageKey } from '@/platform'
 import { pageUrl, reLaunch, type PageUrl } from '@/runtime'
 
@@ -31,10 +32,8 @@ export function readSettingValues(): SettingValues {
  * The store record over the page's values: only the service phone number is taken. The sign-in, the
  * POS code, the openid and the order-site address stay the device's own, whatever a reply carries.
  */
-export function withStoreRecord(values: SettingValues, record: unknown): SettingValues {
-  if (record === null || typeof record !== 'object') return values
-  const mobile = (record as Record<string, unknown>).mobile
-  return typeof mobile === 'string' || typeof mobile === 'number' ? { ...values, mobile: String(mobile) } : values
+export function withStoreRecord(values: SettingValues, record: Pick<StoreInfo, 'mobile'>): SettingValues {
+  return record.mobile === undefined ? values : { ...values, mobile: record.mobile }
 }
 
 export type TileTarget =

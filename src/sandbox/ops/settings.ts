@@ -1,19 +1,22 @@
 // The settings tab's operations: the store record, the terminal, the kept notices and the store's QR codes.
 import { http, HttpResponse } from 'msw'
 
-import type { AboutPos, PushRecord, StoreInfo } from '@/api/types/store'
+import type { AboutPos, PushRecord } from '@/api/types/store'
 import { registerSeed } from '../db'
 import { defineHandlers, ok, refuse } from '../service'
 
+/** The store record as the service keeps it: its fields under their snake-case names, as a save left them. */
+type StoreRecord = Record<string, string | number>
+
 declare module '../db' {
   interface Db {
-    storeInfo: StoreInfo
+    storeInfo: StoreRecord
     about: AboutPos
     pushes: PushRecord[]
   }
 }
 
-const storeInfo: StoreInfo = {
+const storeInfo: StoreRecord = {
   store_name: '悦美生活馆',
   logo_url: '',
   mobile: '057188886666',
@@ -53,7 +56,7 @@ function pushes(): PushRecord[] {
   return Array.from({ length: 23 }, (_, n) => {
     const [push_type, fields] = KINDS[n % KINDS.length]
     const day = String(28 - Math.floor(n / 2)).padStart(2, '0')
-    return { push_type, read_status: n % 4 === 0 ? 0 : 1, create_time: `2026-12-${day} ${String(9 + (n % 10)).padStart(2, '0')}:15:00`, ...fields(n) }
+    return { title: '', push_type, read_status: n % 4 === 0 ? 0 : 1, create_time: `2026-12-${day} ${String(9 + (n % 10)).padStart(2, '0')}:15:00`, ...fields(n) }
   })
 }
 

@@ -41,7 +41,7 @@ function staffSeed(): SandboxStaffAccount[] {
     mobile: n === 0 ? DEMO_ACCOUNT : `1390000${String(1000 + n).slice(-4)}`,
     portrait: '',
     email: n < 3 ? `staff${n + 1}@example.com` : '',
-    is_daily_msg: n % 2,
+    is_daily_msg: n % 2 === 1 ? 1 : 0,
     is_trade_msg: 1,
     // md5("demo1234")
     password_md5: '6e9bece1914809fb8493146417e722f6',

@@ -37,7 +37,7 @@ describe('sandbox reservations', () => {
     expect(call('/pos/reserveCancel', { id: String(added.id) }).code).toBe(500)
     expect(call('/pos/reserveCancel', { id: '9004' }).code).toBe(200)
     const info = call<ReserveInfo>('/pos/reserveInfo', { id: '9004' }).values!
-    expect([info.reserve_info.reserve_status, info.project, info.master]).toEqual([3, {}, {}])
+    expect([info.reserve_info?.reserve_status, info.project, info.master]).toEqual([3, {}, {}])
     expect(call('/pos/reserveInfo', { id: 'abc' }).code).toBe(500)
   })
 

@@ -1,7 +1,7 @@
 // Kept out of ops/ itself: every .ts there is bundled into the sandbox by glob.
 import { beforeEach, describe, expect, it } from 'vitest'
 
-import type { Staff, StoreInfo } from '@/api/types/store'
+import type { Staff } from '@/api/types/store'
 import { hexMD5 } from '@/tool/md5'
 import { control, handle, type SandboxReply } from '../service'
 import '../ops/session'
@@ -16,7 +16,7 @@ function call<V>(path: string, fields: Record<string, string> = {}): SandboxRepl
   return JSON.parse(outcome.body) as SandboxReply & { values?: V }
 }
 
-const store = () => call<StoreInfo>('/pos/storeInfo').values!
+const store = () => call<Record<string, unknown>>('/pos/storeInfo').values!
 
 describe('store record', () => {
   it("takes the store form's camel case and the map's snake case, and never the request's own sign-in", () => {

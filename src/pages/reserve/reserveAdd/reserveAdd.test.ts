@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
+import { aReservation } from '@/test/records'
+
 import { checkForm, emptyForm, foundRecord, formFromItem, masterFromReply, parseItem, saveRequest } from './reserveAdd'
 
 describe('the form from item', () => {
@@ -15,7 +17,7 @@ describe('the form from item', () => {
   })
 
   it('takes a reservation to edit with its project and technician ids', () => {
-    const filled = formFromItem({ id: 9001, mb_id: '', mb_name: '散客', mobile: '137', project_id: 201, master_id: 301, reserve_time: '2030-01-01 10:00', comment: 'x' })
+    const filled = formFromItem(aReservation({ id: 9001, mb_id: undefined, mb_name: '散客', mobile: '137', project_id: 201, master_id: 301, reserve_time: '2030-01-01 10:00', comment: 'x' }))
     expect([filled.form.reserveId, filled.form.mbId, filled.projectId, filled.masterId]).toEqual(['9001', '', '201', '301'])
     // kept as the booked records, ids as received, until a look-up or a chooser replaces them
     expect([filled.project, filled.master]).toEqual([{ id: 201, project_name: '' }, { id: 301, name: '' }])

@@ -1,7 +1,8 @@
 // Rules of the reservation form: filling it from `item`, the checks, the save request and the choosers' pages.
 import type { Fields } from '@/api/http'
-import { isRecord, parseJson, text } from '@/api/read'
+import { isRecord, parseJson, text, type ServiceId } from '@/api/read'
 import type { Master, Project } from '@/api/types/catalogue'
+import { readReservation, type Reservation } from '@/api/types/reserve'
 import { pageUrl, type PageUrl } from '@/runtime'
 import type { MemberChoice } from '@/reservations/types'
 
@@ -38,11 +39,14 @@ export interface ReserveForm {
 
 export const emptyForm = (): ReserveForm => ({ mbId: '', mbName: '', mobile: '', mbInfo: '', reserveTime: '', comment: '', reserveId: '' })
 
-/** The query's `item`: a record, or undefined for none or an unreadable one. */
-export const parseItem = (raw: string | undefined): Record<string, unknown> | undefined => parseJson(raw, isRecord)
+/** The query's `item`, a reservation (`id` false for a new one), or undefined for none or an unreadable one. */
+export function parseItem(raw: string | undefined): Reservation | undefined {
+  const item = parseJson(raw, isRecord)
+  return item && readReservation(item)
+}
 
-/** An id field of `item`: `false`, null and '' are none. */
-const idText = (value: unknown): string => (value === false ? '' : text(value))
+/** An id of `item` as the form holds it: '' for none. */
+const idText = (id: ServiceId | undefined): string => (id === undefined ? '' : String(id))
 
 export interface FilledForm {
   form: ReserveForm
@@ -53,27 +57,23 @@ export interface FilledForm {
   master: Partial<Master>
 }
 
-/** A booked record by its id as received and its name; none without an id. */
-function booked<T extends { id: unknown }>(id: unknown, name: Partial<T>): Partial<T> {
-  return idText(id) === '' ? {} : { ...name, id: id as T['id'] }
-}
-
-export function formFromItem(item: Record<string, unknown>): FilledForm {
+export function formFromItem(item: Reservation): FilledForm {
   return {
     form: {
       mbId: idText(item.mb_id),
-      mbName: text(item.mb_name),
-      mbInfo: text(item.mb_name),
-      mobile: text(item.mobile),
-      reserveTime: text(item.reserve_time),
-      comment: text(item.comment),
+      mbName: item.mb_name,
+      mbInfo: item.mb_name,
+      mobile: item.mobile,
+      reserveTime: item.reserve_time,
+      comment: item.comment,
       reserveId: idText(item.id),
     },
     projectId: idText(item.project_id),
     masterId: idText(item.master_id),
-    // decided: the reservation keeps these until a chooser replaces them, whatever its look-ups answer
-    project: booked<Project>(item.project_id, { project_name: text(item.project_name) }),
-    master: booked<Master>(item.master_id, { name: text(item.master_name) }),
+    // decided: the reservation keeps these until a chooser replaces them, whatever its look-ups answer;
+    // a booked record by its id as received and its name, none without an id
+    project: item.project_id === undefined ? {} : { project_name: item.project_name, id: item.project_id },
+    master: item.master_id === undefined ? {} : { name: item.master_name, id: item.master_id },
   }
 }
 

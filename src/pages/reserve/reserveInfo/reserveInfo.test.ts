@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
+import { readReservation, readReserveInfo } from '@/api/types/reserve'
+
 import { detailActions, detailState, projectOrderUrl, takeOrderData } from './reserveInfo'
 
 describe('the detail buttons', () => {
@@ -13,7 +15,7 @@ describe('the detail buttons', () => {
     // no reply: no status, no buttons
     [undefined, undefined, undefined, false],
   ])('status %j, paid %j: %s', (reserve_status, is_paid, order, others) => {
-    const actions = detailActions({ reserve_status, is_paid } as never)
+    const actions = detailActions(readReservation({ reserve_status, is_paid }))
     expect([actions.order, actions.edit, actions.cancel]).toEqual([order, others, others])
   })
 })
@@ -41,10 +43,10 @@ describe('take-order-data', () => {
     [1001, '/pages/beauty-order/project/project?reserveId=9001&mbid=1001'],
     ['', '/pages/beauty-order/project/project?reserveId=9001&mbid='],
   ])('opens project ordering for member %j', (mb_id, url) => {
-    expect(projectOrderUrl({ id: 9001, mb_id } as never)).toBe(url)
+    expect(projectOrderUrl(readReservation({ id: 9001, mb_id }))).toBe(url)
   })
 
   it('reads a reply whose parts are missing as empty records', () => {
-    expect(detailState({ reserve_info: null, project: [] } as never)).toEqual({ info: {}, project: {}, master: {} })
+    expect(detailState(readReserveInfo({ reserve_info: null, project: [] }))).toEqual({ info: {}, project: {}, master: {} })
   })
 })

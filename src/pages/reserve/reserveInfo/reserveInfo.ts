@@ -1,5 +1,5 @@
 // Rules of the reservation detail: the actions by status and payment, what "开单" hands to project ordering.
-import { isRecord, readNumber, text } from '@/api/read'
+import { readNumber, text } from '@/api/read'
 import type { Master, Project } from '@/api/types/catalogue'
 import type { Reservation, ReserveInfo } from '@/api/types/reserve'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -19,10 +19,9 @@ export interface DetailState {
 
 export const emptyDetail = (): DetailState => ({ info: {}, project: {}, master: {} })
 
-/** The reply as the screen holds it; parts that are not records count as empty. */
-export function detailState(values: Partial<ReserveInfo> | undefined): DetailState {
-  const part = <T>(v: unknown): Partial<T> => (isRecord(v) ? (v as Partial<T>) : {})
-  return { info: part<Reservation>(values?.reserve_info), project: part<Project>(values?.project), master: part<Master>(values?.master) }
+/** The reply as the screen holds it; a reply without the reservation shows it empty. */
+export function detailState(values: ReserveInfo): DetailState {
+  return { info: values.reserve_info ?? {}, project: values.project, master: values.master }
 }
 
 export interface DetailActions {
@@ -36,7 +35,7 @@ export interface DetailActions {
 export function detailActions(info: Partial<Reservation>): DetailActions {
   const status = statusOf(info.reserve_status)
   if (status !== 0 && status !== 1) return { edit: false, cancel: false }
-  return { order: Number(info.is_paid) === 1 ? '赴约' : '开单', edit: true, cancel: true }
+  return { order: info.is_paid === 1 ? '赴约' : '开单', edit: true, cancel: true }
 }
 
 const hasId = (record: { id?: unknown }): boolean => text(record.id) !== ''
@@ -67,10 +66,10 @@ export function takeOrderData(project: Partial<Project>, master: Partial<Master>
 }
 
 export const projectOrderUrl = (info: Partial<Reservation>): PageUrl =>
-  pageUrl('pages/beauty-order/project/project', { reserveId: text(info.id), mbid: text(info.mb_id) })
+  pageUrl('pages/beauty-order/project/project', { reserveId: info.id ?? '', mbid: info.mb_id ?? '' })
 
 export const editUrl = (info: Partial<Reservation>): PageUrl => pageUrl('pages/reserve/reserveAdd/reserveAdd', { item: JSON.stringify(info) })
 
 /** The visitor's hub, when the visitor is a member. */
 export const visitorHubUrl = (info: Partial<Reservation>): PageUrl | undefined =>
-  text(info.mb_id) === '' ? undefined : pageUrl('pages/member/details/details', { mb_id: text(info.mb_id) })
+  info.mb_id === undefined ? undefined : pageUrl('pages/member/details/details', { mb_id: info.mb_id })

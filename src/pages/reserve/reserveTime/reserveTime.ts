@@ -1,5 +1,4 @@
 // Rules of the time chooser: the day first shown, the days with a tab, a day's slots and a tap on a slot.
-import { text } from '@/api/read'
 import type { ReservableDay, ReservableSlot, ReservableTimes } from '@/api/types/reserve'
 
 export const UNAVAILABLE = '当前时间不可选'
@@ -10,7 +9,7 @@ export type TimeTable = ReservableTimes
 /** The day first shown: the first whose MM-DD is the chosen time's, else the first of all (bookable or not). */
 export function initialDay(weeks: readonly ReservableDay[], reserveTime: string): number {
   const monthDay = reserveTime.slice(5, 10)
-  const index = monthDay.length === 5 ? weeks.findIndex((day) => text(day.date) === monthDay) : -1
+  const index = monthDay.length === 5 ? weeks.findIndex((day) => day.date === monthDay) : -1
   return index >= 0 ? index : 0
 }
 
@@ -22,5 +21,5 @@ export const slotsOf = (table: TimeTable, dayIndex: number): ReservableSlot[] =>
 
 /** The chosen time after a tap: a bookable slot's time, else the refusal and the choice kept. */
 export function tapSlot(slot: ReservableSlot, chosen: string): { chosen: string; refusal?: string } {
-  return slot.reservable ? { chosen: text(slot.reserve_time) } : { chosen, refusal: UNAVAILABLE }
+  return slot.reservable ? { chosen: slot.reserve_time } : { chosen, refusal: UNAVAILABLE }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScreenLoader } from '@/runtime/screens'
 import { FORM_STUBS } from '@/pages/system/vant-stubs.fixture'
 import { answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { aStoreInfo } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -10,7 +11,8 @@ withStandIns(screenMap, { 'pages/system/map-mark/map-mark': () => import('./map-
 
 // Vant is resolved at build time only: a field that shows its value and reports taps and typing
 
-const RECORD = { store_name: '悦美', address: '浙江省,杭州市,西湖区,文三路100号', longitude: '120.13', latitude: '30.27', province: 330000, city: 330100, area: 330106 }
+const SENT = { store_name: '悦美', address: '浙江省,杭州市,西湖区,文三路100号', longitude: '120.13', latitude: '30.27', province: 330000, city: 330100, area: 330106 }
+const RECORD = aStoreInfo(SENT)
 const PAGE = '/pages/system/map-mark/map-mark'
 
 let stack: Stack
@@ -47,7 +49,7 @@ describe('map position', () => {
     stack.fake.location.answerNext({ longitude: 121.5, latitude: 31.2 })
     await stack.open(PAGE)
     expect(stack.fake.location.asked).toBe(0)
-    await record[0].answer({ ...RECORD, longitude: '', latitude: '' })
+    await record[0].answer(aStoreInfo({ ...SENT, longitude: '', latitude: '' }))
     expect(stack.fake.location.asked).toBe(1)
     expect(stack.fake.map.view?.marker).toEqual({ longitude: 121.5, latitude: 31.2 })
     const save = answerOperation('PosUpdateStore', null)
@@ -67,7 +69,7 @@ describe('map position', () => {
     await settle()
     await province.trigger('click')
     await settle()
-    expect(cityLists.map((held) => held.fields.parentId)).toEqual(['330000', '440000'])
+    expect(cityLists.map((held) => held.fields.parentId)).toEqual([330000, 440000])
     await cityLists[1].answer([{ id: 440300, full_name: '深圳市' }])
     await cityLists[0].answer([{ id: 330100, full_name: '杭州市' }])
     expect(fields()).toEqual(['广东省', '', '', '文三路100号'])

@@ -1,6 +1,6 @@
 /** The map screen's rules: the address's four parts, the region picks, and the record a save sends. */
 import type { Fields } from '@/api/http'
-import { isRecord, text } from '@/api/read'
+import { readNumber } from '@/api/read'
 import type { Region, StoreInfo } from '@/api/types/store'
 
 export type AddressParts = [province: string, city: string, district: string, street: string]
@@ -31,21 +31,15 @@ export interface RegionPicks {
 
 /** A province pick: its name, empty city and district, the street kept; the lower ids go empty until picked. */
 export function pickProvince(parts: AddressParts, picks: RegionPicks, province: Region): { parts: AddressParts; picks: RegionPicks } {
-  return { parts: [text(province.full_name), '', '', parts[3]], picks: { ...picks, province: text(province.id), city: '', area: '' } }
+  return { parts: [province.full_name, '', '', parts[3]], picks: { ...picks, province: String(province.id), city: '', area: '' } }
 }
 
 export function pickCity(parts: AddressParts, picks: RegionPicks, city: Region): { parts: AddressParts; picks: RegionPicks } {
-  return { parts: [parts[0], text(city.full_name), '', parts[3]], picks: { ...picks, city: text(city.id), area: '' } }
+  return { parts: [parts[0], city.full_name, '', parts[3]], picks: { ...picks, city: String(city.id), area: '' } }
 }
 
 export function pickArea(parts: AddressParts, picks: RegionPicks, area: Region): { parts: AddressParts; picks: RegionPicks } {
-  return { parts: [parts[0], parts[1], text(area.full_name), parts[3]], picks: { ...picks, area: text(area.id) } }
-}
-
-/** The rows of a region list the server sent; anything else is an empty list. */
-export function readRegions(values: unknown): Region[] {
-  if (!Array.isArray(values)) return []
-  return values.filter(isRecord).map((row) => ({ id: text(row.id), full_name: text(row.full_name) }))
+  return { parts: [parts[0], parts[1], area.full_name, parts[3]], picks: { ...picks, area: String(area.id) } }
 }
 
 /** A position as the screen keeps it: the texts sent, so a stored one goes back unchanged. */
@@ -54,9 +48,8 @@ export interface Position {
   latitude: string
 }
 
-export function storedPosition(record: StoreInfo): Position | undefined {
-  const longitude = text(record.longitude)
-  const latitude = text(record.latitude)
+export function storedPosition(record: Pick<StoreInfo, 'longitude' | 'latitude'>): Position | undefined {
+  const { longitude, latitude } = record
   return longitude !== '' && latitude !== '' ? { longitude, latitude } : undefined
 }
 
@@ -65,9 +58,9 @@ export function positionOf(point: { longitude: number; latitude: number }): Posi
 }
 
 export function pointOf(position: Position): { longitude: number; latitude: number } | undefined {
-  const longitude = Number(position.longitude)
-  const latitude = Number(position.latitude)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+  const longitude = readNumber(position.longitude)
+  const latitude = readNumber(position.latitude)
+  return longitude !== undefined && latitude !== undefined ? { longitude, latitude } : undefined
 }
 
 // the HTTP layer's own fields: a record's field of that name must never replace them; nor may a
@@ -75,20 +68,20 @@ export function pointOf(position: Position): { longitude: number; latitude: numb
 const SKIPPED_FIELDS = new Set(['posCode', 'sign', '__proto__'])
 
 /**
- * The whole loaded record under its own names, with the address, the position and the region ids
- * replaced. Only plain values travel; a nested one is left for the server to keep.
+ * The whole loaded record under its own names, as received, with the address, the position and the region
+ * ids replaced. Only plain values travel; a nested one is left for the server to keep.
  */
 export function mapSaveFields(record: StoreInfo, parts: AddressParts, position: Position | undefined, picks: RegionPicks): Fields {
   const fields: Fields = {}
-  for (const [name, value] of Object.entries(record)) {
+  for (const [name, value] of Object.entries(record.received)) {
     if (SKIPPED_FIELDS.has(name)) continue
     if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) fields[name] = value as Fields[string]
   }
   fields.address = joinAddress(parts)
   fields.longitude = position?.longitude ?? ''
   fields.latitude = position?.latitude ?? ''
-  fields.province = picks.province ?? text(record.province)
-  fields.city = picks.city ?? text(record.city)
-  fields.area = picks.area ?? text(record.area)
+  fields.province = picks.province ?? record.province ?? ''
+  fields.city = picks.city ?? record.city ?? ''
+  fields.area = picks.area ?? record.area ?? ''
   return fields
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { RESERVE_OPTIONS, formFromRecord, reserveOptionOf, storeFormFields, timeColumns, weekdayName } from './store-config'
+import { readStoreInfo } from '@/api/types/store'
 
 describe('booking option', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('store form', () => {
   }
 
   it('sends an untouched record back field for field, the delivery numbers without unit words', () => {
-    expect(storeFormFields(formFromRecord(record))).toEqual({
+    expect(storeFormFields(formFromRecord(readStoreInfo(record)))).toEqual({
       storeName: '悦美',
       logoUrl: 'https://img.example/l.png',
       mobile: '0571',
@@ -70,9 +71,9 @@ describe('store form', () => {
   })
 
   it('reads odd weekdays and times as none', () => {
-    const form = formFromRecord({ business_start_week: 7, business_end_week: '', business_start_time: '9:00' })
+    const form = formFromRecord(readStoreInfo({ business_start_week: 7, business_end_week: '', business_start_time: '9:00' }))
     expect([form.businessStartWeek, form.businessEndWeek]).toEqual([undefined, undefined])
-    const spelt = formFromRecord({ business_start_week: '1e0', business_end_week: '0x5' })
+    const spelt = formFromRecord(readStoreInfo({ business_start_week: '1e0', business_end_week: '0x5' }))
     expect([spelt.businessStartWeek, spelt.businessEndWeek]).toEqual([undefined, undefined])
     expect(timeColumns(form.businessStartTime)).toEqual(['00', '00'])
     expect(timeColumns('21:30')).toEqual(['21', '30'])

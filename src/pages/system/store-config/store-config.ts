@@ -1,5 +1,4 @@
 /** The store form's rules: the record read into the form, the booking option, and what a save sends. */
-import { readNumber, text } from '@/api/read'
 import type { StoreInfo } from '@/api/types/store'
 import type { Fields } from '@/api/http'
 
@@ -77,26 +76,23 @@ export function emptyForm(): StoreForm {
   }
 }
 
-function weekday(value: unknown): number | undefined {
-  const n = readNumber(value)
-  return n !== undefined && Number.isInteger(n) && n >= 0 && n <= 6 ? n : undefined
-}
+const weekday = (n: number | undefined): number | undefined => (n !== undefined && Number.isInteger(n) && n >= 0 && n <= 6 ? n : undefined)
 
 export function formFromRecord(record: StoreInfo): StoreForm {
   return {
-    storeName: text(record.store_name),
-    logoUrl: text(record.logo_url),
-    mobile: text(record.mobile),
-    deliverDistance: text(record.deliver_distance),
-    deliverFee: text(record.deliver_fee),
-    deliverFeeFree: text(record.deliver_fee_free),
-    businessStartTime: text(record.business_start_time),
-    businessEndTime: text(record.business_end_time),
+    storeName: record.store_name,
+    logoUrl: record.logo_url,
+    mobile: record.mobile ?? '',
+    deliverDistance: record.deliver_distance,
+    deliverFee: record.deliver_fee,
+    deliverFeeFree: record.deliver_fee_free,
+    businessStartTime: record.business_start_time,
+    businessEndTime: record.business_end_time,
     businessStartWeek: weekday(record.business_start_week),
     businessEndWeek: weekday(record.business_end_week),
-    description: text(record.description),
-    reserveTab: text(record.reserve_tab),
-    reservePay: Number(record.reserve_pay) === 1 ? 1 : 0,
+    description: record.description,
+    reserveTab: record.reserve_tab,
+    reservePay: record.reserve_pay,
   }
 }
 

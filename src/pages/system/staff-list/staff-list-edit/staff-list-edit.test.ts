@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { readStaff } from '@/api/types/store'
 import { hexMD5 } from '@/tool/md5'
 
 import { formFromStaff, newStaffForm, staffSubmit, type StaffForm } from './staff-list-edit'
@@ -48,7 +49,7 @@ describe('staff form checks', () => {
   })
 
   it('reads a record with the password box empty', () => {
-    expect(formFromStaff({ id: 3, name: '小陈', gender: '0', mobile: '13800138000', is_daily_msg: 0, is_trade_msg: '1' })).toEqual({
+    expect(formFromStaff(readStaff({ id: 3, name: '小陈', gender: '0', mobile: '13800138000', is_daily_msg: 0, is_trade_msg: '1' }))).toEqual({
       id: '3', portrait: '', name: '小陈', gender: 0, mobile: '13800138000', email: '', isDailyMsg: 0, isTradeMsg: 1, password: '',
     })
   })

@@ -1,6 +1,5 @@
 /** The staff form's rules: the record read into the form, the checks in their order, and what a save sends. */
 import type { Fields } from '@/api/http'
-import { text } from '@/api/read'
 import type { Staff } from '@/api/types/store'
 import { Phone } from '@/filters'
 import { TEXT_MESSAGES, emailRefused, nameFault, passwordTooShort } from '@/forms/text'
@@ -28,19 +27,17 @@ export function newStaffForm(): StaffForm {
   return { id: '', portrait: '', name: '', gender: 1, mobile: '', email: '', isDailyMsg: 1, isTradeMsg: 1, password: '' }
 }
 
-const flag = (value: unknown): 0 | 1 => (Number(value) === 1 ? 1 : 0)
-
 /** The loaded record; the password box always starts empty. */
 export function formFromStaff(record: Staff): StaffForm {
   return {
-    id: text(record.id),
-    portrait: text(record.portrait),
-    name: text(record.name),
-    gender: flag(record.gender),
-    mobile: text(record.mobile),
-    email: text(record.email),
-    isDailyMsg: flag(record.is_daily_msg),
-    isTradeMsg: flag(record.is_trade_msg),
+    id: record.id === undefined ? '' : String(record.id),
+    portrait: record.portrait,
+    name: record.name,
+    gender: record.gender,
+    mobile: record.mobile,
+    email: record.email,
+    isDailyMsg: record.is_daily_msg,
+    isTradeMsg: record.is_trade_msg,
     password: '',
   }
 }
