@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { addUnit, cutUnit } from './cart'
+import { readProjectClassPage } from '@/api/types/catalogue'
 import { PROJECT_UNITS, buildCart, classEntries, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
 
 function rows(): ProjectRow[] {
@@ -138,7 +139,7 @@ describe('ids are the service\'s', () => {
   })
 
   it('a class with a text id shows exactly its projects', () => {
-    const entries = classEntries([{ id: 'C-1', class_name: '护理' }, { id: 'C-2', class_name: '理疗' }, { class_name: '无编号' }])
+    const entries = classEntries(readProjectClassPage({ list: [{ id: 'C-1', class_name: '护理' }, { id: 'C-2', class_name: '理疗' }, { class_name: '无编号' }] }).list)
     expect(entries.map((e) => e.class_name)).toEqual(['全部', '护理', '理疗'])
     expect(filterRows(projectRows(list), entries[1]).filter((r) => r.shown).map((r) => r.id)).toEqual(['P-2', 'P-3'])
   })

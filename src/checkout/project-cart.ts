@@ -2,7 +2,7 @@
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
 import { pageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
-import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
+import type { CartMaster, Project, ProjectCart, ProjectCartLine, ProjectClass, TurnType } from '@/api/types/catalogue'
 
 import { cartTotals, stockCap, type UnitRule } from './cart'
 
@@ -196,15 +196,9 @@ export type ClassEntry =
 
 export const ALL_ENTRY: ClassEntry = { kind: 'all', class_name: '全部' }
 
-export function classEntries(list: unknown): ClassEntry[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
-  return [
-    ALL_ENTRY,
-    ...rows.flatMap((c): ClassEntry[] => {
-      const id = readId(c.id)
-      return id === undefined ? [] : [{ kind: 'class', class_name: text(c.class_name), id }]
-    }),
-  ]
+/** "全部" before the classes, in their order (the reader has left out a class without an id). */
+export function classEntries(list: readonly Pick<ProjectClass, 'id' | 'class_name'>[]): ClassEntry[] {
+  return [ALL_ENTRY, ...list.map((c): ClassEntry => ({ kind: 'class', class_name: c.class_name, id: c.id }))]
 }
 
 /** A search puts "搜索" with its text at the front, or gives the one there the new text. */

@@ -81,10 +81,9 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     const mbId = options.mbid()
     try {
       const reply = await HttpServer.PosProjectClassList(mbId ? { pageNum: 1, pageSize: 1000, mbId } : { pageNum: 1, pageSize: 1000 })
-      const list = isRecord(reply.values) ? reply.values.list : undefined
       // a search typed meanwhile keeps its entry in front
       const searchEntry = entries.value[0]?.kind === 'search' ? [entries.value[0]] : []
-      entries.value = [...searchEntry, ...classEntries(list)]
+      entries.value = [...searchEntry, ...classEntries(reply.values.list)]
       if (searchEntry.length === 0) active.value = 0
     } catch {
       // the HTTP layer has shown why; the bar keeps "全部"

@@ -2,11 +2,11 @@
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import {
   type ClassPage,
-  type GoodsClass,
   type Project,
-  type ProjectClass,
   type ProjectPackage,
+  readGoodsClassPage,
   readMasterPage,
+  readProjectClassPage,
   readProjectBalancePage,
   readRooms,
   readSalesChooserList,
@@ -19,10 +19,10 @@ import type { PushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
-const projectClassList = op<ClassPage<ProjectClass>>('/pos/projectClassList')
+const projectClassList = op('/pos/projectClassList', readProjectClassPage)
 
 export const catalogueService = {
-  PosGoodsClassList: op<ClassPage<GoodsClass>>('/pos/goodsClassList'),
+  PosGoodsClassList: op('/pos/goodsClassList', readGoodsClassPage),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readGoodsPage, readMasterPage, readProjectBalancePage, readRooms, readSalesChooserList } from './catalogue'
+import { readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readRooms, readSalesChooserList } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -87,5 +87,24 @@ describe('a page of goods', () => {
     }).list
     expect(text).toMatchObject({ id: 'G-1', class_id: 'C-2', stock_item_id: '007', ext_img: '["a.png"]', ext_attr: '[]', sort: 5, online: 1 })
     expect(list).toMatchObject({ id: 2, ext_img: ['b.png'], ext_attr: [{ name: '规格' }], online: undefined, sort: undefined })
+  })
+})
+
+describe('the classes', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['ids as sent, orders as numbers', { list: [{ id: 1, class_name: '护肤', sort: '5' }, { id: 'C-2', class_name: 12, sort: 0 }] }, [[1, '护肤', 5], ['C-2', '12', 0]]],
+    ['an order in exponent or hex form, or none: no order', { list: [{ id: 3, class_name: 'a', sort: '1e3' }, { id: 4, class_name: 'b', sort: '0x10' }, { id: 5, class_name: 'c' }] }, [[3, 'a', undefined], [4, 'b', undefined], [5, 'c', undefined]]],
+    ['stray entries and rows without an id left out', { list: [null, 'x', { class_name: '无编号' }, { id: '', class_name: '空' }, { id: 6, class_name: 'd' }] }, [[6, 'd', undefined]]],
+    ['no list', { total_counts: 0 }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, rows) => {
+    expect(readGoodsClassPage(values).list.map((c) => [c.id, c.class_name, c.sort])).toEqual(rows)
+  })
+
+  it('reads a project class\'s order from show_weight', () => {
+    expect(readProjectClassPage({ list: [{ id: 7, class_name: '面部', show_weight: '30' }, { id: 8, class_name: '身体', sort: 2 }], total_counts: '2' })).toEqual({
+      list: [{ id: 7, class_name: '面部', show_weight: 30 }, { id: 8, class_name: '身体', show_weight: undefined }],
+      total_counts: 2,
+    })
   })
 })

@@ -84,16 +84,38 @@ export function readGoodsPage(values: unknown): GoodsPage {
 
 export interface GoodsClass {
   /** requests carry it as `classId` */
-  id: number
+  id: ServiceId
   class_name: string
   sort?: number
 }
 
 export interface ProjectClass {
-  id: number
+  id: ServiceId
   class_name: string
   show_weight?: number
 }
+
+/** A goods class; none without an id. An order that is no number is left out (the dialog then shows 0). */
+export function readGoodsClass(row: Record<string, unknown>): GoodsClass | undefined {
+  const id = readId(row.id)
+  return id === undefined ? undefined : { id, class_name: text(row.class_name), sort: readNumber(row.sort) }
+}
+
+export function readProjectClass(row: Record<string, unknown>): ProjectClass | undefined {
+  const id = readId(row.id)
+  return id === undefined ? undefined : { id, class_name: text(row.class_name), show_weight: readNumber(row.show_weight) }
+}
+
+function readClassPage<C>(values: unknown, read: (row: Record<string, unknown>) => C | undefined): ClassPage<C> {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, read), total_counts: readNumber(page.total_counts) }
+}
+
+/** The classes of `PosGoodsClassList`, in reply order. */
+export const readGoodsClassPage = (values: unknown): ClassPage<GoodsClass> => readClassPage(values, readGoodsClass)
+
+/** The classes of `projectClassList`, in reply order. */
+export const readProjectClassPage = (values: unknown): ClassPage<ProjectClass> => readClassPage(values, readProjectClass)
 
 /** A service project as `PosProjectList` lists it; requests carry its id as `projectId`. */
 export interface Project {

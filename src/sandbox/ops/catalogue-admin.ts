@@ -1,10 +1,10 @@
 // The catalogue's management operations over the demo shop's catalogue tables: goods and project classes,
 // goods, projects with their commissions and technicians, and packages with their lines.
-import type { Goods, GoodsAttribute, GoodsClass, Master, PackageItem, Project, ProjectClass, ProjectPackage } from '@/api/types/catalogue'
+import type { Goods, GoodsAttribute, Master, PackageItem, Project, ProjectPackage } from '@/api/types/catalogue'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 import './catalogue'
-import type { SandboxProject } from './catalogue'
+import type { SandboxGoodsClass, SandboxProject, SandboxProjectClass } from './catalogue'
 
 export const adminTexts = Object.freeze({
   noName: '名称不能为空',
@@ -88,11 +88,11 @@ function classFields(fields: SandboxFields, orderField: 'sort' | 'showWeight'): 
 }
 
 function sortGoodsClasses(db: Db): void {
-  db.goodsClasses.sort(byOrder<GoodsClass>((c) => c.sort ?? 100))
+  db.goodsClasses.sort(byOrder<SandboxGoodsClass>((c) => c.sort ?? 100))
 }
 
 function sortProjectClasses(db: Db): void {
-  db.projectClasses.sort(byOrder<ProjectClass>((c) => c.show_weight ?? 100))
+  db.projectClasses.sort(byOrder<SandboxProjectClass>((c) => c.show_weight ?? 100))
 }
 
 /** The class names the catalogue rows carry follow a renamed class. */

@@ -28,6 +28,10 @@ export interface SandboxProject extends Project {
   master_ids: number[]
 }
 
+/** Classes as the stand-in keeps them: numbered ids. */
+export type SandboxGoodsClass = GoodsClass & { id: number }
+export type SandboxProjectClass = ProjectClass & { id: number }
+
 /** A technician as the stand-in keeps it: numbered ids. */
 export interface SandboxMaster extends Master {
   id: number
@@ -50,9 +54,9 @@ export interface SandboxBalance extends ProjectBalance {
 declare module '../db' {
   interface Db {
     salespeople: SandboxSalesperson[]
-    goodsClasses: GoodsClass[]
+    goodsClasses: SandboxGoodsClass[]
     goods: Goods[]
-    projectClasses: ProjectClass[]
+    projectClasses: SandboxProjectClass[]
     projects: SandboxProject[]
     masters: SandboxMaster[]
     rooms: Room[]
@@ -97,7 +101,7 @@ const salespeople: SandboxSalesperson[] = [
 
 // ---- goods
 
-export const GOODS_CLASSES: GoodsClass[] = [
+export const GOODS_CLASSES: SandboxGoodsClass[] = [
   { id: 11, class_name: '护肤品', sort: 1 },
   { id: 12, class_name: '洗护用品', sort: 2 },
   { id: 13, class_name: '饮品', sort: 3 },
@@ -147,7 +151,7 @@ const GOODS: Goods[] = [
 
 // ---- projects and technicians
 
-export const PROJECT_CLASSES: ProjectClass[] = [
+export const PROJECT_CLASSES: SandboxProjectClass[] = [
   { id: 21, class_name: '面部护理', show_weight: 1 },
   { id: 22, class_name: '身体护理', show_weight: 2 },
   { id: 23, class_name: '美甲', show_weight: 3 },
