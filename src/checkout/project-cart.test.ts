@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { addUnit, cutUnit } from './cart'
-import { readProjectClassPage } from '@/api/types/catalogue'
+import { readProject, readProjectClassPage } from '@/api/types/catalogue'
 import { PROJECT_UNITS, buildCart, classEntries, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
 
 function rows(): ProjectRow[] {
@@ -31,8 +31,10 @@ describe('units', () => {
     ['both positions, 2 units', { fst_master_bonus_anonym_turn: '8', snd_master_bonus_mb_turn: 1 }, 2, 4],
     ['"0", "" and null are unset', { fst_master_bonus_mb_pnt: '0', fst_master_bonus_anonym_pnt: '', snd_master_bonus_mb_pnt: null }, 2, 0],
     ['nothing set', {}, 5, 0],
+    ['in exponent form: unset', { fst_master_bonus_mb_pnt: '1e3' }, 2, 0],
   ])('masterCap: %s', (_, settings, units, cap) => {
-    expect(masterCap(settings, units)).toBe(cap)
+    const project = readProject({ id: 1, ...settings })
+    expect(project && masterCap(project, units)).toBe(cap)
   })
 })
 

@@ -2,7 +2,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
-import { isRecord, type ServiceId } from '@/api/read'
+import type { ServiceId } from '@/api/read'
 import type { ProjectCart } from '@/api/types/catalogue'
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
@@ -12,6 +12,7 @@ import {
   classEntries,
   emptyBase,
   filterRows,
+  listedRow,
   projectRows,
   takeOver,
   withMasters,
@@ -100,7 +101,7 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
       // without classes there is no search either: the list goes out without a keyword
       const fields = options.classes === false ? { pageNum: 1, pageSize, mbId } : { pageNum: 1, pageSize, keyword, mbId }
       const reply = await HttpServer.PosProjectList(fields)
-      list = projectRows(isRecord(reply.values) ? reply.values.list : undefined).map((row) => ({ ...row, cart: { size: 0 }, shown: true, master: [], selectedStr: '' }))
+      list = reply.values.list.map(listedRow)
     } catch {
       return
     }

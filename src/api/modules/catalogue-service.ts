@@ -2,11 +2,11 @@
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import {
   type ClassPage,
-  type Project,
   type ProjectPackage,
   readGoodsClassPage,
   readMasterPage,
   readProjectClassPage,
+  readProjectRecord,
   readProjectBalancePage,
   readRooms,
   readSalesChooserList,
@@ -43,7 +43,7 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op<Project>('/pos/getProjectById'),
+  getProjectById: op('/pos/getProjectById', readProjectRecord),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),

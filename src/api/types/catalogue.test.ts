@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readRooms, readSalesChooserList } from './catalogue'
+import { readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -106,5 +106,37 @@ describe('the classes', () => {
       list: [{ id: 7, class_name: '面部', show_weight: 30 }, { id: 8, class_name: '身体', show_weight: undefined }],
       total_counts: 2,
     })
+  })
+})
+
+describe('the projects', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list, ids as sent', { list: [{ id: 201, class_id: 21 }, { id: 'P-2', class_id: 'C-1' }] }, [[201, 21], ['P-2', 'C-1']]],
+    ['values as the list', [{ id: 1 }], [[1, '']]],
+    ['stray entries and rows without an id left out', { list: [null, 'x', { project_name: '无编号' }, { id: '' }, { id: 3, class_id: null }] }, [[3, '']]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, rows) => {
+    expect(readProjectPage(values).list.map((p) => [p.id, p.class_id])).toEqual(rows)
+  })
+
+  it('reads prices and stock as whole numbers, 0 where unreadable', () => {
+    const [row, odd] = readProjectPage({ list: [
+      { id: 1, price: '10000', m_price: 8000.7, max_master_nums: '2', check_stock_number: '1', available_number: '3', left_number: '4' },
+      { id: 2, price: '1e4', m_price: '0x10', max_master_nums: '2e0', check_stock_number: '1e0', available_number: ' ', left_number: '1e1' },
+    ], total_counts: '2' }).list
+    expect([row.price, row.m_price, row.max_master_nums, row.check_stock_number, row.available_number, row.left_number]).toEqual([10000, 8000, 2, 1, 3, 4])
+    expect([odd.price, odd.m_price, odd.max_master_nums, odd.check_stock_number, odd.available_number, odd.left_number]).toEqual([0, 0, 0, 0, 0, undefined])
+  })
+
+  it('keeps a commission, time or order that was never set apart from 0', () => {
+    const project = readProjectRecord({ id: 1, fst_master_bonus_mb_pnt: 0, snd_master_bonus_mb_pnt: '1050', sales_bonus_member: '', service_time: '', show_weight: '0' })
+    expect(project).toMatchObject({ fst_master_bonus_mb_pnt: 0, snd_master_bonus_mb_pnt: 1050, sales_bonus_member: undefined, fst_master_bonus_anonym_pnt: undefined, service_time: undefined, show_weight: 0 })
+  })
+
+  it('reads the technicians of a record from a list or JSON text, by id or master_id', () => {
+    expect(readProjectRecord({ id: 1, masterList: [{ id: 301 }, { master_id: 'M-2' }, { name: '无' }] })?.masterList?.map((m) => m.id)).toEqual([301, 'M-2'])
+    expect(readProjectRecord({ id: 1, masterList: '[{"id":302}]' })?.masterList?.map((m) => m.id)).toEqual([302])
+    expect(readProjectRecord({ id: 1, masterList: '{broken' })?.masterList).toBeUndefined()
+    expect(readProjectRecord({ project_name: '无编号' })).toBeUndefined()
   })
 })

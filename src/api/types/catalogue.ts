@@ -1,5 +1,5 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
-import { isRecord as isRecordValue, readId, readInteger, readNumber, text, type ServiceId } from '../read'
+import { isRecord as isRecordValue, parseJson, readId, readInteger, readNumber, text, type ServiceId } from '../read'
 import { listEntries, optionalFlag, optionalText, readRows } from '../rows'
 import type { Gender } from './member'
 
@@ -121,6 +121,7 @@ export const readProjectClassPage = (values: unknown): ClassPage<ProjectClass> =
 export interface Project {
   id: ServiceId
   project_name: string
+  /** '' when the project names none */
   class_id: ServiceId
   class_name?: string
   /** guest price */
@@ -141,25 +142,80 @@ export interface Project {
   left_number?: number
   /** a validity note, when listed for a member */
   expire_hint?: string
-  /** minutes; may be empty */
-  service_time?: number | ''
+  /** minutes; absent when none was typed */
+  service_time?: number
   show_weight?: number
   online?: 0 | 1
   img_path?: string
-  ext_img?: string
+  /** picture addresses, as JSON text or a list */
+  ext_img?: string | unknown[]
   ext_content?: string
+  /** the project's technicians, in `getProjectById` */
   masterList?: Master[]
-  // commissions, in hundredths of a percent (10.5 % is 1050); 0: none
+  // commissions, in hundredths of a percent (10.5 % is 1050); 0: none, absent: never set
   sales_bonus_member?: number
   sales_bonus_anonym?: number
-  fst_master_bonus_mb_pnt: number
-  fst_master_bonus_anonym_pnt: number
-  fst_master_bonus_mb_turn: number
-  fst_master_bonus_anonym_turn: number
-  snd_master_bonus_mb_pnt: number
-  snd_master_bonus_anonym_pnt: number
-  snd_master_bonus_mb_turn: number
-  snd_master_bonus_anonym_turn: number
+  fst_master_bonus_mb_pnt?: number
+  fst_master_bonus_anonym_pnt?: number
+  fst_master_bonus_mb_turn?: number
+  fst_master_bonus_anonym_turn?: number
+  snd_master_bonus_mb_pnt?: number
+  snd_master_bonus_anonym_pnt?: number
+  snd_master_bonus_mb_turn?: number
+  snd_master_bonus_anonym_turn?: number
+}
+
+/** A list, or JSON text of one, as a list; anything else as none. */
+function listOrJson(v: unknown): unknown[] | undefined {
+  return Array.isArray(v) ? v : parseJson(v, Array.isArray)
+}
+
+/** A project: prices and stock as whole numbers, 0 where unreadable; what a record may leave out stays out; none without an id. */
+export function readProject(row: Record<string, unknown>): Project | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  const masters = listOrJson(row.masterList)
+  return {
+    id,
+    project_name: text(row.project_name),
+    class_id: readId(row.class_id) ?? '',
+    class_name: optionalText(row.class_name),
+    price: readInteger(row.price) ?? 0,
+    m_price: readInteger(row.m_price) ?? 0,
+    project_img: text(row.project_img),
+    simple_word: text(row.simple_word),
+    barcode: text(row.barcode),
+    max_master_nums: readInteger(row.max_master_nums) ?? 0,
+    check_stock_number: readInteger(row.check_stock_number) === 1 ? 1 : 0,
+    available_number: readInteger(row.available_number) ?? 0,
+    left_number: readInteger(row.left_number),
+    expire_hint: optionalText(row.expire_hint),
+    service_time: readNumber(row.service_time),
+    show_weight: readNumber(row.show_weight),
+    online: optionalFlag(row.online),
+    img_path: optionalText(row.img_path),
+    ext_img: jsonList(row.ext_img),
+    ext_content: optionalText(row.ext_content),
+    masterList: masters === undefined ? undefined : readRows(masters, readMaster),
+    sales_bonus_member: readNumber(row.sales_bonus_member),
+    sales_bonus_anonym: readNumber(row.sales_bonus_anonym),
+    fst_master_bonus_mb_pnt: readNumber(row.fst_master_bonus_mb_pnt),
+    fst_master_bonus_anonym_pnt: readNumber(row.fst_master_bonus_anonym_pnt),
+    fst_master_bonus_mb_turn: readNumber(row.fst_master_bonus_mb_turn),
+    fst_master_bonus_anonym_turn: readNumber(row.fst_master_bonus_anonym_turn),
+    snd_master_bonus_mb_pnt: readNumber(row.snd_master_bonus_mb_pnt),
+    snd_master_bonus_anonym_pnt: readNumber(row.snd_master_bonus_anonym_pnt),
+    snd_master_bonus_mb_turn: readNumber(row.snd_master_bonus_mb_turn),
+    snd_master_bonus_anonym_turn: readNumber(row.snd_master_bonus_anonym_turn),
+  }
+}
+
+/** The record of `getProjectById`; none when it is no project. */
+export const readProjectRecord = (values: unknown): Project | undefined => (isRecordValue(values) ? readProject(values) : undefined)
+
+/** The projects of `projectList`: the list in `list` or as the values themselves, in reply order. */
+export function readProjectPage(values: unknown): ProjectPage {
+  return { list: readRows(listEntries(values), readProject), total_counts: isRecordValue(values) ? readNumber(values.total_counts) : undefined }
 }
 
 /** One project line of a package. */

@@ -1,10 +1,10 @@
 // The catalogue's management operations over the demo shop's catalogue tables: goods and project classes,
 // goods, projects with their commissions and technicians, and packages with their lines.
-import type { Goods, GoodsAttribute, Master, PackageItem, Project, ProjectPackage } from '@/api/types/catalogue'
+import type { Goods, GoodsAttribute, Master, PackageItem, ProjectPackage } from '@/api/types/catalogue'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 import './catalogue'
-import type { SandboxGoodsClass, SandboxProject, SandboxProjectClass } from './catalogue'
+import type { ProjectReply, SandboxGoodsClass, SandboxProject, SandboxProjectClass } from './catalogue'
 
 export const adminTexts = Object.freeze({
   noName: '名称不能为空',
@@ -185,7 +185,7 @@ function projectFields(db: Db, fields: SandboxFields): Partial<SandboxProject> |
   }
 }
 
-function projectRecord(db: Db, { master_ids, ...row }: SandboxProject): Project {
+function projectRecord(db: Db, { master_ids, ...row }: SandboxProject): ProjectReply & { masterList: Master[] } {
   const masterList: Master[] = db.masters.filter((m) => master_ids.includes(m.id))
   return { ...row, masterList }
 }

@@ -22,11 +22,16 @@ export interface SandboxSalesperson extends Salesperson {
 }
 
 /** A project row plus the technicians who can do it (`PosMasterList`); the stand-in numbers its ids. */
-export interface SandboxProject extends Project {
+export interface SandboxProject extends Omit<Project, 'service_time'> {
   id: number
+  /** '' when none was typed, as the service stores it */
+  service_time?: number | ''
   class_id: number
   master_ids: number[]
 }
+
+/** A project as the stand-in's replies carry it: without its own technician list. */
+export type ProjectReply = Omit<SandboxProject, 'master_ids'>
 
 /** Classes as the stand-in keeps them: numbered ids. */
 export type SandboxGoodsClass = GoodsClass & { id: number }
@@ -330,7 +335,7 @@ export function usesLeft(db: Db, mbId: number, projectId: number): number {
   return db.projectBalances.filter((b) => b.mb_id === mbId && b.project_id === projectId).reduce((sum, b) => sum + b.left_number, 0)
 }
 
-function projectRow(db: Db, { master_ids: _ids, ...row }: SandboxProject, mbId: number | undefined): Project {
+function projectRow(db: Db, { master_ids: _ids, ...row }: SandboxProject, mbId: number | undefined): ProjectReply {
   if (mbId === undefined) return row
   const left = usesLeft(db, mbId, row.id)
   if (left <= 0) return row

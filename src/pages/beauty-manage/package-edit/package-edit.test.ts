@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readProjectPage } from '@/api/types/catalogue'
 import { MESSAGES, addLine, checkPackage, emptyPackageForm, fromPackage, lineProjects, lineText, packageRequest, pickable, projectListJson, type LineProject, type PackageLine } from './package-edit'
 
 const projects: LineProject[] = [
@@ -82,7 +83,7 @@ describe('package load and save', () => {
   })
 
   it('reads the project list and odd replies safely', () => {
-    expect(lineProjects({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] })).toEqual([{ id: 1, project_name: 'a', price: 5 }])
+    expect(lineProjects(readProjectPage({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] }))).toEqual([{ id: 1, project_name: 'a', price: 5 }])
     expect(fromPackage({ package_name: 'no id' }, projects)).toBeUndefined()
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the package form: its lines, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
+import type { ProjectPage } from '@/api/types/catalogue'
 import { isRecord, readNumber } from '@/api/read'
 import { centsField, listOf, pictureList, textField } from '@/catalogue/records'
 import { centsToYuan, shortYuan, typedCents } from '@/filters'
@@ -63,14 +64,8 @@ function idOf(value: unknown): number | string | undefined {
 }
 
 /** The projects of `projectList`'s reply that can become lines. */
-export function lineProjects(values: unknown): LineProject[] {
-  const rows: LineProject[] = []
-  for (const row of listOf(isRecord(values) ? values.list : values)) {
-    const id = isRecord(row) ? idOf(row.id) : undefined
-    if (!isRecord(row) || id === undefined) continue
-    rows.push({ id, project_name: textField(row.project_name), price: centsField(row.price) })
-  }
-  return rows
+export function lineProjects(page: ProjectPage): LineProject[] {
+  return page.list.map(({ id, project_name, price }) => ({ id, project_name, price }))
 }
 
 /** The projects not yet lines of the package, for the picker. */
