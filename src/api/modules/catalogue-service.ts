@@ -1,10 +1,10 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import {
-  type ClassPage,
-  type ProjectPackage,
   readGoodsClassPage,
   readMasterPage,
+  readPackagePage,
+  readPackageRecord,
   readProjectClassPage,
   readProjectRecord,
   readProjectBalancePage,
@@ -53,8 +53,8 @@ export const catalogueService = {
   PosMasterList: op('/pos/masterList', readMasterPage),
   salesList: op('/pos/salesList', readSalesChooserList),
 
-  PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
-  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
+  PosProjectPackageList: op('/pos/projectPackageList', readPackagePage),
+  PosGetProjectPackageById: op('/pos/getProjectPackageById', readPackageRecord),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),

@@ -1,7 +1,7 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
-import type { Master, MasterPage, PackagePage, Salesperson } from '../types/catalogue'
+import { readPackagePage, type Master, type MasterPage, type Salesperson } from '../types/catalogue'
 import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
@@ -11,7 +11,7 @@ export const managementLists = {
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
-  ProjectPackageList: op<PackagePage>('/pos/ProjectPackageList'),
+  ProjectPackageList: op('/pos/ProjectPackageList', readPackagePage),
 
   MasterList: op<MasterPage>('/pos/MasterList'),
   GetMasterById: op<Master>('/pos/getMasterById'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList } from './catalogue'
+import { readPackagePage, readPackageRecord, readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -138,5 +138,27 @@ describe('the projects', () => {
     expect(readProjectRecord({ id: 1, masterList: '[{"id":302}]' })?.masterList?.map((m) => m.id)).toEqual([302])
     expect(readProjectRecord({ id: 1, masterList: '{broken' })?.masterList).toBeUndefined()
     expect(readProjectRecord({ project_name: '无编号' })).toBeUndefined()
+  })
+})
+
+describe('the packages', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['ids as sent, the price and the cap of one sale as numbers', { list: [{ id: 401, price: '68000', number: '2' }, { id: 'K-2', price: 9900 }] }, [[401, 68000, 2], ['K-2', 9900, undefined]]],
+    ['a price or cap in exponent or hex form', { list: [{ id: 1, price: '1e3', number: '0x10' }] }, [[1, 0, undefined]]],
+    ['stray entries and rows without an id left out', { list: [null, 'x', { package_name: '无编号' }, { id: '' }] }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, rows) => {
+    expect(readPackagePage(values).list.map((p) => [p.id, p.price, p.number])).toEqual(rows)
+  })
+
+  it('reads a record named by package_id, its commission apart from 0 when none was typed, its lines from a list or JSON text', () => {
+    expect(readPackageRecord({ package_id: 402, bonus_price: '' })).toMatchObject({ id: 402, package_id: 402, bonus_price: undefined })
+    expect(readPackageRecord({ package_id: 402, bonus_price: 0 })?.bonus_price).toBe(0)
+    const lines = [{ project_id: '202', project_name: '肩颈', price: '4000', number: '6', service_time: '' }, null, { project_name: '无项目' }]
+    const read = [{ project_id: '202', project_name: '肩颈', price: 4000, number: 6, service_time: undefined }, { project_id: undefined, project_name: '无项目', price: 0, number: undefined, service_time: undefined }]
+    expect(readPackageRecord({ id: 1, item_json: lines })?.item_json).toEqual(read)
+    expect(readPackageRecord({ id: 1, item_json: JSON.stringify(lines) })?.item_json).toEqual(read)
+    expect(readPackageRecord({ id: 1, item_json: '{broken' })?.item_json).toBeUndefined()
+    expect(readPackageRecord('x')).toBeUndefined()
   })
 })

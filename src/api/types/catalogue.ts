@@ -220,21 +220,21 @@ export function readProjectPage(values: unknown): ProjectPage {
 
 /** One project line of a package. */
 export interface PackageItem {
-  project_id?: number
+  project_id?: ServiceId
   project_name: string
   /** the project's guest price */
   price: number
-  /** uses of the project; 0: unlimited (a line added in the form carries the typed digits as text) */
-  number: number | string
-  /** days the line stays valid after the purchase; 0: no limit (typed digits as text, as `number`) */
-  service_time?: number | string
+  /** uses of the project; 0: unlimited */
+  number?: number
+  /** days the line stays valid after the purchase; 0: no limit */
+  service_time?: number
 }
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
 export interface ProjectPackage {
   /** `package_id` in the reply of `PosGetProjectPackageById` */
-  id: number
-  package_id?: number
+  id: ServiceId
+  package_id?: ServiceId
   package_name: string
   /** may be empty */
   package_img: string
@@ -247,21 +247,70 @@ export interface ProjectPackage {
   number?: number
   /** full value, shown struck through */
   ori_price?: number
-  /** salesperson's commission on one sale; may be empty */
-  bonus_price?: number | ''
+  /** salesperson's commission on one sale; absent when none was typed */
+  bonus_price?: number
   /** 1: a trial package */
   is_try?: 0 | 1
   show_weight?: number
   online?: 0 | 1
   ext_content?: string
   /** a list, or JSON text of one */
-  ext_img?: string[] | string
+  ext_img?: string | unknown[]
+  /** the project lines, from a list or JSON text of one */
   item_json?: PackageItem[]
   /** valid days */
   exp_days?: number
   /** 1: sold in the online shop */
   is_online?: 0 | 1
   description?: string
+}
+
+/** A project line of a package; one that names no project is kept (the details show it, the form leaves it out). */
+export function readPackageItem(row: Record<string, unknown>): PackageItem {
+  return {
+    project_id: readId(row.project_id),
+    project_name: text(row.project_name),
+    price: readInteger(row.price) ?? 0,
+    number: readInteger(row.number),
+    service_time: readInteger(row.service_time),
+  }
+}
+
+/** A package: the price as a whole number, 0 where unreadable; what a record may leave out stays out; none without an id. */
+export function readProjectPackage(row: Record<string, unknown>): ProjectPackage | undefined {
+  const id = readId(row.id) ?? readId(row.package_id)
+  if (id === undefined) return undefined
+  const items = listOrJson(row.item_json)
+  return {
+    id,
+    package_id: readId(row.package_id),
+    package_name: text(row.package_name),
+    package_img: text(row.package_img),
+    price: readInteger(row.price) ?? 0,
+    barcode: text(row.barcode),
+    simple_word: text(row.simple_word),
+    number: readInteger(row.number),
+    ori_price: readInteger(row.ori_price),
+    bonus_price: readInteger(row.bonus_price),
+    is_try: optionalFlag(row.is_try),
+    show_weight: readNumber(row.show_weight),
+    online: optionalFlag(row.online),
+    ext_content: optionalText(row.ext_content),
+    ext_img: jsonList(row.ext_img),
+    item_json: items === undefined ? undefined : readRows(items, readPackageItem),
+    exp_days: readInteger(row.exp_days),
+    is_online: optionalFlag(row.is_online),
+    description: optionalText(row.description),
+  }
+}
+
+/** The record of `PosGetProjectPackageById`; none when it is no package. */
+export const readPackageRecord = (values: unknown): ProjectPackage | undefined => (isRecordValue(values) ? readProjectPackage(values) : undefined)
+
+/** The packages of a package list, in reply order. */
+export function readPackagePage(values: unknown): PackagePage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readProjectPackage), total_counts: readNumber(page.total_counts) }
 }
 
 /** A technician as `PosMasterList` and `MasterList` list it; requests carry its id as `masterId`. */
@@ -486,9 +535,9 @@ export interface MasterPage {
   total_counts?: number
 }
 
-/** `values` of `ProjectPackageList`. */
+/** `values` of the package lists (`ProjectPackageList` sends only the fields its rows show). */
 export interface PackagePage {
-  list: Pick<ProjectPackage, 'id' | 'package_name' | 'is_try' | 'price' | 'ori_price'>[]
+  list: ProjectPackage[]
   total_counts?: number
 }
 

@@ -33,6 +33,12 @@ export interface SandboxProject extends Omit<Project, 'service_time'> {
 /** A project as the stand-in's replies carry it: without its own technician list. */
 export type ProjectReply = Omit<SandboxProject, 'master_ids'>
 
+/** A package as the stand-in keeps it: a numbered id, and '' for a commission never typed, as the service stores it. */
+export interface SandboxPackage extends Omit<ProjectPackage, 'id' | 'bonus_price'> {
+  id: number
+  bonus_price?: number | ''
+}
+
 /** Classes as the stand-in keeps them: numbered ids. */
 export type SandboxGoodsClass = GoodsClass & { id: number }
 export type SandboxProjectClass = ProjectClass & { id: number }
@@ -65,7 +71,7 @@ declare module '../db' {
     projects: SandboxProject[]
     masters: SandboxMaster[]
     rooms: Room[]
-    packages: ProjectPackage[]
+    packages: SandboxPackage[]
     /** held carts, one per room, in the order they were parked */
     carts: SandboxCart[]
     projectBalances: SandboxBalance[]
@@ -234,7 +240,7 @@ function item(p: SandboxProject, number: number): PackageItem {
 const PACKAGE_PICTURE =
   'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#f0c8a0"/></svg>')
 
-const PACKAGES: ProjectPackage[] = [
+const PACKAGES: SandboxPackage[] = [
   {
     id: 401, package_name: '面部清洁10次卡', package_img: PACKAGE_PICTURE, price: 68000, ori_price: 100000, barcode: 'TC401', simple_word: 'MBQJ10CK',
     bonus_price: 3000, is_try: 0, show_weight: 1, online: 1, is_online: 1, exp_days: 365, item_json: [item(PROJECTS[0], 10)],
