@@ -1,7 +1,7 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
-import { readPackagePage, type Master, type MasterPage, type Salesperson } from '../types/catalogue'
+import { readMasterPage, readMasterRecord, readPackagePage, type Salesperson } from '../types/catalogue'
 import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
@@ -13,8 +13,8 @@ export const managementLists = {
   ProjectList: projectList,
   ProjectPackageList: op('/pos/ProjectPackageList', readPackagePage),
 
-  MasterList: op<MasterPage>('/pos/MasterList'),
-  GetMasterById: op<Master>('/pos/getMasterById'),
+  MasterList: op('/pos/MasterList', readMasterPage),
+  GetMasterById: op('/pos/getMasterById', readMasterRecord),
   AddMaster: op('/pos/AddMaster'),
   UpdateMaster: op('/pos/UpdateMaster'),
   DeleteMaster: op('/pos/DeleteMaster'),

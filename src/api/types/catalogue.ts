@@ -355,6 +355,9 @@ export function readMaster(row: Record<string, unknown>): Master | undefined {
   }
 }
 
+/** The record of `GetMasterById`; none when it names no technician. */
+export const readMasterRecord = (values: unknown): Master | undefined => (isRecordValue(values) ? readMaster(values) : undefined)
+
 /** The technicians of a reply that holds them in `list` or is the list itself, in reply order. */
 export function readMasterPage(values: unknown): MasterPage {
   return { list: readRows(listEntries(values), readMaster) }
