@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { readMasterRecord, type Room } from '@/api/types/catalogue'
-import { aMaster } from '@/test/records'
+import { aMaster, aSalesperson } from '@/test/records'
 
 import { checkMaster, emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine, postTitle } from './master'
 import { filterRooms, inUse, roomRequest } from './rooms'
@@ -70,8 +70,8 @@ describe('salesperson form', () => {
   })
 
   it('an update carries the id and the status as loaded', () => {
-    const form = salesForm({ sales_name: '李', gender: 0, mobile: '1', status: 2, free_order_bonus_radio: 0 })
-    expect(salesRequest(form, '3001')).toMatchObject({ salesId: '3001', status: '2', gender: 0, freeOrderBonusRadio: '0' })
+    const form = salesForm(aSalesperson({ sales_name: '李', gender: 0, mobile: '1', status: 2, free_order_bonus_radio: 0 }))
+    expect(salesRequest(form, '3001')).toMatchObject({ salesId: '3001', status: '2', gender: 0, freeOrderBonusRadio: '0', rechargeOrderBonusRadio: '' })
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readPackagePage, readPackageRecord, readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList } from './catalogue'
+import { readPackagePage, readPackageRecord, readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList, readSalesPage, readSalesRecord } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -160,5 +160,24 @@ describe('the packages', () => {
     expect(readPackageRecord({ id: 1, item_json: JSON.stringify(lines) })?.item_json).toEqual(read)
     expect(readPackageRecord({ id: 1, item_json: '{broken' })?.item_json).toBeUndefined()
     expect(readPackageRecord('x')).toBeUndefined()
+  })
+})
+
+describe('the salespeople of the management list and form', () => {
+  const liNa = { id: 3001, sales_name: '李娜', gender: 0, portrait: '', mobile: '13600001111' }
+  it.each<[string, unknown, unknown[]]>([
+    ['values.list, ids as sent', { list: [liNa, { ...liNa, id: 'S-2' }] }, [3001, 'S-2']],
+    ['values as the list', [liNa], [3001]],
+    ['stray entries and rows without an id left out', { list: [null, 'x', { sales_name: '无编号' }, { ...liNa, id: '' }] }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, values, ids) => expect(readSalesPage(values).list.map((row) => row.id)).toEqual(ids))
+
+  it('reads a record named by sales_id, its commissions as numbers or none, its status as sent', () => {
+    expect(readSalesRecord({ sales_id: 'S-9', sales_name: '王', free_order_bonus_radio: '12', recharge_order_bonus_radio: '1e1', status: '1', qr: 'q.png' })).toMatchObject({
+      id: 'S-9', sales_id: 'S-9', free_order_bonus_radio: 12, recharge_order_bonus_radio: undefined, status: '1', qr: 'q.png',
+    })
+    expect(readSalesRecord({ ...liNa, free_order_bonus_radio: 0, status: 2 })).toMatchObject({ free_order_bonus_radio: 0, status: 2, gender: 0 })
+    expect(readSalesRecord({ sales_name: '无编号' })).toBeUndefined()
+    expect(readSalesRecord(null)).toBeUndefined()
   })
 })

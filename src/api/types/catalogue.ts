@@ -397,18 +397,18 @@ export const readRooms = (values: unknown): Room[] => readRows(listEntries(value
 
 /** A salesperson; requests carry the id as `salesId`. */
 export interface Salesperson {
-  id: number
+  id: ServiceId
   sales_name: string
   gender: Gender
   /** may be empty */
   portrait: string
   mobile: string
   /** the same id in the record that `UpdateSalesPage` returns */
-  sales_id?: number
+  sales_id?: ServiceId
   /** YYYY-MM-DD; may be empty */
   birthday?: string
   email?: string
-  /** whole percent on direct cashier sales */
+  /** whole percent on direct cashier sales; absent when none was typed */
   free_order_bonus_radio?: number
   /** whole percent on direct top-ups */
   recharge_order_bonus_radio?: number
@@ -418,21 +418,12 @@ export interface Salesperson {
   qr?: string
 }
 
-/** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
-export type SalesChooserRow = Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> & { id: ServiceId; sales_id?: ServiceId; sales_name?: string; name?: string }
-
-/** A row of `salesList` for the chooser; none without an id. */
-export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
-  const id = readId(row.id)
-  if (id === undefined) return undefined
+/** The fields a salesperson row carries under every operation, whatever its id and name are called. */
+function salesFields(row: Record<string, unknown>): Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> {
   return {
-    id,
-    sales_name: optionalText(row.sales_name),
-    name: optionalText(row.name),
     gender: readGender(row.gender),
     portrait: text(row.portrait),
     mobile: text(row.mobile),
-    sales_id: readId(row.sales_id),
     birthday: optionalText(row.birthday),
     email: optionalText(row.email),
     free_order_bonus_radio: readNumber(row.free_order_bonus_radio),
@@ -440,6 +431,34 @@ export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserR
     status: typeof row.status === 'number' || typeof row.status === 'string' ? row.status : undefined,
     qr: optionalText(row.qr),
   }
+}
+
+/** A salesperson of the management list and form; none without an id (a record may name it `sales_id`). */
+export function readSalesperson(row: Record<string, unknown>): Salesperson | undefined {
+  const id = readId(row.id) ?? readId(row.sales_id)
+  if (id === undefined) return undefined
+  return { id, sales_name: text(row.sales_name), sales_id: readId(row.sales_id), ...salesFields(row) }
+}
+
+/** The record of `UpdateSalesPage`, `AddSales` and `UpdateSales`; none when it names no salesperson. */
+export const readSalesRecord = (values: unknown): Salesperson | undefined => (isRecordValue(values) ? readSalesperson(values) : undefined)
+
+/** `values` of `SalesList`. */
+export interface SalesPage {
+  list: Salesperson[]
+}
+
+/** The salespeople of `SalesList`: the list in `list` or as the values themselves, in reply order. */
+export const readSalesPage = (values: unknown): SalesPage => ({ list: readRows(listEntries(values), readSalesperson) })
+
+/** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
+export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+
+/** A row of `salesList` for the chooser; none without an id. */
+export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return { id, sales_name: optionalText(row.sales_name), name: optionalText(row.name), sales_id: readId(row.sales_id), ...salesFields(row) }
 }
 
 /** `values` of `salesList`: the list in `list` or as the values themselves. */

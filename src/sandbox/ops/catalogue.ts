@@ -17,6 +17,7 @@ import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 
 export interface SandboxSalesperson extends Salesperson {
+  id: number
   /** the key under which `salesList` names this row: the live service sends `name` on some rows */
   chooser_name_key: 'sales_name' | 'name'
 }
