@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { addUnit, cutUnit } from './cart'
-import { readProject, readProjectClassPage } from '@/api/types/catalogue'
+import { readProject, readProjectCart, readProjectClassPage } from '@/api/types/catalogue'
 import { PROJECT_UNITS, buildCart, classEntries, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
 
 function rows(): ProjectRow[] {
@@ -54,7 +54,7 @@ describe('taking over a waiting cart', () => {
   }
 
   it('takes lines by id with their technicians, drops the unlisted, and totals what was kept', () => {
-    const result = takeOver(rows(), held)
+    const result = takeOver(rows(), readProjectCart(held))
     expect(result?.renew).toBe(true)
     expect(result?.base).toMatchObject({ order_price: 20000, sales_name: '李娜', room_name: '8' })
     expect(result?.rows[0]).toMatchObject({
@@ -68,8 +68,9 @@ describe('taking over a waiting cart', () => {
   })
 
   it('a reservation\'s cart has no room: not a renew', () => {
-    expect(takeOver(rows(), { ...held, room_name: undefined })?.renew).toBe(false)
-    expect(takeOver(rows(), 'junk')).toBeUndefined()
+    expect(takeOver(rows(), readProjectCart({ ...held, room_name: undefined }))?.renew).toBe(false)
+    expect(takeOver(rows(), readProjectCart('junk'))).toBeUndefined()
+    expect(takeOver(rows(), readProjectCart({ order_price: 1 }))).toBeUndefined()
   })
 })
 
@@ -130,13 +131,13 @@ describe('ids are the service\'s', () => {
     const cart = buildCart(next, emptyBase(), { mbid: '' })
     expect(cart.project_list).toEqual([expect.objectContaining({ id, project_name: name, master: [{ master_id: 'M-7', name: '王师傅', turn_type: 1 }] })])
     // parked and taken back: the same row, the same ids
-    next = takeOver(projectRows(list), JSON.parse(JSON.stringify(cart)))?.rows ?? []
+    next = takeOver(projectRows(list), readProjectCart(JSON.parse(JSON.stringify(cart))))?.rows ?? []
     expect(next.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master])).toEqual([[id, [{ id: 'M-7', name: '王师傅', turn_type: 1 }]]])
   })
 
   it('a cart line or a technician without an id is left out; the number 4 is not the text "4"', () => {
     const held = { project_list: [{ id: 4, nums: 1, master: [] }, { nums: 2, master: [] }, { id: 'P-2', nums: 1, master: [{ master_id: '', name: '无' }, { name: '缺' }, { master_id: 0, name: '零号' }] }] }
-    const rows = takeOver(projectRows(list), held)?.rows ?? []
+    const rows = takeOver(projectRows(list), readProjectCart(held))?.rows ?? []
     expect(rows.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master.map((m) => m.id)])).toEqual([['P-2', [0]]])
   })
 

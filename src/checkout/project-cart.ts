@@ -110,23 +110,22 @@ export interface TakenOver {
  * sets the units and technicians of the row with its id; a line whose project is not listed is
  * dropped, and so the total is that of the lines kept. Undefined when the record is unreadable.
  */
-export function takeOver(rows: readonly ProjectRow[], record: unknown): TakenOver | undefined {
-  if (!isRecord(record) || !Array.isArray(record.project_list)) return undefined
+export function takeOver(rows: readonly ProjectRow[], record: ProjectCart | undefined): TakenOver | undefined {
+  if (!record) return undefined
   let next = rows.map((row) => row)
-  for (const line of record.project_list.filter(isRecord)) {
-    const id = readId(line.id)
-    if (id === undefined || !next.some((row) => row.id === id)) continue
-    const master = chosenList(line.master, 'master_id')
-    next = changeRow(next, id, (row) => ({ ...row, cart: { size: Math.max(0, whole(line.nums)) }, master, selectedStr: master.map((m) => m.name).join(',') }))
+  for (const line of record.project_list) {
+    if (!next.some((row) => row.id === line.id)) continue
+    const master = line.master.map((m): ChosenMaster => ({ id: m.master_id, name: m.name, turn_type: m.turn_type }))
+    next = changeRow(next, line.id, (row) => ({ ...row, cart: { size: line.nums }, master, selectedStr: master.map((m) => m.name).join(',') }))
   }
-  const roomName = text(record.room_name)
+  const roomName = record.room_name ?? ''
   const base: CartBase = {
-    master_desc: text(record.master_desc),
+    master_desc: record.master_desc,
     order_price: cartTotals(PROJECT_UNITS, next).money,
-    sales_name: text(record.sales_name),
-    sales_id: typeof record.sales_id === 'number' ? record.sales_id : text(record.sales_id),
-    sales_mobile: text(record.sales_mobile),
-    sales_portrait: text(record.sales_portrait),
+    sales_name: record.sales_name,
+    sales_id: record.sales_id,
+    sales_mobile: record.sales_mobile,
+    sales_portrait: record.sales_portrait,
     ...(roomName !== '' ? { room_name: roomName } : {}),
   }
   return { rows: next, base, renew: roomName !== '' }

@@ -3,7 +3,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
 import type { ServiceId } from '@/api/read'
-import type { ProjectCart } from '@/api/types/catalogue'
+import { readProjectCart, type ProjectCart } from '@/api/types/catalogue'
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
   ALL_ENTRY,
@@ -62,10 +62,10 @@ export interface ProjectCartState {
 }
 
 /** The waiting cart is read and removed at once, so a failed list never leaves it for the next customer. */
-function takeWaitingCart(): unknown {
+function takeWaitingCart(): ProjectCart | undefined {
   const value = platform.storage.get<unknown>(StorageKeys.takeOrderData)
   platform.storage.remove(StorageKeys.takeOrderData)
-  return value
+  return readProjectCart(value)
 }
 
 export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
@@ -105,7 +105,7 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     } catch {
       return
     }
-    const taken = waiting === undefined ? undefined : takeOver(list, waiting)
+    const taken = takeOver(list, waiting)
     if (taken) {
       list = taken.rows
       base = taken.base

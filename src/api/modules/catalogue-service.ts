@@ -2,6 +2,7 @@
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import {
   readGoodsClassPage,
+  readHeldCarts,
   readMasterPage,
   readPackagePage,
   readPackageRecord,
@@ -65,8 +66,8 @@ export const catalogueService = {
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
   replaceCart: op('/pos/replaceCart'),
-  /** room name → the held cart as JSON text */
-  getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
+  /** room name → the held cart as JSON text, read into the cart */
+  getUsingCartList: op('/pos/getUsingCartList', readHeldCarts),
   removeCart: op('/pos/removeCart'),
 
   createProjectOrder: op<OrderDetail>('/pos/createProjectOrder'),

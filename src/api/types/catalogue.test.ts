@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readPackagePage, readPackageRecord, readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList, readSalesPage, readSalesRecord } from './catalogue'
+import { readHeldCarts, readProjectCart, readPackagePage, readPackageRecord, readGoodsClassPage, readGoodsPage, readMasterPage, readProjectBalancePage, readProjectClassPage, readProjectPage, readProjectRecord, readRooms, readSalesChooserList, readSalesPage, readSalesRecord } from './catalogue'
 
 const master = (id: unknown, extra: object = {}) => ({ id, name: `技师${String(id)}`, gender: 1, portrait: '', master_no: String(id), ...extra })
 
@@ -179,5 +179,53 @@ describe('the salespeople of the management list and form', () => {
     expect(readSalesRecord({ ...liNa, free_order_bonus_radio: 0, status: 2 })).toMatchObject({ free_order_bonus_radio: 0, status: 2, gender: 0 })
     expect(readSalesRecord({ sales_name: '无编号' })).toBeUndefined()
     expect(readSalesRecord(null)).toBeUndefined()
+  })
+})
+
+describe('a project cart handed over', () => {
+  const line = (id: unknown, extra: object = {}) => ({ nums: 1, use_account: 0, m_price: 80, price: 100, id, project_name: 'P', master: [], ...extra })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['ids as sent, units and prices as whole numbers', { project_list: [line(1, { nums: '2', price: '100' }), line('P-2', { m_price: 79.9 })] }, [[1, 2, 100, 80], ['P-2', 1, 100, 79]]],
+    ['units in exponent form or below 0: none', { project_list: [line(1, { nums: '1e1' }), line(2, { nums: -3, price: '0x10' })] }, [[1, 0, 100, 80], [2, 0, 0, 80]]],
+    ['stray entries and lines without an id left out', { project_list: [null, 'x', line(undefined), line(''), line(3)] }, [[3, 1, 100, 80]]],
+  ])('%s', (_case, value, lines) => {
+    expect(readProjectCart(value)?.project_list.map((l) => [l.id, l.nums, l.price, l.m_price])).toEqual(lines)
+  })
+
+  it('keeps a line\'s technicians with an id, as sent, and their turn as 0 or 1', () => {
+    const cart = readProjectCart({ project_list: [line(1, { master: [{ master_id: 'M-1', name: 'A', turn_type: '1' }, { name: '无' }, { master_id: 0, name: '零', turn_type: 2 }] })] })
+    expect(cart?.project_list[0].master).toEqual([{ master_id: 'M-1', name: 'A', turn_type: 1 }, { master_id: 0, name: '零', turn_type: 0 }])
+  })
+
+  it('is none without its line list; the customer, salesperson and room as sent, and left out when absent', () => {
+    expect([readProjectCart('x'), readProjectCart({ order_price: 1 }), readProjectCart({ project_list: 'x' })]).toEqual([undefined, undefined, undefined])
+    expect(readProjectCart({ project_list: [], mbid: 1001, sales_id: 'S-1', room_name: 8, order_price: '1e3' })).toMatchObject({ mbid: 1001, sales_id: 'S-1', room_name: '8', order_price: 0 })
+    const guest = readProjectCart({ project_list: [] })
+    expect(guest).toMatchObject({ mbid: '', sales_id: '' })
+    expect(guest && ['room_name', 'user_mobile', 'userName'].filter((k) => k in guest)).toEqual([])
+  })
+})
+
+describe('the held carts', () => {
+  const held = (room: string, extra: object = {}) => JSON.stringify({ order_price: 100, room_name: room, mbid: '', project_list: [], ...extra })
+
+  it('reads each room\'s JSON text in the reply\'s key order, leaving out what cannot be read', () => {
+    const carts = readHeldCarts({ A: held('A'), '9': held('9'), B: '{oops', C: JSON.stringify({ order_price: 1 }), D: 7, '101': held('101') })
+    expect(Object.keys(carts)).toEqual(['9', '101', 'A'])
+  })
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a stamp as a number', 1700000000000, 1700000000000],
+    ['a stamp as text', '1700000000000', 1700000000000],
+    ['a stamp in exponent form', '1.7e12', undefined],
+    ['no stamp', undefined, undefined],
+  ])('%s', (_case, stamp, read) => {
+    expect(readHeldCarts({ R: held('R', { start_time_stamp: stamp }) }).R.start_time_stamp).toBe(read)
+  })
+
+  it('a reply that is no record holds no cart, and a room named "__proto__" is a room', () => {
+    expect([readHeldCarts(null), readHeldCarts(['x'])]).toEqual([{}, {}])
+    expect(Object.keys(readHeldCarts(JSON.parse(`{"__proto__":${JSON.stringify(held('X'))}}`)))).toEqual(['__proto__'])
   })
 })

@@ -500,13 +500,14 @@ export interface ProjectCart {
   /** guest-price total, cents */
   order_price: number
   sales_name: string
-  sales_id: number | string
+  /** '' for none */
+  sales_id: ServiceId
   sales_mobile: string
   sales_portrait: string
   /** the room it is parked in; several joined by "," for merged carts; absent if never parked */
   room_name?: string
-  /** member id, empty when none */
-  mbid: number | string
+  /** member id, '' when none */
+  mbid: ServiceId
   user_mobile?: string
   userName?: string
   project_list: ProjectCartLine[]
@@ -514,8 +515,76 @@ export interface ProjectCart {
 
 /** A cart parked in a room as `getUsingCartList` returns it (JSON text per room name). */
 export interface HeldCart extends ProjectCart {
-  /** time of parking, Unix milliseconds */
-  start_time_stamp: number
+  /** time of parking, Unix milliseconds; absent on a cart the server did not stamp */
+  start_time_stamp?: number
+}
+
+/** `values` of `getUsingCartList`, read: room name → its held cart, in the reply's key order. */
+export type HeldCarts = Record<string, HeldCart>
+
+/** A technician of a cart line; none without an id. */
+export function readCartMaster(row: Record<string, unknown>): CartMaster | undefined {
+  const master_id = readId(row.master_id)
+  if (master_id === undefined) return undefined
+  return { master_id, name: text(row.name), turn_type: readInteger(row.turn_type) === 1 ? 1 : 0 }
+}
+
+/** A cart line: units and prices as whole numbers (0 where unreadable, never fewer than 0 units); none without an id. */
+export function readCartLine(row: Record<string, unknown>): ProjectCartLine | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    nums: Math.max(0, readInteger(row.nums) ?? 0),
+    use_account: Math.max(0, readInteger(row.use_account) ?? 0),
+    m_price: readInteger(row.m_price) ?? 0,
+    price: readInteger(row.price) ?? 0,
+    id,
+    project_name: text(row.project_name),
+    master: readRows(row.master, readCartMaster),
+  }
+}
+
+/**
+ * A project cart record handed over in storage, a query or a held cart; none without its line list. Its keys
+ * stand in the order the cart is built, so a cart read and sent on (parked, paid) is the same text.
+ */
+export function readProjectCart(value: unknown): ProjectCart | undefined {
+  if (!isRecordValue(value) || !Array.isArray(value.project_list)) return undefined
+  // a field the record leaves out stays out, so one added later (the room when parked) goes last, as before
+  const present = <K extends string>(key: K, v: unknown): Partial<Record<K, string>> => (v === undefined || v === null ? {} : ({ [key]: text(v) } as Record<K, string>))
+  return {
+    master_desc: text(value.master_desc),
+    order_price: readInteger(value.order_price) ?? 0,
+    sales_name: text(value.sales_name),
+    sales_id: readId(value.sales_id) ?? '',
+    sales_mobile: text(value.sales_mobile),
+    sales_portrait: text(value.sales_portrait),
+    ...present('room_name', value.room_name),
+    project_nums: readInteger(value.project_nums) ?? 0,
+    start_time: text(value.start_time),
+    mbid: readId(value.mbid) ?? '',
+    project_list: readRows(value.project_list, readCartLine),
+    ...present('user_mobile', value.user_mobile),
+    ...present('userName', value.userName),
+  }
+}
+
+/** A held cart from its JSON text (or a record); none when it cannot be read. */
+export function readHeldCart(value: unknown): HeldCart | undefined {
+  const record = typeof value === 'string' ? parseJson(value, isRecordValue) : value
+  const cart = readProjectCart(record)
+  return cart && isRecordValue(record) ? { ...cart, start_time_stamp: readNumber(record.start_time_stamp) } : undefined
+}
+
+/** The held carts of `getUsingCartList`, in the reply's key order; a cart that cannot be read is left out. */
+export function readHeldCarts(values: unknown): HeldCarts {
+  if (!isRecordValue(values)) return {}
+  return Object.fromEntries(
+    Object.entries(values).flatMap(([room, held]) => {
+      const cart = readHeldCart(held)
+      return cart ? [[room, cart]] : []
+    }),
+  )
 }
 
 /** One row of a member's package balance (`getProjectBalance`). */
