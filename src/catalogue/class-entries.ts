@@ -1,5 +1,5 @@
 // The class bar over the goods pages a cart or an entry list shows, read from the class list's reply.
-import { isRecord } from '@/api/read'
+import type { GoodsClass } from '@/api/types/catalogue'
 
 export const ALL_CLASSES = '$$all'
 
@@ -9,11 +9,7 @@ export interface ClassEntry {
   class_name: string
 }
 
-/** "全部" before the server's classes, in the server's order; a row without an id is left out. */
-export function classEntries(values: unknown): ClassEntry[] {
-  const list = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  const rows = list.filter(isRecord).flatMap((row) =>
-    row.id === undefined || row.id === null || row.id === '' ? [] : [{ id: String(row.id), class_name: typeof row.class_name === 'string' ? row.class_name : '' }],
-  )
-  return [{ id: ALL_CLASSES, class_name: '全部' }, ...rows]
+/** "全部" before the server's classes, in the server's order (the reader has left out a row without an id). */
+export function classEntries(list: readonly Pick<GoodsClass, 'id' | 'class_name'>[]): ClassEntry[] {
+  return [{ id: ALL_CLASSES, class_name: '全部' }, ...list.map((row) => ({ id: String(row.id), class_name: row.class_name }))]
 }

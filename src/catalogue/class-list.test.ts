@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classRows, classSlots, readCharacter, readOpenType } from './class-list'
+import { classSlots, readCharacter, readOpenType } from './class-list'
 
 describe('class page slots', () => {
   it.each([
@@ -18,10 +18,5 @@ describe('class page slots', () => {
 
   it('opens in manage mode unless asked to select', () => {
     expect([readOpenType('select'), readOpenType(undefined), readOpenType('x')]).toEqual(['select', 'default', 'default'])
-  })
-
-  it('keeps only class records of a reply', () => {
-    expect(classRows({ list: [{ id: 1, class_name: 'a' }, null, 'x', { class_name: 'no id' }] })).toEqual([{ id: 1, class_name: 'a' }])
-    expect(classRows(undefined)).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
 // Rules of the class page: which operations its four slots hold, how a row's order is read and sent, and its rows.
 import type { OperationName } from '@/api'
-import { replyRows } from '@/api/rows'
 import type { GoodsClass, ProjectClass } from '@/api/types/catalogue'
 
 export type ClassRow = (GoodsClass | ProjectClass) & { sort?: number; show_weight?: number }
@@ -8,7 +7,7 @@ export type OpenType = 'select' | 'default'
 export type Character = 'project' | ''
 
 export interface ClassSlots {
-  getListHttp: OperationName
+  getListHttp: 'PosGoodsClassList' | 'projectClassList'
   addClassHttp: OperationName
   editClassHttp: OperationName
   deleteClassHttp: OperationName
@@ -51,8 +50,3 @@ export function readOpenType(value: string | undefined): OpenType {
 }
 
 export const LIST_REQUEST = { pageNum: 1, pageSize: 100000 } as const
-
-/** The class rows of a list reply (`values.list`); stray entries are dropped. */
-export function classRows(values: unknown): ClassRow[] {
-  return replyRows<ClassRow>(values).filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
-}

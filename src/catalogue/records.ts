@@ -1,8 +1,6 @@
-// Guarded reads of the catalogue values that arrive as JSON text in a query, a record or storage.
+// Guarded reads of the catalogue values that arrive as JSON text inside a record: pictures and attributes.
 import { isRecord, parseJson, readNumber, text } from '@/api/read'
 import type { AttributeOption, GoodsAttribute } from '@/api/types/catalogue'
-
-export { isRecord }
 
 const anyValue = (v: unknown): v is unknown => v !== undefined
 
@@ -22,18 +20,15 @@ export function pictureList(value: unknown): string[] {
   return listOf(value).filter((a): a is string => typeof a === 'string' && a !== '')
 }
 
-/** A whole number of cents from a record field; `fallback` when it is none. */
-export function centsField(value: unknown, fallback = 0): number {
-  const n = readNumber(value)
-  return n === undefined ? fallback : Math.round(n)
+/** A whole number of cents from a stored option's price; 0 when it is none. */
+function cents(value: unknown): number {
+  return Math.round(readNumber(value) ?? 0)
 }
-
-export const textField = text
 
 function option(value: unknown): AttributeOption | undefined {
   if (!isRecord(value)) return undefined
-  const price = value.price === null ? null : centsField(value.price)
-  return { id: '', name: textField(value.name), price, active: value.active !== false }
+  const price = value.price === null ? null : cents(value.price)
+  return { id: '', name: text(value.name), price, active: value.active !== false }
 }
 
 /** The attributes of an `ext_attr` (a list or JSON text); entries that are no attribute are dropped. */
@@ -42,7 +37,7 @@ export function attributeList(value: unknown): GoodsAttribute[] {
     .filter(isRecord)
     .map((a) => ({
       id: '',
-      name: textField(a.name),
+      name: text(a.name),
       active: a.active !== false,
       setStatus: a.setStatus === true,
       field: Array.isArray(a.field) ? a.field.map(option).filter((o): o is AttributeOption => o !== undefined) : [],

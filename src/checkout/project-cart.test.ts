@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { addUnit, cutUnit } from './cart'
+import { readProject, readProjectCart, readProjectClassPage } from '@/api/types/catalogue'
 import { PROJECT_UNITS, buildCart, classEntries, emptyBase, filterRows, masterCap, projectRows, takeOver, withMasters, withSearch, type ProjectRow } from './project-cart'
 
 function rows(): ProjectRow[] {
@@ -30,8 +31,10 @@ describe('units', () => {
     ['both positions, 2 units', { fst_master_bonus_anonym_turn: '8', snd_master_bonus_mb_turn: 1 }, 2, 4],
     ['"0", "" and null are unset', { fst_master_bonus_mb_pnt: '0', fst_master_bonus_anonym_pnt: '', snd_master_bonus_mb_pnt: null }, 2, 0],
     ['nothing set', {}, 5, 0],
+    ['in exponent form: unset', { fst_master_bonus_mb_pnt: '1e3' }, 2, 0],
   ])('masterCap: %s', (_, settings, units, cap) => {
-    expect(masterCap(settings, units)).toBe(cap)
+    const project = readProject({ id: 1, ...settings })
+    expect(project && masterCap(project, units)).toBe(cap)
   })
 })
 
@@ -51,7 +54,7 @@ describe('taking over a waiting cart', () => {
   }
 
   it('takes lines by id with their technicians, drops the unlisted, and totals what was kept', () => {
-    const result = takeOver(rows(), held)
+    const result = takeOver(rows(), readProjectCart(held))
     expect(result?.renew).toBe(true)
     expect(result?.base).toMatchObject({ order_price: 20000, sales_name: '李娜', room_name: '8' })
     expect(result?.rows[0]).toMatchObject({
@@ -65,8 +68,9 @@ describe('taking over a waiting cart', () => {
   })
 
   it('a reservation\'s cart has no room: not a renew', () => {
-    expect(takeOver(rows(), { ...held, room_name: undefined })?.renew).toBe(false)
-    expect(takeOver(rows(), 'junk')).toBeUndefined()
+    expect(takeOver(rows(), readProjectCart({ ...held, room_name: undefined }))?.renew).toBe(false)
+    expect(takeOver(rows(), readProjectCart('junk'))).toBeUndefined()
+    expect(takeOver(rows(), readProjectCart({ order_price: 1 }))).toBeUndefined()
   })
 })
 
@@ -127,18 +131,18 @@ describe('ids are the service\'s', () => {
     const cart = buildCart(next, emptyBase(), { mbid: '' })
     expect(cart.project_list).toEqual([expect.objectContaining({ id, project_name: name, master: [{ master_id: 'M-7', name: '王师傅', turn_type: 1 }] })])
     // parked and taken back: the same row, the same ids
-    next = takeOver(projectRows(list), JSON.parse(JSON.stringify(cart)))?.rows ?? []
+    next = takeOver(projectRows(list), readProjectCart(JSON.parse(JSON.stringify(cart))))?.rows ?? []
     expect(next.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master])).toEqual([[id, [{ id: 'M-7', name: '王师傅', turn_type: 1 }]]])
   })
 
   it('a cart line or a technician without an id is left out; the number 4 is not the text "4"', () => {
     const held = { project_list: [{ id: 4, nums: 1, master: [] }, { nums: 2, master: [] }, { id: 'P-2', nums: 1, master: [{ master_id: '', name: '无' }, { name: '缺' }, { master_id: 0, name: '零号' }] }] }
-    const rows = takeOver(projectRows(list), held)?.rows ?? []
+    const rows = takeOver(projectRows(list), readProjectCart(held))?.rows ?? []
     expect(rows.filter((r) => r.cart.size > 0).map((r) => [r.id, r.master.map((m) => m.id)])).toEqual([['P-2', [0]]])
   })
 
   it('a class with a text id shows exactly its projects', () => {
-    const entries = classEntries([{ id: 'C-1', class_name: '护理' }, { id: 'C-2', class_name: '理疗' }, { class_name: '无编号' }])
+    const entries = classEntries(readProjectClassPage({ list: [{ id: 'C-1', class_name: '护理' }, { id: 'C-2', class_name: '理疗' }, { class_name: '无编号' }] }).list)
     expect(entries.map((e) => e.class_name)).toEqual(['全部', '护理', '理疗'])
     expect(filterRows(projectRows(list), entries[1]).filter((r) => r.shown).map((r) => r.id)).toEqual(['P-2', 'P-3'])
   })

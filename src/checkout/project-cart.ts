@@ -2,7 +2,8 @@
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
 import { pageUrl, type PageUrl } from '@/runtime'
 import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
-import type { CartMaster, Project, ProjectCart, ProjectCartLine, TurnType } from '@/api/types/catalogue'
+import { readProject, type CartMaster, type Project, type ProjectCart, type ProjectCartLine, type ProjectClass, type TurnType } from '@/api/types/catalogue'
+import { readRows } from '@/api/rows'
 
 import { cartTotals, stockCap, type UnitRule } from './cart'
 
@@ -55,50 +56,28 @@ export function chosenList(value: unknown, idKey: 'id' | 'master_id'): ChosenMas
   })
 }
 
-/** Project rows from a list reply (or from a list handed back): rows without an id are left out. */
-export function projectRows(list: unknown): ProjectRow[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((row) => {
-    const id = readId(row.id)
-    if (id === undefined) return []
-    const project = row as unknown as Project
-    const master = chosenList(row.master, 'id')
-    const cart = isRecord(row.cart) ? row.cart : {}
-    return [
-      {
-        ...project,
-        id,
-        project_name: text(row.project_name),
-        class_id: readId(row.class_id) ?? '',
-        price: whole(row.price),
-        m_price: whole(row.m_price),
-        simple_word: text(row.simple_word),
-        barcode: text(row.barcode),
-        max_master_nums: whole(row.max_master_nums),
-        check_stock_number: whole(row.check_stock_number) === 1 ? 1 : 0,
-        available_number: whole(row.available_number),
-        left_number: whole(row.left_number),
-        cart: { size: Math.max(0, whole(cart.size)) },
-        shown: row.shown !== false,
-        master,
-        selectedStr: master.map((m) => m.name).join(','),
-      },
-    ]
-  })
+/** A listed project as a row: nothing in the cart, shown, no technician; no uses left counts as 0. */
+export function listedRow(project: Project): ProjectRow {
+  return { ...project, left_number: project.left_number ?? 0, cart: { size: 0 }, shown: true, master: [], selectedStr: '' }
 }
 
-/** A commission setting counts when it is neither empty nor zero ("0", "", null and absent are unset). */
-export function isSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  const n = Number(value)
-  return Number.isNaN(n) ? true : n !== 0
+/** Project rows handed back as a list (by the technician screen): rows without an id left out, their units, filter and technicians kept. */
+export function projectRows(list: unknown): ProjectRow[] {
+  return readRows(list, (row) => {
+    const project = readProject(row)
+    if (!project) return undefined
+    const master = chosenList(row.master, 'id')
+    const cart = isRecord(row.cart) ? row.cart : {}
+    return { ...listedRow(project), cart: { size: Math.max(0, whole(cart.size)) }, shown: row.shown !== false, master, selectedStr: master.map((m) => m.name).join(',') }
+  })
 }
 
 const FIRST = ['fst_master_bonus_mb_pnt', 'fst_master_bonus_anonym_pnt', 'fst_master_bonus_mb_turn', 'fst_master_bonus_anonym_turn'] as const
 const SECOND = ['snd_master_bonus_mb_pnt', 'snd_master_bonus_anonym_pnt', 'snd_master_bonus_mb_turn', 'snd_master_bonus_anonym_turn'] as const
 
-/** How many technicians the line may have: the set positions (first, second) times the units. */
-export function masterCap(project: Partial<Record<(typeof FIRST | typeof SECOND)[number], unknown>>, units: number): number {
+/** How many technicians the line may have: the set positions (first, second) times the units; a commission counts when it is neither absent nor 0. */
+export function masterCap(project: Pick<Project, (typeof FIRST | typeof SECOND)[number]>, units: number): number {
+  const isSet = (value: number | undefined): boolean => value !== undefined && value !== 0
   const positions = (FIRST.some((k) => isSet(project[k])) ? 1 : 0) + (SECOND.some((k) => isSet(project[k])) ? 1 : 0)
   return positions * units
 }
@@ -131,23 +110,22 @@ export interface TakenOver {
  * sets the units and technicians of the row with its id; a line whose project is not listed is
  * dropped, and so the total is that of the lines kept. Undefined when the record is unreadable.
  */
-export function takeOver(rows: readonly ProjectRow[], record: unknown): TakenOver | undefined {
-  if (!isRecord(record) || !Array.isArray(record.project_list)) return undefined
+export function takeOver(rows: readonly ProjectRow[], record: ProjectCart | undefined): TakenOver | undefined {
+  if (!record) return undefined
   let next = rows.map((row) => row)
-  for (const line of record.project_list.filter(isRecord)) {
-    const id = readId(line.id)
-    if (id === undefined || !next.some((row) => row.id === id)) continue
-    const master = chosenList(line.master, 'master_id')
-    next = changeRow(next, id, (row) => ({ ...row, cart: { size: Math.max(0, whole(line.nums)) }, master, selectedStr: master.map((m) => m.name).join(',') }))
+  for (const line of record.project_list) {
+    if (!next.some((row) => row.id === line.id)) continue
+    const master = line.master.map((m): ChosenMaster => ({ id: m.master_id, name: m.name, turn_type: m.turn_type }))
+    next = changeRow(next, line.id, (row) => ({ ...row, cart: { size: line.nums }, master, selectedStr: master.map((m) => m.name).join(',') }))
   }
-  const roomName = text(record.room_name)
+  const roomName = record.room_name ?? ''
   const base: CartBase = {
-    master_desc: text(record.master_desc),
+    master_desc: record.master_desc,
     order_price: cartTotals(PROJECT_UNITS, next).money,
-    sales_name: text(record.sales_name),
-    sales_id: typeof record.sales_id === 'number' ? record.sales_id : text(record.sales_id),
-    sales_mobile: text(record.sales_mobile),
-    sales_portrait: text(record.sales_portrait),
+    sales_name: record.sales_name,
+    sales_id: record.sales_id,
+    sales_mobile: record.sales_mobile,
+    sales_portrait: record.sales_portrait,
     ...(roomName !== '' ? { room_name: roomName } : {}),
   }
   return { rows: next, base, renew: roomName !== '' }
@@ -196,15 +174,9 @@ export type ClassEntry =
 
 export const ALL_ENTRY: ClassEntry = { kind: 'all', class_name: '全部' }
 
-export function classEntries(list: unknown): ClassEntry[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
-  return [
-    ALL_ENTRY,
-    ...rows.flatMap((c): ClassEntry[] => {
-      const id = readId(c.id)
-      return id === undefined ? [] : [{ kind: 'class', class_name: text(c.class_name), id }]
-    }),
-  ]
+/** "全部" before the classes, in their order (the reader has left out a class without an id). */
+export function classEntries(list: readonly Pick<ProjectClass, 'id' | 'class_name'>[]): ClassEntry[] {
+  return [ALL_ENTRY, ...list.map((c): ClassEntry => ({ kind: 'class', class_name: c.class_name, id: c.id }))]
 }
 
 /** A search puts "搜索" with its text at the front, or gives the one there the new text. */

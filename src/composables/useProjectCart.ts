@@ -2,8 +2,8 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
-import { isRecord, type ServiceId } from '@/api/read'
-import type { ProjectCart } from '@/api/types/catalogue'
+import type { ServiceId } from '@/api/read'
+import { readProjectCart, type ProjectCart } from '@/api/types/catalogue'
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
   ALL_ENTRY,
@@ -12,6 +12,7 @@ import {
   classEntries,
   emptyBase,
   filterRows,
+  listedRow,
   projectRows,
   takeOver,
   withMasters,
@@ -61,10 +62,10 @@ export interface ProjectCartState {
 }
 
 /** The waiting cart is read and removed at once, so a failed list never leaves it for the next customer. */
-function takeWaitingCart(): unknown {
+function takeWaitingCart(): ProjectCart | undefined {
   const value = platform.storage.get<unknown>(StorageKeys.takeOrderData)
   platform.storage.remove(StorageKeys.takeOrderData)
-  return value
+  return readProjectCart(value)
 }
 
 export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
@@ -81,10 +82,9 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     const mbId = options.mbid()
     try {
       const reply = await HttpServer.PosProjectClassList(mbId ? { pageNum: 1, pageSize: 1000, mbId } : { pageNum: 1, pageSize: 1000 })
-      const list = isRecord(reply.values) ? reply.values.list : undefined
       // a search typed meanwhile keeps its entry in front
       const searchEntry = entries.value[0]?.kind === 'search' ? [entries.value[0]] : []
-      entries.value = [...searchEntry, ...classEntries(list)]
+      entries.value = [...searchEntry, ...classEntries(reply.values.list)]
       if (searchEntry.length === 0) active.value = 0
     } catch {
       // the HTTP layer has shown why; the bar keeps "全部"
@@ -101,11 +101,11 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
       // without classes there is no search either: the list goes out without a keyword
       const fields = options.classes === false ? { pageNum: 1, pageSize, mbId } : { pageNum: 1, pageSize, keyword, mbId }
       const reply = await HttpServer.PosProjectList(fields)
-      list = projectRows(isRecord(reply.values) ? reply.values.list : undefined).map((row) => ({ ...row, cart: { size: 0 }, shown: true, master: [], selectedStr: '' }))
+      list = reply.values.list.map(listedRow)
     } catch {
       return
     }
-    const taken = waiting === undefined ? undefined : takeOver(list, waiting)
+    const taken = takeOver(list, waiting)
     if (taken) {
       list = taken.rows
       base = taken.base

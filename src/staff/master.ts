@@ -1,6 +1,5 @@
 // Rules of the technician list and editor.
 import type { Fields } from '@/api/http'
-import { readNumber, text } from '@/api/read'
 import type { Master } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
 import { readWhole } from '@/forms/numbers'
@@ -35,16 +34,16 @@ export function emptyMasterForm(today: Date): MasterForm {
 }
 
 /** The form of a loaded technician; an order of 0 shows as 0. */
-export function masterForm(record: Partial<Master>): MasterForm {
+export function masterForm(record: Master): MasterForm {
   return {
-    portrait: text(record.portrait),
-    name: text(record.name),
-    gender: readNumber(record.gender) === 0 ? 0 : 1,
-    mobile: text(record.mobile),
-    birthday: text(record.birthday),
-    postName: text(record.post_name),
-    masterNo: text(record.master_no),
-    showWeight: record.show_weight === undefined || record.show_weight === null ? '' : String(record.show_weight),
+    portrait: record.portrait,
+    name: record.name,
+    gender: record.gender,
+    mobile: record.mobile ?? '',
+    birthday: record.birthday ?? '',
+    postName: record.post_name ?? '',
+    masterNo: record.master_no,
+    showWeight: record.show_weight === undefined ? '' : String(record.show_weight),
   }
 }
 
@@ -78,14 +77,14 @@ export function masterRequest(form: MasterForm, masterId?: string): Fields {
 }
 
 /** A bound technician needs no reminder to follow the account. */
-export function followsAccount(record: Partial<Master> | undefined): boolean {
-  return readNumber(record?.subscribed) === 1 && text(record?.openid) !== ''
+export function followsAccount(record: Pick<Master, 'subscribed' | 'openid'> | undefined): boolean {
+  return record?.subscribed === 1 && (record.openid ?? '') !== ''
 }
 
-export const masterRowLine = (row: Pick<Master, 'mobile' | 'master_no'>): string => [text(row.mobile), text(row.master_no)].join(', ')
+export const masterRowLine = (row: Pick<Master, 'mobile' | 'master_no'>): string => [row.mobile ?? '', row.master_no].join(', ')
 
 /** The technician's own job title; the general one only where the record has none. */
-export const postTitle = (row: Pick<Master, 'post_name'>): string => text(row.post_name).trim() || '高级技师'
+export const postTitle = (row: Pick<Master, 'post_name'>): string => (row.post_name ?? '').trim() || '高级技师'
 
 export const masterEditUrl = (row: Pick<Master, 'id'>, index: number): PageUrl => pageUrl(MASTER_EDIT, { masterId: String(row.id), index: String(index) })
 

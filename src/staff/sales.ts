@@ -1,6 +1,5 @@
 // Rules of the salesperson list and editor.
 import type { Fields } from '@/api/http'
-import { readNumber, text } from '@/api/read'
 import type { Salesperson } from '@/api/types/catalogue'
 import type { Gender } from '@/api/types/member'
 import { checkPerson } from '@/forms/person'
@@ -38,19 +37,19 @@ export function emptySalesForm(): SalesForm {
   return { portrait: '', salesName: '', gender: undefined, mobile: '', birthday: '', email: '', freeOrderBonusRadio: '', rechargeOrderBonusRadio: '', status: '' }
 }
 
-const typed = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const digits = (value: number | string | undefined): string => (value === undefined ? '' : String(value))
 
-export function salesForm(record: Partial<Salesperson>): SalesForm {
+export function salesForm(record: Salesperson): SalesForm {
   return {
-    portrait: text(record.portrait),
-    salesName: text(record.sales_name),
-    gender: readNumber(record.gender) === 0 ? 0 : 1,
-    mobile: text(record.mobile),
-    birthday: text(record.birthday),
-    email: text(record.email),
-    freeOrderBonusRadio: typed(record.free_order_bonus_radio),
-    rechargeOrderBonusRadio: typed(record.recharge_order_bonus_radio),
-    status: typed(record.status),
+    portrait: record.portrait,
+    salesName: record.sales_name,
+    gender: record.gender,
+    mobile: record.mobile,
+    birthday: record.birthday ?? '',
+    email: record.email ?? '',
+    freeOrderBonusRadio: digits(record.free_order_bonus_radio),
+    rechargeOrderBonusRadio: digits(record.recharge_order_bonus_radio),
+    status: digits(record.status),
   }
 }
 

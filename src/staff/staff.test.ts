@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
-import type { Room } from '@/api/types/catalogue'
+import { readMasterRecord, type Room } from '@/api/types/catalogue'
+import { aMaster, aSalesperson } from '@/test/records'
 
 import { checkMaster, emptyMasterForm, followsAccount, masterForm, masterRequest, masterRowLine, postTitle } from './master'
 import { filterRooms, inUse, roomRequest } from './rooms'
@@ -15,7 +16,7 @@ describe('technician form', () => {
   })
 
   it('shows and sends an order of 0, and the id only when editing', () => {
-    const form = masterForm({ name: '王', gender: 0, mobile: '13500000001', show_weight: 0, post_name: '技师', master_no: '07' })
+    const form = masterForm(aMaster({ name: '王', gender: 0, mobile: '13500000001', show_weight: 0, post_name: '技师', master_no: '07' }))
     expect(form.showWeight).toBe('0')
     expect(masterRequest(form)).toEqual({ portrait: '', name: '王', gender: 0, mobile: '13500000001', birthday: '', postName: '技师', masterNo: '07', showWeight: '0' })
     expect(masterRequest(form, '301')).toMatchObject({ masterId: '301' })
@@ -38,11 +39,13 @@ describe('technician form', () => {
 
   it.each<[object | undefined, boolean]>([
     [{ subscribed: 1, openid: 'o1' }, true],
+    [{ subscribed: '1', openid: 'o1' }, true],
     [{ subscribed: 1, openid: '' }, false],
     [{ subscribed: 0, openid: 'o1' }, false],
+    [{ subscribed: '1e0', openid: 'o1' }, false],
     [undefined, false],
   ])('bound %j: %s', (record, bound) => {
-    expect(followsAccount(record)).toBe(bound)
+    expect(followsAccount(record && readMasterRecord({ id: 1, ...record }))).toBe(bound)
   })
 
   it.each<[string | undefined, string]>([
@@ -67,8 +70,8 @@ describe('salesperson form', () => {
   })
 
   it('an update carries the id and the status as loaded', () => {
-    const form = salesForm({ sales_name: '李', gender: 0, mobile: '1', status: 2, free_order_bonus_radio: 0 })
-    expect(salesRequest(form, '3001')).toMatchObject({ salesId: '3001', status: '2', gender: 0, freeOrderBonusRadio: '0' })
+    const form = salesForm(aSalesperson({ sales_name: '李', gender: 0, mobile: '1', status: 2, free_order_bonus_radio: 0 }))
+    expect(salesRequest(form, '3001')).toMatchObject({ salesId: '3001', status: '2', gender: 0, freeOrderBonusRadio: '0', rechargeOrderBonusRadio: '' })
   })
 })
 

@@ -1,12 +1,13 @@
 // Goods, retail orders, projects, technicians and salespeople for choosers, packages, rooms and held carts,
 // project and package orders, cash settlement, reservations, visitors, stock entries and push messages.
 import {
-  type ClassPage,
-  type GoodsClass,
-  type Project,
-  type ProjectClass,
-  type ProjectPackage,
+  readGoodsClassPage,
+  readHeldCarts,
   readMasterPage,
+  readPackagePage,
+  readPackageRecord,
+  readProjectClassPage,
+  readProjectRecord,
   readProjectBalancePage,
   readRooms,
   readSalesChooserList,
@@ -19,10 +20,10 @@ import { readPushPage } from '../types/store'
 import { microPay, op } from './operation'
 import { projectList, retailGoodsList, retailOrderDetail } from './shared-paths'
 
-const projectClassList = op<ClassPage<ProjectClass>>('/pos/projectClassList')
+const projectClassList = op('/pos/projectClassList', readProjectClassPage)
 
 export const catalogueService = {
-  PosGoodsClassList: op<ClassPage<GoodsClass>>('/pos/goodsClassList'),
+  PosGoodsClassList: op('/pos/goodsClassList', readGoodsClassPage),
   PosAddGoodsClass: op('/pos/addGoodsClass'),
   PosUpdateGoodsClass: op('/pos/updateGoodsClass'),
   PosDeleteGoodsClass: op('/pos/deleteGoodsClass'),
@@ -43,7 +44,7 @@ export const catalogueService = {
   deleteProjectClass: op('/pos/deleteProjectClass'),
   PosProjectList: projectList,
   projectList,
-  getProjectById: op<Project>('/pos/getProjectById'),
+  getProjectById: op('/pos/getProjectById', readProjectRecord),
   addProject: op('/pos/addProject'),
   updateProject: op('/pos/updateProject'),
   deleteProject: op('/pos/deleteProject'),
@@ -53,8 +54,8 @@ export const catalogueService = {
   PosMasterList: op('/pos/masterList', readMasterPage),
   salesList: op('/pos/salesList', readSalesChooserList),
 
-  PosProjectPackageList: op<ClassPage<ProjectPackage>>('/pos/projectPackageList'),
-  PosGetProjectPackageById: op<ProjectPackage>('/pos/getProjectPackageById'),
+  PosProjectPackageList: op('/pos/projectPackageList', readPackagePage),
+  PosGetProjectPackageById: op('/pos/getProjectPackageById', readPackageRecord),
   addProjectPackage: op('/pos/addProjectPackage'),
   updateProjectPackage: op('/pos/updateProjectPackage'),
   deleteProjectPackage: op('/pos/deleteProjectPackage'),
@@ -65,8 +66,8 @@ export const catalogueService = {
   deleteCartById: op('/pos/deleteCartById'),
   putCart: op('/pos/putCart'),
   replaceCart: op('/pos/replaceCart'),
-  /** room name → the held cart as JSON text */
-  getUsingCartList: op<Record<string, string>>('/pos/getUsingCartList'),
+  /** room name → the held cart as JSON text, read into the cart */
+  getUsingCartList: op('/pos/getUsingCartList', readHeldCarts),
   removeCart: op('/pos/removeCart'),
 
   createProjectOrder: op('/pos/createProjectOrder', readOrderDetail),

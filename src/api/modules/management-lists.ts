@@ -1,7 +1,7 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
 import type { CardLevelRow, LevelListValues } from '../types/member-level'
-import type { Master, MasterPage, PackagePage, Salesperson } from '../types/catalogue'
+import { readMasterPage, readMasterRecord, readPackagePage, readSalesPage, readSalesRecord } from '../types/catalogue'
 import type { MemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
@@ -11,17 +11,17 @@ export const managementLists = {
   PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
 
   ProjectList: projectList,
-  ProjectPackageList: op<PackagePage>('/pos/ProjectPackageList'),
+  ProjectPackageList: op('/pos/ProjectPackageList', readPackagePage),
 
-  MasterList: op<MasterPage>('/pos/MasterList'),
-  GetMasterById: op<Master>('/pos/getMasterById'),
+  MasterList: op('/pos/MasterList', readMasterPage),
+  GetMasterById: op('/pos/getMasterById', readMasterRecord),
   AddMaster: op('/pos/AddMaster'),
   UpdateMaster: op('/pos/UpdateMaster'),
   DeleteMaster: op('/pos/DeleteMaster'),
 
-  SalesList: op<{ list: Salesperson[] }>('/pos/SalesList'),
-  UpdateSalesPage: op<Salesperson>('/pos/UpdateSalesPage'),
-  AddSales: op<Salesperson>('/pos/AddSales'),
-  UpdateSales: op<Salesperson>('/pos/UpdateSales'),
+  SalesList: op('/pos/SalesList', readSalesPage),
+  UpdateSalesPage: op('/pos/UpdateSalesPage', readSalesRecord),
+  AddSales: op('/pos/AddSales', readSalesRecord),
+  UpdateSales: op('/pos/UpdateSales', readSalesRecord),
   DeleteSales: op('/pos/DeleteSales'),
 }

@@ -1,5 +1,5 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
-import { isRecord as isRecordValue, readId, readInteger, readNumber, text, type ServiceId } from '../read'
+import { isRecord as isRecordValue, parseJson, readId, readInteger, readNumber, text, type ServiceId } from '../read'
 import { listEntries, optionalFlag, optionalText, readRows } from '../rows'
 import type { Gender } from './member'
 
@@ -84,21 +84,44 @@ export function readGoodsPage(values: unknown): GoodsPage {
 
 export interface GoodsClass {
   /** requests carry it as `classId` */
-  id: number
+  id: ServiceId
   class_name: string
   sort?: number
 }
 
 export interface ProjectClass {
-  id: number
+  id: ServiceId
   class_name: string
   show_weight?: number
 }
+
+/** A goods class; none without an id. An order that is no number is left out (the dialog then shows 0). */
+export function readGoodsClass(row: Record<string, unknown>): GoodsClass | undefined {
+  const id = readId(row.id)
+  return id === undefined ? undefined : { id, class_name: text(row.class_name), sort: readNumber(row.sort) }
+}
+
+export function readProjectClass(row: Record<string, unknown>): ProjectClass | undefined {
+  const id = readId(row.id)
+  return id === undefined ? undefined : { id, class_name: text(row.class_name), show_weight: readNumber(row.show_weight) }
+}
+
+function readClassPage<C>(values: unknown, read: (row: Record<string, unknown>) => C | undefined): ClassPage<C> {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, read), total_counts: readNumber(page.total_counts) }
+}
+
+/** The classes of `PosGoodsClassList`, in reply order. */
+export const readGoodsClassPage = (values: unknown): ClassPage<GoodsClass> => readClassPage(values, readGoodsClass)
+
+/** The classes of `projectClassList`, in reply order. */
+export const readProjectClassPage = (values: unknown): ClassPage<ProjectClass> => readClassPage(values, readProjectClass)
 
 /** A service project as `PosProjectList` lists it; requests carry its id as `projectId`. */
 export interface Project {
   id: ServiceId
   project_name: string
+  /** '' when the project names none */
   class_id: ServiceId
   class_name?: string
   /** guest price */
@@ -119,44 +142,99 @@ export interface Project {
   left_number?: number
   /** a validity note, when listed for a member */
   expire_hint?: string
-  /** minutes; may be empty */
-  service_time?: number | ''
+  /** minutes; absent when none was typed */
+  service_time?: number
   show_weight?: number
   online?: 0 | 1
   img_path?: string
-  ext_img?: string
+  /** picture addresses, as JSON text or a list */
+  ext_img?: string | unknown[]
   ext_content?: string
+  /** the project's technicians, in `getProjectById` */
   masterList?: Master[]
-  // commissions, in hundredths of a percent (10.5 % is 1050); 0: none
+  // commissions, in hundredths of a percent (10.5 % is 1050); 0: none, absent: never set
   sales_bonus_member?: number
   sales_bonus_anonym?: number
-  fst_master_bonus_mb_pnt: number
-  fst_master_bonus_anonym_pnt: number
-  fst_master_bonus_mb_turn: number
-  fst_master_bonus_anonym_turn: number
-  snd_master_bonus_mb_pnt: number
-  snd_master_bonus_anonym_pnt: number
-  snd_master_bonus_mb_turn: number
-  snd_master_bonus_anonym_turn: number
+  fst_master_bonus_mb_pnt?: number
+  fst_master_bonus_anonym_pnt?: number
+  fst_master_bonus_mb_turn?: number
+  fst_master_bonus_anonym_turn?: number
+  snd_master_bonus_mb_pnt?: number
+  snd_master_bonus_anonym_pnt?: number
+  snd_master_bonus_mb_turn?: number
+  snd_master_bonus_anonym_turn?: number
+}
+
+/** A list, or JSON text of one, as a list; anything else as none. */
+function listOrJson(v: unknown): unknown[] | undefined {
+  return Array.isArray(v) ? v : parseJson(v, Array.isArray)
+}
+
+/** A project: prices and stock as whole numbers, 0 where unreadable; what a record may leave out stays out; none without an id. */
+export function readProject(row: Record<string, unknown>): Project | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  const masters = listOrJson(row.masterList)
+  return {
+    id,
+    project_name: text(row.project_name),
+    class_id: readId(row.class_id) ?? '',
+    class_name: optionalText(row.class_name),
+    price: readInteger(row.price) ?? 0,
+    m_price: readInteger(row.m_price) ?? 0,
+    project_img: text(row.project_img),
+    simple_word: text(row.simple_word),
+    barcode: text(row.barcode),
+    max_master_nums: readInteger(row.max_master_nums) ?? 0,
+    check_stock_number: readInteger(row.check_stock_number) === 1 ? 1 : 0,
+    available_number: readInteger(row.available_number) ?? 0,
+    left_number: readInteger(row.left_number),
+    expire_hint: optionalText(row.expire_hint),
+    service_time: readNumber(row.service_time),
+    show_weight: readNumber(row.show_weight),
+    online: optionalFlag(row.online),
+    img_path: optionalText(row.img_path),
+    ext_img: jsonList(row.ext_img),
+    ext_content: optionalText(row.ext_content),
+    masterList: masters === undefined ? undefined : readRows(masters, readMaster),
+    sales_bonus_member: readNumber(row.sales_bonus_member),
+    sales_bonus_anonym: readNumber(row.sales_bonus_anonym),
+    fst_master_bonus_mb_pnt: readNumber(row.fst_master_bonus_mb_pnt),
+    fst_master_bonus_anonym_pnt: readNumber(row.fst_master_bonus_anonym_pnt),
+    fst_master_bonus_mb_turn: readNumber(row.fst_master_bonus_mb_turn),
+    fst_master_bonus_anonym_turn: readNumber(row.fst_master_bonus_anonym_turn),
+    snd_master_bonus_mb_pnt: readNumber(row.snd_master_bonus_mb_pnt),
+    snd_master_bonus_anonym_pnt: readNumber(row.snd_master_bonus_anonym_pnt),
+    snd_master_bonus_mb_turn: readNumber(row.snd_master_bonus_mb_turn),
+    snd_master_bonus_anonym_turn: readNumber(row.snd_master_bonus_anonym_turn),
+  }
+}
+
+/** The record of `getProjectById`; none when it is no project. */
+export const readProjectRecord = (values: unknown): Project | undefined => (isRecordValue(values) ? readProject(values) : undefined)
+
+/** The projects of `projectList`: the list in `list` or as the values themselves, in reply order. */
+export function readProjectPage(values: unknown): ProjectPage {
+  return { list: readRows(listEntries(values), readProject), total_counts: isRecordValue(values) ? readNumber(values.total_counts) : undefined }
 }
 
 /** One project line of a package. */
 export interface PackageItem {
-  project_id?: number
+  project_id?: ServiceId
   project_name: string
   /** the project's guest price */
   price: number
-  /** uses of the project; 0: unlimited (a line added in the form carries the typed digits as text) */
-  number: number | string
-  /** days the line stays valid after the purchase; 0: no limit (typed digits as text, as `number`) */
-  service_time?: number | string
+  /** uses of the project; 0: unlimited */
+  number?: number
+  /** days the line stays valid after the purchase; 0: no limit */
+  service_time?: number
 }
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
 export interface ProjectPackage {
   /** `package_id` in the reply of `PosGetProjectPackageById` */
-  id: number
-  package_id?: number
+  id: ServiceId
+  package_id?: ServiceId
   package_name: string
   /** may be empty */
   package_img: string
@@ -169,21 +247,70 @@ export interface ProjectPackage {
   number?: number
   /** full value, shown struck through */
   ori_price?: number
-  /** salesperson's commission on one sale; may be empty */
-  bonus_price?: number | ''
+  /** salesperson's commission on one sale; absent when none was typed */
+  bonus_price?: number
   /** 1: a trial package */
   is_try?: 0 | 1
   show_weight?: number
   online?: 0 | 1
   ext_content?: string
   /** a list, or JSON text of one */
-  ext_img?: string[] | string
+  ext_img?: string | unknown[]
+  /** the project lines, from a list or JSON text of one */
   item_json?: PackageItem[]
   /** valid days */
   exp_days?: number
   /** 1: sold in the online shop */
   is_online?: 0 | 1
   description?: string
+}
+
+/** A project line of a package; one that names no project is kept (the details show it, the form leaves it out). */
+export function readPackageItem(row: Record<string, unknown>): PackageItem {
+  return {
+    project_id: readId(row.project_id),
+    project_name: text(row.project_name),
+    price: readInteger(row.price) ?? 0,
+    number: readInteger(row.number),
+    service_time: readInteger(row.service_time),
+  }
+}
+
+/** A package: the price as a whole number, 0 where unreadable; what a record may leave out stays out; none without an id. */
+export function readProjectPackage(row: Record<string, unknown>): ProjectPackage | undefined {
+  const id = readId(row.id) ?? readId(row.package_id)
+  if (id === undefined) return undefined
+  const items = listOrJson(row.item_json)
+  return {
+    id,
+    package_id: readId(row.package_id),
+    package_name: text(row.package_name),
+    package_img: text(row.package_img),
+    price: readInteger(row.price) ?? 0,
+    barcode: text(row.barcode),
+    simple_word: text(row.simple_word),
+    number: readInteger(row.number),
+    ori_price: readInteger(row.ori_price),
+    bonus_price: readInteger(row.bonus_price),
+    is_try: optionalFlag(row.is_try),
+    show_weight: readNumber(row.show_weight),
+    online: optionalFlag(row.online),
+    ext_content: optionalText(row.ext_content),
+    ext_img: jsonList(row.ext_img),
+    item_json: items === undefined ? undefined : readRows(items, readPackageItem),
+    exp_days: readInteger(row.exp_days),
+    is_online: optionalFlag(row.is_online),
+    description: optionalText(row.description),
+  }
+}
+
+/** The record of `PosGetProjectPackageById`; none when it is no package. */
+export const readPackageRecord = (values: unknown): ProjectPackage | undefined => (isRecordValue(values) ? readProjectPackage(values) : undefined)
+
+/** The packages of a package list, in reply order. */
+export function readPackagePage(values: unknown): PackagePage {
+  const page = isRecordValue(values) ? values : {}
+  return { list: readRows(page.list, readProjectPackage), total_counts: readNumber(page.total_counts) }
 }
 
 /** A technician as `PosMasterList` and `MasterList` list it; requests carry its id as `masterId`. */
@@ -228,6 +355,9 @@ export function readMaster(row: Record<string, unknown>): Master | undefined {
   }
 }
 
+/** The record of `GetMasterById`; none when it names no technician. */
+export const readMasterRecord = (values: unknown): Master | undefined => (isRecordValue(values) ? readMaster(values) : undefined)
+
 /** The technicians of a reply that holds them in `list` or is the list itself, in reply order. */
 export function readMasterPage(values: unknown): MasterPage {
   return { list: readRows(listEntries(values), readMaster) }
@@ -267,18 +397,18 @@ export const readRooms = (values: unknown): Room[] => readRows(listEntries(value
 
 /** A salesperson; requests carry the id as `salesId`. */
 export interface Salesperson {
-  id: number
+  id: ServiceId
   sales_name: string
   gender: Gender
   /** may be empty */
   portrait: string
   mobile: string
   /** the same id in the record that `UpdateSalesPage` returns */
-  sales_id?: number
+  sales_id?: ServiceId
   /** YYYY-MM-DD; may be empty */
   birthday?: string
   email?: string
-  /** whole percent on direct cashier sales */
+  /** whole percent on direct cashier sales; absent when none was typed */
   free_order_bonus_radio?: number
   /** whole percent on direct top-ups */
   recharge_order_bonus_radio?: number
@@ -288,21 +418,12 @@ export interface Salesperson {
   qr?: string
 }
 
-/** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
-export type SalesChooserRow = Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> & { id: ServiceId; sales_id?: ServiceId; sales_name?: string; name?: string }
-
-/** A row of `salesList` for the chooser; none without an id. */
-export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
-  const id = readId(row.id)
-  if (id === undefined) return undefined
+/** The fields a salesperson row carries under every operation, whatever its id and name are called. */
+function salesFields(row: Record<string, unknown>): Omit<Salesperson, 'id' | 'sales_id' | 'sales_name'> {
   return {
-    id,
-    sales_name: optionalText(row.sales_name),
-    name: optionalText(row.name),
     gender: readGender(row.gender),
     portrait: text(row.portrait),
     mobile: text(row.mobile),
-    sales_id: readId(row.sales_id),
     birthday: optionalText(row.birthday),
     email: optionalText(row.email),
     free_order_bonus_radio: readNumber(row.free_order_bonus_radio),
@@ -310,6 +431,34 @@ export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserR
     status: typeof row.status === 'number' || typeof row.status === 'string' ? row.status : undefined,
     qr: optionalText(row.qr),
   }
+}
+
+/** A salesperson of the management list and form; none without an id (a record may name it `sales_id`). */
+export function readSalesperson(row: Record<string, unknown>): Salesperson | undefined {
+  const id = readId(row.id) ?? readId(row.sales_id)
+  if (id === undefined) return undefined
+  return { id, sales_name: text(row.sales_name), sales_id: readId(row.sales_id), ...salesFields(row) }
+}
+
+/** The record of `UpdateSalesPage`, `AddSales` and `UpdateSales`; none when it names no salesperson. */
+export const readSalesRecord = (values: unknown): Salesperson | undefined => (isRecordValue(values) ? readSalesperson(values) : undefined)
+
+/** `values` of `SalesList`. */
+export interface SalesPage {
+  list: Salesperson[]
+}
+
+/** The salespeople of `SalesList`: the list in `list` or as the values themselves, in reply order. */
+export const readSalesPage = (values: unknown): SalesPage => ({ list: readRows(listEntries(values), readSalesperson) })
+
+/** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
+export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
+
+/** A row of `salesList` for the chooser; none without an id. */
+export function readSalesChooserRow(row: Record<string, unknown>): SalesChooserRow | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return { id, sales_name: optionalText(row.sales_name), name: optionalText(row.name), sales_id: readId(row.sales_id), ...salesFields(row) }
 }
 
 /** `values` of `salesList`: the list in `list` or as the values themselves. */
@@ -351,13 +500,14 @@ export interface ProjectCart {
   /** guest-price total, cents */
   order_price: number
   sales_name: string
-  sales_id: number | string
+  /** '' for none */
+  sales_id: ServiceId
   sales_mobile: string
   sales_portrait: string
   /** the room it is parked in; several joined by "," for merged carts; absent if never parked */
   room_name?: string
-  /** member id, empty when none */
-  mbid: number | string
+  /** member id, '' when none */
+  mbid: ServiceId
   user_mobile?: string
   userName?: string
   project_list: ProjectCartLine[]
@@ -365,8 +515,76 @@ export interface ProjectCart {
 
 /** A cart parked in a room as `getUsingCartList` returns it (JSON text per room name). */
 export interface HeldCart extends ProjectCart {
-  /** time of parking, Unix milliseconds */
-  start_time_stamp: number
+  /** time of parking, Unix milliseconds; absent on a cart the server did not stamp */
+  start_time_stamp?: number
+}
+
+/** `values` of `getUsingCartList`, read: room name → its held cart, in the reply's key order. */
+export type HeldCarts = Record<string, HeldCart>
+
+/** A technician of a cart line; none without an id. */
+export function readCartMaster(row: Record<string, unknown>): CartMaster | undefined {
+  const master_id = readId(row.master_id)
+  if (master_id === undefined) return undefined
+  return { master_id, name: text(row.name), turn_type: readInteger(row.turn_type) === 1 ? 1 : 0 }
+}
+
+/** A cart line: units and prices as whole numbers (0 where unreadable, never fewer than 0 units); none without an id. */
+export function readCartLine(row: Record<string, unknown>): ProjectCartLine | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    nums: Math.max(0, readInteger(row.nums) ?? 0),
+    use_account: Math.max(0, readInteger(row.use_account) ?? 0),
+    m_price: readInteger(row.m_price) ?? 0,
+    price: readInteger(row.price) ?? 0,
+    id,
+    project_name: text(row.project_name),
+    master: readRows(row.master, readCartMaster),
+  }
+}
+
+/**
+ * A project cart record handed over in storage, a query or a held cart; none without its line list. Its keys
+ * stand in the order the cart is built, so a cart read and sent on (parked, paid) is the same text.
+ */
+export function readProjectCart(value: unknown): ProjectCart | undefined {
+  if (!isRecordValue(value) || !Array.isArray(value.project_list)) return undefined
+  // a field the record leaves out stays out, so one added later (the room when parked) goes last, as before
+  const present = <K extends string>(key: K, v: unknown): Partial<Record<K, string>> => (v === undefined || v === null ? {} : ({ [key]: text(v) } as Record<K, string>))
+  return {
+    master_desc: text(value.master_desc),
+    order_price: readInteger(value.order_price) ?? 0,
+    sales_name: text(value.sales_name),
+    sales_id: readId(value.sales_id) ?? '',
+    sales_mobile: text(value.sales_mobile),
+    sales_portrait: text(value.sales_portrait),
+    ...present('room_name', value.room_name),
+    project_nums: readInteger(value.project_nums) ?? 0,
+    start_time: text(value.start_time),
+    mbid: readId(value.mbid) ?? '',
+    project_list: readRows(value.project_list, readCartLine),
+    ...present('user_mobile', value.user_mobile),
+    ...present('userName', value.userName),
+  }
+}
+
+/** A held cart from its JSON text (or a record); none when it cannot be read. */
+export function readHeldCart(value: unknown): HeldCart | undefined {
+  const record = typeof value === 'string' ? parseJson(value, isRecordValue) : value
+  const cart = readProjectCart(record)
+  return cart && isRecordValue(record) ? { ...cart, start_time_stamp: readNumber(record.start_time_stamp) } : undefined
+}
+
+/** The held carts of `getUsingCartList`, in the reply's key order; a cart that cannot be read is left out. */
+export function readHeldCarts(values: unknown): HeldCarts {
+  if (!isRecordValue(values)) return {}
+  return Object.fromEntries(
+    Object.entries(values).flatMap(([room, held]) => {
+      const cart = readHeldCart(held)
+      return cart ? [[room, cart]] : []
+    }),
+  )
 }
 
 /** One row of a member's package balance (`getProjectBalance`). */
@@ -408,9 +626,9 @@ export interface MasterPage {
   total_counts?: number
 }
 
-/** `values` of `ProjectPackageList`. */
+/** `values` of the package lists (`ProjectPackageList` sends only the fields its rows show). */
 export interface PackagePage {
-  list: Pick<ProjectPackage, 'id' | 'package_name' | 'is_try' | 'price' | 'ori_price'>[]
+  list: ProjectPackage[]
   total_counts?: number
 }
 

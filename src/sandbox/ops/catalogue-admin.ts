@@ -1,10 +1,10 @@
 // The catalogue's management operations over the demo shop's catalogue tables: goods and project classes,
 // goods, projects with their commissions and technicians, and packages with their lines.
-import type { Goods, GoodsAttribute, GoodsClass, Master, PackageItem, Project, ProjectClass, ProjectPackage } from '@/api/types/catalogue'
+import type { Goods, GoodsAttribute, Master, PackageItem } from '@/api/types/catalogue'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 import './catalogue'
-import type { SandboxProject } from './catalogue'
+import type { ProjectReply, SandboxGoodsClass, SandboxPackage, SandboxProject, SandboxProjectClass } from './catalogue'
 
 export const adminTexts = Object.freeze({
   noName: '名称不能为空',
@@ -88,11 +88,11 @@ function classFields(fields: SandboxFields, orderField: 'sort' | 'showWeight'): 
 }
 
 function sortGoodsClasses(db: Db): void {
-  db.goodsClasses.sort(byOrder<GoodsClass>((c) => c.sort ?? 100))
+  db.goodsClasses.sort(byOrder<SandboxGoodsClass>((c) => c.sort ?? 100))
 }
 
 function sortProjectClasses(db: Db): void {
-  db.projectClasses.sort(byOrder<ProjectClass>((c) => c.show_weight ?? 100))
+  db.projectClasses.sort(byOrder<SandboxProjectClass>((c) => c.show_weight ?? 100))
 }
 
 /** The class names the catalogue rows carry follow a renamed class. */
@@ -185,7 +185,7 @@ function projectFields(db: Db, fields: SandboxFields): Partial<SandboxProject> |
   }
 }
 
-function projectRecord(db: Db, { master_ids, ...row }: SandboxProject): Project {
+function projectRecord(db: Db, { master_ids, ...row }: SandboxProject): ProjectReply & { masterList: Master[] } {
   const masterList: Master[] = db.masters.filter((m) => master_ids.includes(m.id))
   return { ...row, masterList }
 }
@@ -220,7 +220,7 @@ function packageLines(db: Db, text: string | undefined): PackageItem[] | undefin
   return lines
 }
 
-function packageFields(db: Db, fields: SandboxFields): Partial<ProjectPackage> | string {
+function packageFields(db: Db, fields: SandboxFields): Partial<SandboxPackage> | string {
   const package_name = (fields.packageName ?? '').trim()
   if (package_name === '') return adminTexts.noName
   const price = whole(fields.price)
@@ -247,7 +247,7 @@ function packageFields(db: Db, fields: SandboxFields): Partial<ProjectPackage> |
   }
 }
 
-function findPackage(db: Db, fields: SandboxFields): ProjectPackage | undefined {
+function findPackage(db: Db, fields: SandboxFields): SandboxPackage | undefined {
   return db.packages.find((p) => String(p.id) === (fields.packageId ?? '').trim())
 }
 
@@ -405,7 +405,7 @@ defineHandlers({
   '/pos/addProjectPackage': ({ db, fields }) => {
     const typed = packageFields(db, fields)
     if (typeof typed === 'string') return refuse(typed)
-    db.packages.unshift({ simple_word: '', exp_days: 0, ...typed, id: nextId(db) } as ProjectPackage)
+    db.packages.unshift({ simple_word: '', exp_days: 0, ...typed, id: nextId(db) } as SandboxPackage)
     return ok()
   },
   '/pos/updateProjectPackage': ({ db, fields }) => {

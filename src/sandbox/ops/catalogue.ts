@@ -17,16 +17,32 @@ import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields } from '../service'
 
 export interface SandboxSalesperson extends Salesperson {
+  id: number
   /** the key under which `salesList` names this row: the live service sends `name` on some rows */
   chooser_name_key: 'sales_name' | 'name'
 }
 
 /** A project row plus the technicians who can do it (`PosMasterList`); the stand-in numbers its ids. */
-export interface SandboxProject extends Project {
+export interface SandboxProject extends Omit<Project, 'service_time'> {
   id: number
+  /** '' when none was typed, as the service stores it */
+  service_time?: number | ''
   class_id: number
   master_ids: number[]
 }
+
+/** A project as the stand-in's replies carry it: without its own technician list. */
+export type ProjectReply = Omit<SandboxProject, 'master_ids'>
+
+/** A package as the stand-in keeps it: a numbered id, and '' for a commission never typed, as the service stores it. */
+export interface SandboxPackage extends Omit<ProjectPackage, 'id' | 'bonus_price'> {
+  id: number
+  bonus_price?: number | ''
+}
+
+/** Classes as the stand-in keeps them: numbered ids. */
+export type SandboxGoodsClass = GoodsClass & { id: number }
+export type SandboxProjectClass = ProjectClass & { id: number }
 
 /** A technician as the stand-in keeps it: numbered ids. */
 export interface SandboxMaster extends Master {
@@ -50,13 +66,13 @@ export interface SandboxBalance extends ProjectBalance {
 declare module '../db' {
   interface Db {
     salespeople: SandboxSalesperson[]
-    goodsClasses: GoodsClass[]
+    goodsClasses: SandboxGoodsClass[]
     goods: Goods[]
-    projectClasses: ProjectClass[]
+    projectClasses: SandboxProjectClass[]
     projects: SandboxProject[]
     masters: SandboxMaster[]
     rooms: Room[]
-    packages: ProjectPackage[]
+    packages: SandboxPackage[]
     /** held carts, one per room, in the order they were parked */
     carts: SandboxCart[]
     projectBalances: SandboxBalance[]
@@ -97,7 +113,7 @@ const salespeople: SandboxSalesperson[] = [
 
 // ---- goods
 
-export const GOODS_CLASSES: GoodsClass[] = [
+export const GOODS_CLASSES: SandboxGoodsClass[] = [
   { id: 11, class_name: '护肤品', sort: 1 },
   { id: 12, class_name: '洗护用品', sort: 2 },
   { id: 13, class_name: '饮品', sort: 3 },
@@ -147,7 +163,7 @@ const GOODS: Goods[] = [
 
 // ---- projects and technicians
 
-export const PROJECT_CLASSES: ProjectClass[] = [
+export const PROJECT_CLASSES: SandboxProjectClass[] = [
   { id: 21, class_name: '面部护理', show_weight: 1 },
   { id: 22, class_name: '身体护理', show_weight: 2 },
   { id: 23, class_name: '美甲', show_weight: 3 },
@@ -225,7 +241,7 @@ function item(p: SandboxProject, number: number): PackageItem {
 const PACKAGE_PICTURE =
   'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#f0c8a0"/></svg>')
 
-const PACKAGES: ProjectPackage[] = [
+const PACKAGES: SandboxPackage[] = [
   {
     id: 401, package_name: '面部清洁10次卡', package_img: PACKAGE_PICTURE, price: 68000, ori_price: 100000, barcode: 'TC401', simple_word: 'MBQJ10CK',
     bonus_price: 3000, is_try: 0, show_weight: 1, online: 1, is_online: 1, exp_days: 365, item_json: [item(PROJECTS[0], 10)],
@@ -326,7 +342,7 @@ export function usesLeft(db: Db, mbId: number, projectId: number): number {
   return db.projectBalances.filter((b) => b.mb_id === mbId && b.project_id === projectId).reduce((sum, b) => sum + b.left_number, 0)
 }
 
-function projectRow(db: Db, { master_ids: _ids, ...row }: SandboxProject, mbId: number | undefined): Project {
+function projectRow(db: Db, { master_ids: _ids, ...row }: SandboxProject, mbId: number | undefined): ProjectReply {
   if (mbId === undefined) return row
   const left = usesLeft(db, mbId, row.id)
   if (left <= 0) return row

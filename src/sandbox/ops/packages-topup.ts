@@ -1,11 +1,10 @@
 // Package sale and top-ups: the package list and details, package orders that credit the member's uses
 // once paid, and top-up orders that credit stored value, points, coupons and the level once paid.
-import type { ProjectPackage } from '@/api/types/catalogue'
 import type { OrderDetail } from '@/api/types/order'
 import { payType } from '@/filters'
 import type { Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
-import type { SandboxBalance } from './catalogue'
+import type { SandboxBalance, SandboxPackage } from './catalogue'
 import { chain, insertChained, isReply } from './checkout-orders'
 import { orderRecord } from './free-pay'
 import type { SandboxOffer } from './marketing'
@@ -56,7 +55,7 @@ function parseLines(text: string | undefined): Record<string, unknown>[] | undef
 
 const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined)
 
-function packageDetail(p: ProjectPackage): ProjectPackage {
+function packageDetail(p: SandboxPackage): SandboxPackage {
   return { ...p, package_id: p.id }
 }
 
@@ -65,7 +64,7 @@ function createPackageOrder(db: Db, fields: SandboxFields): SandboxReply {
   if (mbId === '') return refuse(packageTopUpTexts.noMember)
   const rows = parseLines(fields.packageJson)
   if (!rows || rows.length === 0) return refuse(packageTopUpTexts.badPackages)
-  const lines: { p: ProjectPackage; count: number }[] = []
+  const lines: { p: SandboxPackage; count: number }[] = []
   for (const row of rows) {
     const p = db.packages.find((pkg) => pkg.id === row.package_id)
     const count = int(row.number)

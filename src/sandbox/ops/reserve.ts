@@ -1,12 +1,12 @@
 // The demo shop's reservations, the days and slots that can be booked, and the technician look-up by id.
-import type { Master, Project } from '@/api/types/catalogue'
+import type { Master } from '@/api/types/catalogue'
 import type { ReservableDay, ReservableSlot, Reservation, ReserveStatus } from '@/api/types/reserve'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 // the tables this area reads are seeded first
 import './members'
 import './catalogue'
-import type { SandboxProject } from './catalogue'
+import type { ProjectReply, SandboxProject } from './catalogue'
 
 declare module '../db' {
   interface Db {
@@ -144,7 +144,7 @@ function move(db: Db, id: string | undefined, to: ReserveStatus, refusal: string
 }
 
 /** The project as the service sends it, without the sandbox's own technician list. */
-function projectRecord({ master_ids: _ids, ...record }: SandboxProject): Project {
+function projectRecord({ master_ids: _ids, ...record }: SandboxProject): ProjectReply {
   return record
 }
 

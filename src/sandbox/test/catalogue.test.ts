@@ -75,7 +75,7 @@ describe('rooms and held carts', () => {
       ['101', ''],
       ['A', 1001],
     ])
-    expect(carts.every((c) => c.start_time_stamp > 0)).toBe(true)
+    expect(carts.every((c) => (c.start_time_stamp ?? 0) > 0)).toBe(true)
     expect(using()).toEqual(['101', 'A'])
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readPackageRecord, readProjectPage } from '@/api/types/catalogue'
 import { MESSAGES, addLine, checkPackage, emptyPackageForm, fromPackage, lineProjects, lineText, packageRequest, pickable, projectListJson, type LineProject, type PackageLine } from './package-edit'
 
 const projects: LineProject[] = [
@@ -55,11 +56,11 @@ describe('package load and save', () => {
   }
 
   it('loads lines at their projects\' current prices with their stored names, keeps a missing project\'s price, and saves back the same cents', () => {
-    const opened = fromPackage(stored, projects)!
+    const opened = fromPackage(readPackageRecord(stored), projects)!
     expect(opened.form).toMatchObject({ price: '19.9', bonusPrice: '', isTry: 1, online: 0, packageImg: '', extImg: ['http://x/1.png'] })
     expect(opened.lines.map((l) => [l.project_id, l.project_name, l.price, l.number, l.service_time])).toEqual([[202, '肩颈按摩(旧名)', 5000, 6, 0], [999, '已下架', 300, 0, 30]])
     expect(packageRequest(opened.form, opened.lines, opened.packageId)).toMatchObject({ packageId: 402, price: 1990, bonusPrice: '', isTry: 1, packageImg: '' })
-    expect(fromPackage({ ...stored, package_img: 'http://x/own.png' }, projects)!.form.packageImg).toBe('http://x/own.png')
+    expect(fromPackage(readPackageRecord({ ...stored, package_img: 'http://x/own.png' }), projects)!.form.packageImg).toBe('http://x/own.png')
   })
 
   it.each([
@@ -82,7 +83,10 @@ describe('package load and save', () => {
   })
 
   it('reads the project list and odd replies safely', () => {
-    expect(lineProjects({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] })).toEqual([{ id: 1, project_name: 'a', price: 5 }])
-    expect(fromPackage({ package_name: 'no id' }, projects)).toBeUndefined()
+    expect(lineProjects(readProjectPage({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] }))).toEqual([{ id: 1, project_name: 'a', price: 5 }])
+    expect(fromPackage(readPackageRecord({ package_name: 'no id' }), projects)).toBeUndefined()
+    const opened = fromPackage(readPackageRecord({ id: 'K-1', item_json: '[{"project_id":"202","number":"3"},{"project_name":"无项目"}]' }), projects)
+    expect(opened?.packageId).toBe('K-1')
+    expect(opened?.lines.map((l) => [l.project_id, l.price, l.number, l.service_time])).toEqual([['202', 5000, 3, 0]])
   })
 })

@@ -1,7 +1,8 @@
 // Rules of the package form: its lines, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
-import { isRecord, readNumber } from '@/api/read'
-import { centsField, listOf, pictureList, textField } from '@/catalogue/records'
+import type { ServiceId } from '@/api/read'
+import type { PackageItem, ProjectPackage, ProjectPage } from '@/api/types/catalogue'
+import { pictureList } from '@/catalogue/records'
 import { centsToYuan, shortYuan, typedCents } from '@/filters'
 import { readWhole } from '@/forms/numbers'
 
@@ -58,19 +59,9 @@ export function emptyPackageForm(defaultImage: string): PackageForm {
   return { packageName: '', price: '', isTry: 0, bonusPrice: '', barcode: '', showWeight: '', online: 1, extContent: '', packageImg: defaultImage, extImg: [] }
 }
 
-function idOf(value: unknown): number | string | undefined {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
-}
-
 /** The projects of `projectList`'s reply that can become lines. */
-export function lineProjects(values: unknown): LineProject[] {
-  const rows: LineProject[] = []
-  for (const row of listOf(isRecord(values) ? values.list : values)) {
-    const id = isRecord(row) ? idOf(row.id) : undefined
-    if (!isRecord(row) || id === undefined) continue
-    rows.push({ id, project_name: textField(row.project_name), price: centsField(row.price) })
-  }
-  return rows
+export function lineProjects(page: ProjectPage): LineProject[] {
+  return page.list.map(({ id, project_name, price }) => ({ id, project_name, price }))
 }
 
 /** The projects not yet lines of the package, for the picker. */
@@ -100,24 +91,14 @@ export function addLine(picked: LineProject | undefined, count: string, days: st
   return { line: { project_id: picked.id, project_name: picked.project_name, price: picked.price, number, service_time } }
 }
 
-/** The loaded lines in their order with their stored names, each at its project's current guest price when the project is listed. */
-export function linesFromPackage(itemJson: unknown, projects: readonly LineProject[]): PackageLine[] {
-  const lines: PackageLine[] = []
-  for (const item of listOf(itemJson)) {
-    if (!isRecord(item)) continue
-    const id = idOf(item.project_id)
-    if (id === undefined) continue
+/** The loaded lines in their order with their stored names, each at its project's current guest price when the project is listed; a line naming no project is left out. */
+export function linesFromPackage(items: readonly PackageItem[] | undefined, projects: readonly LineProject[]): PackageLine[] {
+  return (items ?? []).flatMap((item) => {
+    const id = item.project_id
+    if (id === undefined) return []
     const project = projects.find((p) => String(p.id) === String(id))
-    const asCame = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
-    lines.push({
-      project_id: id,
-      project_name: textField(item.project_name),
-      price: project ? project.price : centsField(item.price),
-      number: asCame(item.number),
-      service_time: asCame(item.service_time),
-    })
-  }
-  return lines
+    return [{ project_id: id, project_name: item.project_name, price: project ? project.price : item.price, number: item.number ?? 0, service_time: item.service_time ?? 0 }]
+  })
 }
 
 /** "10次 x 100.00(无限期)", "无限次 x 50.00(31天)". */
@@ -127,32 +108,28 @@ export function lineText(line: PackageLine): string {
   return `${count}次 x ${centsToYuan(line.price)}(${days})`
 }
 
-function yuan(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
-}
+const digits = (n: number | undefined): string => (n === undefined ? '' : String(n))
 
 /**
- * The form, lines and id from `PosGetProjectPackageById`'s `values`; undefined when it is no package. A package
+ * The form, lines and id from `PosGetProjectPackageById`'s package; undefined when it answered none. A package
  * stored without a picture stays without one (the add tile shows), so saving it does not add the default picture.
  */
-export function fromPackage(values: unknown, projects: readonly LineProject[]): { form: PackageForm; lines: PackageLine[]; packageId: number | string } | undefined {
-  if (!isRecord(values)) return undefined
-  const packageId = idOf(values.package_id) ?? idOf(values.id)
-  if (packageId === undefined) return undefined
+export function fromPackage(pkg: ProjectPackage | undefined, projects: readonly LineProject[]): { form: PackageForm; lines: PackageLine[]; packageId: ServiceId } | undefined {
+  if (!pkg) return undefined
   return {
-    packageId,
-    lines: linesFromPackage(values.item_json, projects),
+    packageId: pkg.package_id ?? pkg.id,
+    lines: linesFromPackage(pkg.item_json, projects),
     form: {
-      packageName: textField(values.package_name),
-      price: yuan(values.price),
-      isTry: readNumber(values.is_try) === 1 ? 1 : 0,
-      bonusPrice: yuan(values.bonus_price),
-      barcode: textField(values.barcode),
-      showWeight: textField(values.show_weight),
-      online: readNumber(values.online) === 1 ? 1 : 0,
-      extContent: textField(values.ext_content),
-      packageImg: textField(values.package_img),
-      extImg: pictureList(values.ext_img),
+      packageName: pkg.package_name,
+      price: shortYuan(pkg.price),
+      isTry: pkg.is_try === 1 ? 1 : 0,
+      bonusPrice: pkg.bonus_price === undefined ? '' : shortYuan(pkg.bonus_price),
+      barcode: pkg.barcode,
+      showWeight: digits(pkg.show_weight),
+      online: pkg.online === 1 ? 1 : 0,
+      extContent: pkg.ext_content ?? '',
+      packageImg: pkg.package_img,
+      extImg: pictureList(pkg.ext_img),
     },
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PickedClass } from '@/api/types/catalogue'
+import { readProjectRecord, type PickedClass } from '@/api/types/catalogue'
 import { MESSAGES, checkProject, emptyProjectForm, fromProject, projectRequest, type ProjectForm } from './project-edit'
 
 const picked: PickedClass = { id: 21, class_name: '面部护理', time: 5 }
@@ -42,7 +42,7 @@ describe('project save request', () => {
   })
 
   it('an opened project shows its prices in yuan and saves them, its technicians and its carried picture back', () => {
-    const opened = fromProject(record)
+    const opened = fromProject(readProjectRecord(record))
     expect(opened?.form).toMatchObject({ price: '1.1', mPrice: '80', showWeight: '0', online: 0, extImg: ['http://x/1.png'] })
     expect(projectRequest(opened!.form, opened!.loaded, undefined)).toMatchObject({
       projectId: 201, classId: '21', price: 110, mPrice: 8000, imgPath: 'http://x/i.png', masterList: '[{"master_id":301},{"master_id":302}]', showWeight: '0',
@@ -50,6 +50,11 @@ describe('project save request', () => {
   })
 
   it.each([null, 'x', {}, { id: '' }])('a reply %j is no project', (values) => {
-    expect(fromProject(values)).toBeUndefined()
+    expect(fromProject(readProjectRecord(values))).toBeUndefined()
+  })
+
+  it('a technician named by master_id is carried back; one without an id is not', () => {
+    const opened = fromProject(readProjectRecord({ ...record, masterList: '[{"master_id":"M-1"},{"name":"无"},{"id":302}]' }))
+    expect(opened?.loaded.masterIds).toEqual(['M-1', 302])
   })
 })

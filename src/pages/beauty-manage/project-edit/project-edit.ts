@@ -1,7 +1,7 @@
 // Rules of the project form: the form from a loaded project, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
 import type { PickedClass, Project } from '@/api/types/catalogue'
-import { centsField, isRecord, listOf, pictureList, textField } from '@/catalogue/records'
+import { pictureList } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
 import { readWhole } from '@/forms/numbers'
 
@@ -47,34 +47,25 @@ export function emptyProjectForm(): ProjectForm {
   return { projectName: '', price: '', mPrice: '', projectImg: '', serviceTime: '', barcode: '', showWeight: '', online: 1, extContent: '', extImg: [] }
 }
 
-function yuan(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
-}
+const digits = (n: number | undefined): string => (n === undefined ? '' : String(n))
 
-/** The form and the carried values from `getProjectById`'s `values`; undefined when it is no project. */
-export function fromProject(values: unknown): { form: ProjectForm; loaded: LoadedProject } | undefined {
-  if (!isRecord(values)) return undefined
-  const row = values as Partial<Project> & Record<string, unknown>
-  const id: unknown = row.id
-  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return undefined
-  const masterIds = listOf(row.masterList)
-    .filter(isRecord)
-    .map((m) => m.id ?? m.master_id)
-    .filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+/** The form and the carried values from `getProjectById`'s project; undefined when it answered none. */
+export function fromProject(row: Project | undefined): { form: ProjectForm; loaded: LoadedProject } | undefined {
+  if (!row) return undefined
   return {
     form: {
-      projectName: textField(row.project_name),
-      price: yuan(row.price),
-      mPrice: yuan(row.m_price),
-      projectImg: textField(row.project_img),
-      serviceTime: textField(row.service_time),
-      barcode: textField(row.barcode),
-      showWeight: textField(row.show_weight),
-      online: Number(row.online) === 1 ? 1 : 0,
-      extContent: textField(row.ext_content),
+      projectName: row.project_name,
+      price: shortYuan(row.price),
+      mPrice: shortYuan(row.m_price),
+      projectImg: row.project_img,
+      serviceTime: digits(row.service_time),
+      barcode: row.barcode,
+      showWeight: digits(row.show_weight),
+      online: row.online === 1 ? 1 : 0,
+      extContent: row.ext_content ?? '',
       extImg: pictureList(row.ext_img),
     },
-    loaded: { id, class_id: textField(row.class_id), class_name: textField(row.class_name), img_path: textField(row.img_path), masterIds },
+    loaded: { id: row.id, class_id: String(row.class_id), class_name: row.class_name ?? '', img_path: row.img_path ?? '', masterIds: (row.masterList ?? []).map((m) => m.id) },
   }
 }
 

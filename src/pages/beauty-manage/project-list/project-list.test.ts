@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readProject } from '@/api/types/catalogue'
 import { projectTitle, rowLinks } from './project-list'
 
 describe('project row', () => {
@@ -6,8 +7,11 @@ describe('project row', () => {
     [60, '肩颈按摩（60分）'],
     ['', '肩颈按摩'],
     [undefined, '肩颈按摩'],
+    [null, '肩颈按摩'],
+    ['1e1', '肩颈按摩'],
   ])('service time %j shows as %j', (service_time, title) => {
-    expect(projectTitle({ project_name: '肩颈按摩', service_time: service_time as number | '' | undefined })).toBe(title)
+    const project = readProject({ id: 1, project_name: '肩颈按摩', service_time })
+    expect(project && projectTitle(project)).toBe(title)
   })
 
   it('opens the form, the commissions and the technicians of its own id', () => {

@@ -8,8 +8,7 @@ export const PROJECT_CLASS: PageUrl = '/pages/beauty-manage/project-class/projec
 /** The name, then the service time in full-width brackets when the project has one. */
 export function projectTitle(row: Pick<Project, 'project_name' | 'service_time'>): string {
   const minutes = row.service_time
-  const shown = minutes === undefined || minutes === null || String(minutes).trim() === '' ? '' : `（${String(minutes)}分）`
-  return `${row.project_name ?? ''}${shown}`
+  return `${row.project_name}${minutes === undefined ? '' : `（${String(minutes)}分）`}`
 }
 
 export function rowLinks(row: Pick<Project, 'id'>): { edit: PageUrl; bonus: PageUrl; masters: PageUrl } {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readProjectRecord } from '@/api/types/catalogue'
 import { ALL_FIELDS, BAD_BONUS, SECTIONS, bonusFormFrom, bonusRequest, checkBonus, emptyBonusForm } from './set-bonus'
 
 describe('commission form', () => {
@@ -12,8 +13,8 @@ describe('commission form', () => {
   })
 
   it('shows stored hundredths as percents and saves them back unchanged', () => {
-    const form = bonusFormFrom({ sales_bonus_member: 1050, fst_master_bonus_mb_pnt: 0, snd_master_bonus_mb_turn: 29 })!
-    expect([form.sales_bonus_member, form.fst_master_bonus_mb_pnt, form.snd_master_bonus_mb_turn]).toEqual(['10.5', '0', '0.29'])
+    const form = bonusFormFrom(readProjectRecord({ id: 201, sales_bonus_member: '1050', fst_master_bonus_mb_pnt: 0, snd_master_bonus_mb_turn: 29, snd_master_bonus_mb_pnt: '' }))!
+    expect([form.sales_bonus_member, form.fst_master_bonus_mb_pnt, form.snd_master_bonus_mb_turn, form.snd_master_bonus_mb_pnt, form.sales_bonus_anonym]).toEqual(['10.5', '0', '0.29', '', ''])
     expect(bonusRequest('201', form)).toMatchObject({ projectId: '201', salesBonusMember: 1050, fstMasterBonusMbPnt: 0, sndMasterBonusMbTurn: 29 })
   })
 
@@ -40,7 +41,7 @@ describe('commission form', () => {
     expect(ALL_FIELDS.map((f) => fields[f.request])).toEqual(Array(10).fill(0))
   })
 
-  it.each([null, 'x', [1]])('a reply %j is no project', (values) => {
-    expect(bonusFormFrom(values)).toBeUndefined()
+  it.each([null, 'x', [1], { sales_bonus_member: 1 }])('a reply %j is no project', (values) => {
+    expect(bonusFormFrom(readProjectRecord(values))).toBeUndefined()
   })
 })

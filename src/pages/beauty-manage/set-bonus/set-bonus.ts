@@ -1,7 +1,6 @@
 // Rules of the commission form: its ten fields in three sections, shown as percents, sent as hundredths.
 import type { Fields } from '@/api/http'
-import { isRecord } from '@/api/read'
-import { centsField } from '@/catalogue/records'
+import type { Project } from '@/api/types/catalogue'
 import { shortYuan, typedCents } from '@/filters'
 
 export type BonusRecordField =
@@ -57,13 +56,13 @@ export function emptyBonusForm(): BonusForm {
   return Object.fromEntries(ALL_FIELDS.map((f) => [f.record, ''])) as BonusForm
 }
 
-/** The stored hundredths as percents (1050 → "10.5", 0 → "0"); undefined when the reply is no project. */
-export function bonusFormFrom(values: unknown): BonusForm | undefined {
-  if (!isRecord(values)) return undefined
+/** The stored hundredths as percents (1050 → "10.5", 0 → "0", never set → ""); undefined when the reply is no project. */
+export function bonusFormFrom(project: Project | undefined): BonusForm | undefined {
+  if (!project) return undefined
   const form = emptyBonusForm()
   for (const f of ALL_FIELDS) {
-    const stored = values[f.record]
-    form[f.record] = stored === undefined || stored === null || stored === '' ? '' : shortYuan(centsField(stored))
+    const stored = project[f.record]
+    form[f.record] = stored === undefined ? '' : shortYuan(Math.round(stored))
   }
   return form
 }

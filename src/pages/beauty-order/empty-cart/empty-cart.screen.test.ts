@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { buildCart, emptyBase } from '@/checkout/project-cart'
 import { StorageKeys } from '@/platform'
 import type { ScreenLoader } from '@/runtime/screens'
 import { answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
@@ -27,14 +28,16 @@ afterEach(() => stack.unmount())
 const tile = (name: string) => stack.frame(ROOMS).findAll('.room-tile').find((t) => t.text() === name)!
 
 it('parks once however often the room is tapped, then goes home and forgets the cart', async () => {
-  stack.fake.storage.set(StorageKeys.selectRoomData, { order_price: 100, project_list: [] })
+  // a whole cart as project ordering leaves it
+  const waiting = { ...buildCart([], emptyBase(), { mbid: '' }), order_price: 100 }
+  stack.fake.storage.set(StorageKeys.selectRoomData, waiting)
   const puts = holdOperation('putCart')
   await stack.open(`/${ROOMS}`)
   await tile('8').trigger('click')
   await tile('8').trigger('click')
   await settle()
   expect(puts).toHaveLength(1)
-  expect(JSON.parse(String(puts[0].fields.cartValue))).toEqual({ order_price: 100, project_list: [], room_name: '8' })
+  expect(puts[0].fields.cartValue).toBe(JSON.stringify({ ...waiting, room_name: '8' }))
   await puts[0].answer()
   await stack.confirmAlert('加入房间成功')
   expect(stack.routes()).toEqual(['pages/main/main'])

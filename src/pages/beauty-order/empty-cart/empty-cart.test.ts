@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 
 import { readRooms } from '@/api/types/catalogue'
+import { buildCart, emptyBase, listedRow, type CartBase, type CartCustomer } from '@/checkout/project-cart'
+import { aProject } from '@/test/records'
+
 import { noFreeRoom, parking, waitingCart } from './empty-cart'
 
 describe('parking', () => {
@@ -26,8 +29,18 @@ describe('rooms', () => {
     expect(noFreeRoom(readRooms([{ cart_name: '9', using: 0 }]))).toBe(false)
   })
 
-  it('an unreadable waiting cart is an empty record', () => {
+  it('an unreadable waiting cart, or one without its lines, is an empty record', () => {
     expect(waitingCart('x')).toEqual({})
-    expect(waitingCart({ order_price: 1 })).toEqual({ order_price: 1 })
+    expect(waitingCart({ order_price: 1 })).toEqual({})
+  })
+
+  it.each<[string, CartCustomer, CartBase]>([
+    ['a guest\'s new cart', { mbid: '' }, emptyBase()],
+    ['a member\'s cart taken back from a room', { mbid: '1001', mobile: '139', userName: '张晓雯' }, { ...emptyBase(), sales_id: 3001, sales_name: '李娜', room_name: 'A' }],
+  ])('%s is parked as the very text it was built as, the room last when it had none', (_case, customer, base) => {
+    const row = { ...listedRow(aProject({ id: 'P-1', price: 100, m_price: 80 })), cart: { size: 2 }, master: [{ id: 301, name: '王师傅', turn_type: 1 as const }] }
+    const built = buildCart([row], base, customer)
+    const stored: unknown = JSON.parse(JSON.stringify(built))
+    expect(JSON.stringify(parking(waitingCart(stored), '8', false).cart)).toBe(JSON.stringify({ ...built, room_name: '8' }))
   })
 })

@@ -1,6 +1,5 @@
 // Rules of the room screen: the rooms, and whether parking puts the cart in a room or moves it there.
-import { isRecord } from '@/api/read'
-import type { ProjectCart, Room } from '@/api/types/catalogue'
+import { readProjectCart, type ProjectCart, type Room } from '@/api/types/catalogue'
 
 export const NO_FREE_ROOM = '没有可用的房间了，如有空位请新增房间'
 export const ROOM_NAME_TAKEN = '已存在此房间名'
@@ -8,7 +7,7 @@ export const OVERWRITE_HELD_CART = '该房间已有挂单，继续将覆盖原�
 
 /** The cart waiting under `select-room-data`; an empty record when absent or unreadable. */
 export function waitingCart(stored: unknown): Partial<ProjectCart> {
-  return isRecord(stored) ? (stored as Partial<ProjectCart>) : {}
+  return readProjectCart(stored) ?? {}
 }
 
 export function noFreeRoom(rooms: readonly Room[]): boolean {
@@ -19,7 +18,7 @@ export function filterRooms(rooms: readonly Room[], text: string): Room[] {
   return text === '' ? [...rooms] : rooms.filter((room) => room.cart_name.includes(text))
 }
 
-const heldIn = (cart: Partial<ProjectCart>): string => (typeof cart.room_name === 'string' ? cart.room_name : '')
+const heldIn = (cart: Partial<ProjectCart>): string => cart.room_name ?? ''
 
 /**
  * Whether parking in the room would replace the cart held there, so the staff must confirm first: any room

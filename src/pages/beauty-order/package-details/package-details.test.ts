@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ProjectPackage } from '@/api/types/catalogue'
+import { readPackageRecord } from '@/api/types/catalogue'
 
 import { detailRows, itemLines } from './package-details'
 
-const pkg: ProjectPackage = {
-  id: 403,
+const pkg = readPackageRecord({
+  package_id: 403,
   package_name: 'SPA体验卡',
   package_img: '',
   price: 9900,
@@ -19,7 +19,7 @@ const pkg: ProjectPackage = {
     { project_name: '精油SPA', price: 20000, number: 3 },
     { project_name: '美甲护理', price: 6800, number: 0 },
   ],
-}
+})
 
 describe('package details', () => {
   it('shows each project line with its uses, an unlimited one as "不限"', () => {
@@ -35,6 +35,13 @@ describe('package details', () => {
     expect(tail).toEqual([
       { label: '网店销售', value: '否' },
       { label: '说明', value: '<b>限本人</b>' },
+    ])
+  })
+
+  it('reads the lines from JSON text; a line without uses or price shows "x" and 0.00', () => {
+    expect(itemLines(readPackageRecord({ id: 1, item_json: '[{"project_name":"足疗","number":"2"},{"project_name":"刮痧","price":"1e3"}]' }))).toEqual([
+      { name: '足疗', price: '0.00', uses: 'x2' },
+      { name: '刮痧', price: '0.00', uses: 'x' },
     ])
   })
 

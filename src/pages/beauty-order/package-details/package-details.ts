@@ -1,5 +1,4 @@
 // What the package details screen shows of a package: label and value rows, and one line per project it holds.
-import { isRecord, readNumber, text } from '@/api/read'
 import type { ProjectPackage } from '@/api/types/catalogue'
 import { moneyFormat } from '@/filters'
 
@@ -15,17 +14,15 @@ export interface ItemLine {
   uses: string
 }
 
-const yuan = (cents: unknown): string => `￥${moneyFormat((readNumber(cents) ?? 0) / 100, 2)}`
+const yuan = (cents: number | undefined): string => `￥${moneyFormat((cents ?? 0) / 100, 2)}`
 
 /** A project line's uses: 0 is unlimited, never "x0". */
-export function usesText(number: unknown): string {
-  const n = readNumber(number)
-  return n === 0 ? '不限' : `x${text(number)}`
+export function usesText(number: number | undefined): string {
+  return number === 0 ? '不限' : `x${number === undefined ? '' : String(number)}`
 }
 
 export function itemLines(pkg: Pick<ProjectPackage, 'item_json'> | undefined): ItemLine[] {
-  const items: unknown[] = Array.isArray(pkg?.item_json) ? pkg.item_json : []
-  return items.filter(isRecord).map((item) => ({ name: text(item.project_name), price: moneyFormat((readNumber(item.price) ?? 0) / 100, 2), uses: usesText(item.number) }))
+  return (pkg?.item_json ?? []).map((item) => ({ name: item.project_name, price: moneyFormat(item.price / 100, 2), uses: usesText(item.number) }))
 }
 
 /** The rows above and below the project lines ("次卡内容" sits between them). */
@@ -33,16 +30,16 @@ export function detailRows(pkg: ProjectPackage | undefined): { head: DetailRow[]
   if (!pkg) return { head: [], tail: [] }
   return {
     head: [
-      { label: '次卡名称', value: text(pkg.package_name) },
-      { label: '次卡条码', value: text(pkg.barcode) },
+      { label: '次卡名称', value: pkg.package_name },
+      { label: '次卡条码', value: pkg.barcode },
       { label: '售价', value: yuan(pkg.price) },
       { label: '价值', value: yuan(pkg.price) },
-      { label: '有效天数', value: text(pkg.exp_days) },
+      { label: '有效天数', value: pkg.exp_days === undefined ? '' : String(pkg.exp_days) },
       { label: '销售提成', value: yuan(pkg.bonus_price) },
     ],
     tail: [
-      { label: '网店销售', value: readNumber(pkg.is_online) === 1 ? '是' : '否' },
-      { label: '说明', value: text(pkg.description) },
+      { label: '网店销售', value: pkg.is_online === 1 ? '是' : '否' },
+      { label: '说明', value: pkg.description ?? '' },
     ],
   }
 }

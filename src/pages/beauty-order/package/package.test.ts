@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { readPackagePage } from '@/api/types/catalogue'
 import { parseUrl } from '@/runtime'
 
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
@@ -7,14 +8,17 @@ import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import { PACKAGE_UNITS, filterRows, packageRows, packageSettlement, type PackageRow } from './package'
 
 const rows = (): PackageRow[] =>
-  packageRows({
-    list: [
+  packageRows(
+    readPackagePage({
+      list: [
       { id: 1, package_name: '面部清洁10次卡', package_img: '', price: 19900, barcode: 'TC401', simple_word: 'MBQJ' },
       { id: 2, package_name: '肩颈足疗套餐', package_img: '', price: 9900, barcode: 'TC402', simple_word: 'JJZL', number: 2 },
       { id: 3, package_name: '面部SPA卡', package_img: '', price: 5000, barcode: 'TC403', simple_word: 'MBSPA' },
       null,
-    ],
-  })
+      { package_name: '无编号' },
+      ],
+    }),
+  )
 
 const tap = (list: PackageRow[], ...ids: number[]) => ids.reduce((acc, id) => addUnit(PACKAGE_UNITS, acc, id), list)
 

@@ -1,7 +1,6 @@
 // Rules of the package sale: the filter that only hides rows, the cart's cap of a package, and the hand-off.
-import { isRecord, readNumber, text } from '@/api/read'
-import { recordRows } from '@/api/rows'
-import type { ProjectPackage } from '@/api/types/catalogue'
+import type { ServiceId } from '@/api/read'
+import type { PackagePage, ProjectPackage } from '@/api/types/catalogue'
 import { cartTotals, countRule } from '@/checkout/cart'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -19,21 +18,21 @@ export interface PackageRow extends ProjectPackage {
 
 /** One line of the hand-off to package payment; the keys in this order. */
 export interface PackageCartLine {
-  package_id: number
+  package_id: ServiceId
   number: number
   package_name: string
   price: number
 }
 
-/** The list's rows, every count 0 and every row shown; anything that is no record is dropped. */
-export function packageRows(values: unknown): PackageRow[] {
-  return recordRows<ProjectPackage>(isRecord(values) ? values.list : undefined).map((row) => ({ ...row, count: 0, shown: true }))
+/** The list's rows, every count 0 and every row shown. */
+export function packageRows(page: PackagePage): PackageRow[] {
+  return page.list.map((row) => ({ ...row, count: 0, shown: true }))
 }
 
 /** Exactly the rows whose bar code or initials equal the text or whose name contains it; an empty text shows all. */
 export function matchesFilter(row: Pick<ProjectPackage, 'barcode' | 'simple_word' | 'package_name'>, query: string): boolean {
   if (query === '') return true
-  return text(row.barcode) === query || text(row.simple_word) === query || text(row.package_name).includes(query)
+  return row.barcode === query || row.simple_word === query || row.package_name.includes(query)
 }
 
 /** The filter hides rows only: counts stay, so hidden rows stay in the cart and the hand-off. */
@@ -42,7 +41,7 @@ export function filterRows(rows: readonly PackageRow[], query: string): PackageR
 }
 
 /** Packages keep their units in `count`, within the cap of one sale when the package names one. */
-export const PACKAGE_UNITS = countRule<PackageRow>((row) => readNumber(row.number))
+export const PACKAGE_UNITS = countRule<PackageRow>((row) => row.number)
 
 /** The cart as package payment receives it: rows with units, in list order. */
 export function cartLines(rows: readonly PackageRow[]): PackageCartLine[] {

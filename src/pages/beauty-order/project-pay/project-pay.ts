@@ -1,8 +1,8 @@
 // Rules of project payment: the member's package uses first, then member price on the other units,
 // the projects' level rate, coupon, write-off and stored value; and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, readInteger, readNumber } from '@/api/read'
-import type { ProjectBalance, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
+import { isRecord, parseJson, readNumber } from '@/api/read'
+import { readProjectCart, type ProjectBalance, type ProjectCart, type ProjectCartLine } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { foundMember } from '@/checkout/pay-member'
@@ -28,30 +28,11 @@ export interface ProjectPayState {
   reserveId: string
 }
 
-const whole = (value: unknown): number => readInteger(value) ?? 0
-
-/** The cart record of the query and its lines; an unreadable text gives an empty cart. */
+/** The cart record of the query and its lines, each with no uses taken yet; an unreadable text gives an empty cart. */
 export function parseProjectCart(text: string | undefined): { cart: Partial<ProjectCart>; lines: ProjectCartLine[] } {
-  let value: unknown
-  try {
-    value = JSON.parse(text ?? '')
-  } catch {
-    return { cart: {}, lines: [] }
-  }
-  if (!isRecord(value)) return { cart: {}, lines: [] }
-  const list = Array.isArray(value.project_list) ? value.project_list.filter(isRecord) : []
-  const lines = list.map(
-    (line) =>
-      ({
-        ...line,
-        nums: Math.max(0, whole(line.nums)),
-        use_account: 0,
-        price: whole(line.price),
-        m_price: whole(line.m_price),
-        master: Array.isArray(line.master) ? line.master.filter(isRecord) : [],
-      }) as unknown as ProjectCartLine,
-  )
-  return { cart: value as Partial<ProjectCart>, lines }
+  const cart = readProjectCart(parseJson(text, isRecord))
+  if (!cart) return { cart: {}, lines: [] }
+  return { cart, lines: cart.project_list.map((line) => ({ ...line, use_account: 0 })) }
 }
 
 export interface ProjectFigures extends PayBreakdown {
@@ -98,7 +79,7 @@ export function createProjectOrderFields(state: ProjectPayState, figures: Projec
     salesId: state.salesInfo.id,
     remark: state.orderRemark,
     projectDetails: JSON.stringify(linesWithUses(state.lines, figures.useAccounts)),
-    cartName: typeof state.cart.room_name === 'string' ? state.cart.room_name : '',
+    cartName: state.cart.room_name ?? '',
     mbId: member?.mb_id ?? '',
     reserveId: state.reserveId,
     couponId: state.coupon.amt !== 0 ? state.coupon.id : '',

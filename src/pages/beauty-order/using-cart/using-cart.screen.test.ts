@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { topEntry } from '@/runtime/stack'
-import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, withStandIns, type Stack } from '@/test/harness'
+import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, serverSent, settle, withStandIns, type Stack } from '@/test/harness'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -14,6 +14,7 @@ withStandIns(screenMap, {
 })
 
 const HELD = 'pages/beauty-order/using-cart/using-cart'
+// the service keeps each held cart as the JSON text the app parked
 const cart = (room: string, price: number, mbid: number | string = '') =>
   JSON.stringify({ master_desc: '', project_nums: 1, order_price: price, room_name: room, mbid, project_list: [{ id: 1, nums: 1, price, m_price: price, project_name: 'P', master: [] }], start_time_stamp: Date.now() })
 
@@ -31,7 +32,7 @@ afterEach(() => stack.unmount())
 const rooms = () => stack.frame(HELD).findAll('.held-card__room').map((r) => r.text())
 
 it('leaves out a cart it cannot read, and a scanned code filters at once', async () => {
-  answerOperation('getUsingCartList', { '101': cart('101', 100), '9': '{broken', A: cart('A', 200) })
+  answerOperation('getUsingCartList', serverSent({ '101': cart('101', 100), '9': '{broken', A: cart('A', 200) }))
   await stack.open(`/${HELD}`)
   expect(rooms()).toEqual(['101', 'A'])
   stack.fake.scanner.answerNext('10')
@@ -44,7 +45,7 @@ it('deletes once however often confirmed, then lists the carts again', async () 
   const lists = holdOperation('getUsingCartList')
   const removes = holdOperation('removeCart')
   await stack.open(`/${HELD}`)
-  await lists[0].answer({ '8': cart('8', 100) })
+  await lists[0].answer(serverSent({ '8': cart('8', 100) }))
   await stack.frame(HELD).get('.held-card__delete').trigger('click')
   await settle()
   await stack.frame(HELD).get('.held-card__delete').trigger('click')
@@ -66,7 +67,7 @@ describe('支付 on ticked carts', () => {
     ['two carts of one member', [5, '5'], '5'],
     ['guests', ['', ''], undefined],
   ])('%s: the payment opens with that member', async (_, members, mbId) => {
-    answerOperation('getUsingCartList', Object.fromEntries(members.map((m, i) => [`R${i}`, cart(`R${i}`, 100, m)])))
+    answerOperation('getUsingCartList', serverSent(Object.fromEntries(members.map((m, i) => [`R${i}`, cart(`R${i}`, 100, m)]))))
     await stack.open(`/${HELD}`)
     for (const card of stack.frame(HELD).findAll('.held-card')) await card.trigger('click')
     await stack.frame(HELD).get('.using-cart__pay').trigger('click')
@@ -77,7 +78,7 @@ describe('支付 on ticked carts', () => {
   })
 
   it('carts of different members are named before paying, and pay without a member', async () => {
-    answerOperation('getUsingCartList', { R0: cart('R0', 100, 5), R1: cart('R1', 100, '') })
+    answerOperation('getUsingCartList', serverSent({ R0: cart('R0', 100, 5), R1: cart('R1', 100, '') }))
     await stack.open(`/${HELD}`)
     for (const card of stack.frame(HELD).findAll('.held-card')) await card.trigger('click')
     await stack.frame(HELD).get('.using-cart__pay').trigger('click')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ProjectCart } from '@/api/types/catalogue'
+import { readHeldCarts, type ProjectCart } from '@/api/types/catalogue'
 import { parseUrl } from '@/runtime'
 import { heldEntries, heldMinutes, mergeConfirmText, mergeHeld, takeBack, type HeldEntry } from './using-cart'
 
@@ -32,7 +32,7 @@ function held(room: string, order_price: number, lines: ReturnType<typeof line>[
 describe('reading the held carts', () => {
   it('keeps the reply\'s key order (whole-number keys first) and leaves out what cannot be read', () => {
     const reply = JSON.parse(`{"101":${JSON.stringify(held('101', 1, []))},"A":${JSON.stringify(held('', 1, []))},"9":${JSON.stringify(held('9', 1, []))},"B":"{oops"}`) as unknown
-    const entries = heldEntries(reply, NOW)
+    const entries = heldEntries(readHeldCarts(reply), NOW)
     expect(entries.map((e) => e.room_name)).toEqual(['9', '101', 'A'])
     expect(entries[0].time).toBe(2)
   })
@@ -40,10 +40,10 @@ describe('reading the held carts', () => {
 
 describe('merging', () => {
   const entries: HeldEntry[] = heldEntries(
-    {
+    readHeldCarts({
       R1: held('R1', 200, [line(1, 2, [[301, 'A']])]),
       R2: held('R2', 300, [line(1, 2, [[302, 'B'], [301, 'A']]), line(2, 1, [])]),
-    },
+    }),
     NOW,
   )
 
@@ -66,7 +66,7 @@ describe('merging', () => {
 
 describe('taking one back', () => {
   it('carries the customer only when the cart has one', () => {
-    const [guest, member] = heldEntries({ '8': held('', 100, []), A: held('A', 100, [], { mbid: 1001, userName: '张晓雯', user_mobile: '139' }) }, NOW)
+    const [guest, member] = heldEntries(readHeldCarts({ '8': held('', 100, []), A: held('A', 100, [], { mbid: 1001, userName: '张晓雯', user_mobile: '139' }) }), NOW)
     expect(takeBack(guest).record.room_name).toBe('8')
     expect(parseUrl(takeBack(guest).url).query).toEqual({ mbid: '' })
     expect(parseUrl(takeBack(member).url).query).toEqual({ mbid: '1001', userName: '张晓雯', mobile: '139' })

@@ -1,7 +1,6 @@
 // Rules of the held-orders list: reading the parked carts, minutes since parking, and merging ticked carts for payment.
-import { isRecord, text } from '@/api/read'
 import { moneyFormat } from '@/filters'
-import type { CartMaster, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
+import type { CartMaster, HeldCart, HeldCarts, ProjectCart, ProjectCartLine } from '@/api/types/catalogue'
 import { pageUrl, type PageUrl } from '@/runtime'
 
 import { PROJECT_PAGE, PROJECT_PAY_PAGE } from '../project/project'
@@ -10,45 +9,27 @@ import { PROJECT_PAGE, PROJECT_PAY_PAGE } from '../project/project'
 export interface HeldEntry {
   /** the reply's key */
   key: string
-  record: ProjectCart
+  record: HeldCart
   /** the record's own room name, else the key */
   room_name: string
   /** minutes since parking, counted from 1 */
   time: number
 }
 
-/** Minutes since parking as the card shows them: whole minutes gone, plus one. */
-export function heldMinutes(now: number, stamp: unknown): number {
-  const at = typeof stamp === 'number' ? stamp : typeof stamp === 'string' && stamp.trim() !== '' ? Number(stamp) : NaN
-  // a cart without a stamp counts as just parked
-  if (!Number.isFinite(at)) return 1
-  return Math.floor(Math.max(0, now - at) / 60000) + 1
+/** Minutes since parking as the card shows them: whole minutes gone, plus one; a cart without a stamp counts as just parked. */
+export function heldMinutes(now: number, stamp: number | undefined): number {
+  if (stamp === undefined) return 1
+  return Math.floor(Math.max(0, now - stamp) / 60000) + 1
 }
 
-function readRecord(text: unknown): ProjectCart | undefined {
-  let value: unknown = text
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text)
-    } catch {
-      return undefined
-    }
-  }
-  if (!isRecord(value) || !Array.isArray(value.project_list)) return undefined
-  const project_list = value.project_list.filter(isRecord) as unknown as ProjectCartLine[]
-  const price = Number(value.order_price)
-  return { ...(value as unknown as ProjectCart), project_list, order_price: Number.isFinite(price) ? Math.trunc(price) : 0 }
-}
-
-/** The entries in the reply's key order; a cart that cannot be read is left out. */
-export function heldEntries(values: unknown, now: number): HeldEntry[] {
-  if (!isRecord(values)) return []
-  return Object.keys(values).flatMap((key) => {
-    const record = readRecord(values[key])
-    if (!record) return []
-    const own = typeof record.room_name === 'string' && record.room_name !== '' ? record.room_name : key
-    return [{ key, record, room_name: own, time: heldMinutes(now, (record as { start_time_stamp?: unknown }).start_time_stamp) }]
-  })
+/** The entries in the reply's key order (the reader has left out a cart it cannot read). */
+export function heldEntries(carts: HeldCarts, now: number): HeldEntry[] {
+  return Object.entries(carts).map(([key, record]) => ({
+    key,
+    record,
+    room_name: record.room_name !== undefined && record.room_name !== '' ? record.room_name : key,
+    time: heldMinutes(now, record.start_time_stamp),
+  }))
 }
 
 export function customerName(record: ProjectCart): string {
@@ -77,14 +58,13 @@ export function mergeHeld(entries: readonly HeldEntry[]): ProjectCart {
   const lines: ProjectCartLine[] = []
   for (const entry of entries) {
     for (const line of entry.record.project_list) {
-      const masters = Array.isArray(line.master) ? line.master.filter(isRecord) : []
       const same = lines.find((l) => l.id === line.id)
       if (!same) {
-        lines.push({ ...line, master: [...masters] })
+        lines.push({ ...line, master: [...line.master] })
         continue
       }
-      same.nums += Number(line.nums) || 0
-      for (const m of masters) if (!same.master.some((kept) => masterKey(kept) === masterKey(m))) same.master.push(m)
+      same.nums += line.nums
+      for (const m of line.master) if (!same.master.some((kept) => masterKey(kept) === masterKey(m))) same.master.push(m)
     }
   }
   const first = entries[0]?.record
@@ -109,7 +89,7 @@ export const MEMBERS_DIFFER = '所选挂单不属于同一会员，支付时将�
  * Paying held carts of one member keeps that member, as "加项" does; mixed carts are named before paying (decided).
  */
 export function heldMember(entries: readonly HeldEntry[]): string | undefined {
-  const members = new Set(entries.map((entry) => text(entry.record.mbid)))
+  const members = new Set(entries.map((entry) => String(entry.record.mbid)))
   return members.size === 1 ? [...members][0] : undefined
 }
 
@@ -122,7 +102,7 @@ export function heldPayUrl(merged: ProjectCart, mbId = ''): PageUrl {
 export function takeBack(entry: HeldEntry): { record: ProjectCart; url: PageUrl } {
   const record = { ...entry.record, room_name: entry.room_name }
   const url = pageUrl(PROJECT_PAGE, {
-    mbid: String(record.mbid ?? ''),
+    mbid: String(record.mbid),
     userName: record.userName || undefined,
     mobile: record.user_mobile || undefined,
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ProjectCart } from '@/api/types/catalogue'
+import { readProject, type ProjectCart } from '@/api/types/catalogue'
 import { parseUrl } from '@/runtime'
 
 import { firstLookup, phoneRefusal, rowNotes, verificationPayUrl, verificationTexts } from './verification'
@@ -35,8 +35,10 @@ describe('a project row', () => {
     [{ left_number: 2 }, '(余2)'],
     [{ left_number: 0, expire_hint: '' }, ''],
     [{}, ''],
+    [{ left_number: '1e1', expire_hint: null }, ''],
   ])('%j notes %j', (row, notes) => {
-    expect(rowNotes(row)).toBe(notes)
+    const project = readProject({ id: 1, ...row })
+    expect(project && rowNotes(project)).toBe(notes)
   })
 })
 

@@ -1,6 +1,5 @@
 // Rules of package verification: which member to look up first, the phone check, the row notes and where "收款" goes.
-import { readNumber, text } from '@/api/read'
-import type { ProjectCart } from '@/api/types/catalogue'
+import type { Project, ProjectCart } from '@/api/types/catalogue'
 import { Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
 
@@ -33,9 +32,9 @@ export function phoneRefusal(typed: string): string | undefined {
 }
 
 /** The notes after a project's name: its validity hint and the uses left, each only when there is one. */
-export function rowNotes(row: { expire_hint?: unknown; left_number?: unknown }): string {
-  const hint = text(row.expire_hint)
-  const left = readNumber(row.left_number) ?? 0
+export function rowNotes(row: Pick<Project, 'expire_hint' | 'left_number'>): string {
+  const hint = row.expire_hint ?? ''
+  const left = row.left_number ?? 0
   return `${hint !== '' ? `(${hint})` : ''}${left !== 0 ? `(余${left})` : ''}`
 }
 

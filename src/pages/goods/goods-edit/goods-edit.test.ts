@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { PickedClass } from '@/api/types/catalogue'
 import { cleanPriceText } from '@/component/price'
+import { aGoods } from '@/test/records'
 import { MESSAGES, checkGoods, emptyGoodsForm, formFromGoods, goodsRequest, readGoodsData, type GoodsForm, type LoadedGoods } from './goods-edit'
 
-const stored: LoadedGoods = {
+const stored: LoadedGoods = aGoods({
   id: 101,
   goods_name: '玫瑰精华水',
   class_id: 11,
@@ -18,7 +19,7 @@ const stored: LoadedGoods = {
   sort: 0,
   ext_img: '["http://x/1.png"]',
   ext_attr: '[]',
-}
+})
 const picked: PickedClass = { id: 12, class_name: '洗护用品', time: 1 }
 
 function adding(change: Partial<GoodsForm>): GoodsForm {
@@ -98,6 +99,12 @@ describe('data query', () => {
   it.each([undefined, '', 'not json', '[1]', '{"goods_name":"x"}', 'null'])('%j opens the editor for adding', (text) => {
     expect(readGoodsData(text)).toBeUndefined()
   })
+  it('reads the row as the goods list does: ids as sent, amounts and order as numbers, a commission never set left empty', () => {
+    const row = readGoodsData(JSON.stringify({ id: 'G-5', class_id: 'C-1', goods_name: '发蜡', price: '1250', m_price: 1000, sort: '3', sales_bonus_member: '', online: '1' }))
+    expect(row && formFromGoods(row)).toMatchObject({ price: '12.5', mPrice: '10', sort: '3', salesBonusMember: '', salesBonusAnonym: '', online: 1 })
+    expect(row && goodsRequest(formFromGoods(row), row, undefined)).toMatchObject({ goodsId: 'G-5', classId: 'C-1', salesBonusMember: '', online: 1 })
+  })
+
   it('a row with odd picture and attribute texts still opens', () => {
     const row = readGoodsData(JSON.stringify({ id: 5, ext_img: 'bad', ext_attr: '{"x":1}' }))
     expect(row && formFromGoods(row)).toMatchObject({ extImg: [], extAttr: [] })

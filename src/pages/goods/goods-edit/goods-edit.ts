@@ -1,7 +1,8 @@
 // Rules of the goods editor: the form from a row, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
-import type { Goods, GoodsAttribute, PickedClass } from '@/api/types/catalogue'
-import { attributeList, centsField, isRecord, parseJsonText, pictureList, textField } from '@/catalogue/records'
+import { isRecord, parseJson } from '@/api/read'
+import { readGoods, type Goods, type GoodsAttribute, type PickedClass } from '@/api/types/catalogue'
+import { attributeList, pictureList } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
 import { readWhole } from '@/forms/numbers'
 
@@ -41,19 +42,17 @@ export interface GoodsForm {
   extAttr: GoodsAttribute[]
 }
 
-/** The row the editor was opened with; undefined while adding. */
-export type LoadedGoods = Partial<Goods> & { id: Goods['id'] }
+/** The row the editor was opened with, as the goods list read it; undefined while adding. */
+export type LoadedGoods = Goods
 
 /** The `data` query as a goods row; undefined (adding) when absent or not a row with an id. */
 export function readGoodsData(text: string | undefined): LoadedGoods | undefined {
-  const value = parseJsonText(text)
-  if (!isRecord(value) || (typeof value.id !== 'number' && typeof value.id !== 'string') || value.id === '') return undefined
-  return value as unknown as LoadedGoods
+  const row = parseJson(text, isRecord)
+  return row && readGoods(row)
 }
 
-function yuan(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : shortYuan(centsField(value))
-}
+/** A stored amount the row may leave out, as the box shows it: '' for none. */
+const yuan = (cents: number | undefined): string => (cents === undefined ? '' : shortYuan(Math.round(cents)))
 
 export function emptyGoodsForm(): GoodsForm {
   return {
@@ -79,16 +78,16 @@ export function emptyGoodsForm(): GoodsForm {
 export function formFromGoods(row: LoadedGoods): GoodsForm {
   return {
     ...emptyGoodsForm(),
-    goodsName: textField(row.goods_name),
-    barcode: textField(row.barcode),
+    goodsName: row.goods_name,
+    barcode: row.barcode ?? '',
     price: yuan(row.price),
     mPrice: yuan(row.m_price),
     salesBonusAnonym: yuan(row.sales_bonus_anonym),
     salesBonusMember: yuan(row.sales_bonus_member),
-    sort: textField(row.sort),
-    imgPath: textField(row.img_path),
-    online: Number(row.online) === 1 ? 1 : 0,
-    extContent: textField(row.ext_content),
+    sort: row.sort === undefined ? '' : String(row.sort),
+    imgPath: row.img_path,
+    online: row.online === 1 ? 1 : 0,
+    extContent: row.ext_content ?? '',
     extImg: pictureList(row.ext_img),
     extAttr: attributeList(row.ext_attr),
   }
@@ -98,11 +97,11 @@ export function formFromGoods(row: LoadedGoods): GoodsForm {
 export function classIdOf(loaded: LoadedGoods | undefined, picked: PickedClass | undefined): string {
   if (picked) return String(picked.id)
   const stored = loaded?.class_id
-  return stored === undefined || stored === null ? '' : String(stored)
+  return stored === undefined ? '' : String(stored)
 }
 
 export function className(loaded: LoadedGoods | undefined, picked: PickedClass | undefined): string {
-  return picked ? picked.class_name : textField(loaded?.class_name)
+  return picked ? picked.class_name : (loaded?.class_name ?? '')
 }
 
 /** Whether the cost price counts: only when adding with the stock switch on. */
@@ -131,8 +130,8 @@ function optionalCents(typed: string): number | '' {
   return typedCents(typed) ?? ''
 }
 
-function storedOptional(value: unknown): number | '' {
-  return value === undefined || value === null || value === '' ? '' : centsField(value)
+function storedOptional(value: number | undefined): number | '' {
+  return value === undefined ? '' : Math.round(value)
 }
 
 /** The fields of `PosAddRetailGoods` (no row loaded) or `PosUpdateRetailGoods`; call after `checkGoods` passed. */
@@ -151,11 +150,11 @@ export function goodsRequest(form: GoodsForm, loaded: LoadedGoods | undefined, p
   } else if (loaded) {
     // saved without opening the section: what it holds stays as stored
     ext = {
-      mPrice: centsField(loaded.m_price, price),
+      mPrice: loaded.m_price,
       salesBonusAnonym: storedOptional(loaded.sales_bonus_anonym),
       salesBonusMember: storedOptional(loaded.sales_bonus_member),
-      online: Number(loaded.online) === 1 ? 1 : 0,
-      extContent: textField(loaded.ext_content),
+      online: loaded.online === 1 ? 1 : 0,
+      extContent: loaded.ext_content ?? '',
     }
   } else {
     ext = { mPrice: price, salesBonusAnonym: '', salesBonusMember: '', online: 0, extContent: '' }
@@ -182,7 +181,7 @@ export function goodsRequest(form: GoodsForm, loaded: LoadedGoods | undefined, p
   }
   if (loaded) {
     fields.goodsId = loaded.id
-    fields.checkStockNumber = Number(loaded.check_stock_number) === 1 ? 1 : 0
+    fields.checkStockNumber = loaded.check_stock_number
     fields.stockNum = ''
     if (picked) {
       fields.class_id = picked.id
