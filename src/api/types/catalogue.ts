@@ -210,8 +210,17 @@ export function readProject(row: Record<string, unknown>): Project | undefined {
   }
 }
 
+/** A project as `getProjectById` returns it for its forms: a price the record leaves out stays out, so a form shows an empty box rather than 0. */
+export interface ProjectRecord extends Omit<Project, 'price' | 'm_price'> {
+  price?: number
+  m_price?: number
+}
+
 /** The record of `getProjectById`; none when it is no project. */
-export const readProjectRecord = (values: unknown): Project | undefined => (isRecordValue(values) ? readProject(values) : undefined)
+export function readProjectRecord(values: unknown): ProjectRecord | undefined {
+  const project = isRecordValue(values) ? readProject(values) : undefined
+  return project && isRecordValue(values) ? { ...project, price: readInteger(values.price), m_price: readInteger(values.m_price) } : undefined
+}
 
 /** The projects of `projectList`: the list in `list` or as the values themselves, in reply order. */
 export function readProjectPage(values: unknown): ProjectPage {
@@ -304,8 +313,16 @@ export function readProjectPackage(row: Record<string, unknown>): ProjectPackage
   }
 }
 
+/** A package as `PosGetProjectPackageById` returns it for its form: a price the record leaves out stays out. */
+export interface PackageRecord extends Omit<ProjectPackage, 'price'> {
+  price?: number
+}
+
 /** The record of `PosGetProjectPackageById`; none when it is no package. */
-export const readPackageRecord = (values: unknown): ProjectPackage | undefined => (isRecordValue(values) ? readProjectPackage(values) : undefined)
+export function readPackageRecord(values: unknown): PackageRecord | undefined {
+  const pkg = isRecordValue(values) ? readProjectPackage(values) : undefined
+  return pkg && isRecordValue(values) ? { ...pkg, price: readInteger(values.price) } : undefined
+}
 
 /** The packages of a package list, in reply order. */
 export function readPackagePage(values: unknown): PackagePage {

@@ -61,6 +61,8 @@ describe('package load and save', () => {
     expect(opened.lines.map((l) => [l.project_id, l.project_name, l.price, l.number, l.service_time])).toEqual([[202, '肩颈按摩(旧名)', 5000, 6, 0], [999, '已下架', 300, 0, 30]])
     expect(packageRequest(opened.form, opened.lines, opened.packageId)).toMatchObject({ packageId: 402, price: 1990, bonusPrice: '', isTry: 1, packageImg: '' })
     expect(fromPackage(readPackageRecord({ ...stored, package_img: 'http://x/own.png' }), projects)!.form.packageImg).toBe('http://x/own.png')
+    // a price the record leaves out is an empty box the form refuses, not 0 saved
+    expect(fromPackage(readPackageRecord({ ...stored, price: undefined }), projects)!.form.price).toBe('')
   })
 
   it.each([

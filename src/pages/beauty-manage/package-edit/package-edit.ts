@@ -1,7 +1,7 @@
 // Rules of the package form: its lines, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
 import type { ServiceId } from '@/api/read'
-import type { PackageItem, ProjectPackage, ProjectPage } from '@/api/types/catalogue'
+import type { PackageItem, PackageRecord, ProjectPage } from '@/api/types/catalogue'
 import { pictureList } from '@/catalogue/records'
 import { centsToYuan, shortYuan, typedCents } from '@/filters'
 import { readWhole } from '@/forms/numbers'
@@ -114,14 +114,14 @@ const digits = (n: number | undefined): string => (n === undefined ? '' : String
  * The form, lines and id from `PosGetProjectPackageById`'s package; undefined when it answered none. A package
  * stored without a picture stays without one (the add tile shows), so saving it does not add the default picture.
  */
-export function fromPackage(pkg: ProjectPackage | undefined, projects: readonly LineProject[]): { form: PackageForm; lines: PackageLine[]; packageId: ServiceId } | undefined {
+export function fromPackage(pkg: PackageRecord | undefined, projects: readonly LineProject[]): { form: PackageForm; lines: PackageLine[]; packageId: ServiceId } | undefined {
   if (!pkg) return undefined
   return {
     packageId: pkg.package_id ?? pkg.id,
     lines: linesFromPackage(pkg.item_json, projects),
     form: {
       packageName: pkg.package_name,
-      price: shortYuan(pkg.price),
+      price: pkg.price === undefined ? '' : shortYuan(pkg.price),
       isTry: pkg.is_try === 1 ? 1 : 0,
       bonusPrice: pkg.bonus_price === undefined ? '' : shortYuan(pkg.bonus_price),
       barcode: pkg.barcode,

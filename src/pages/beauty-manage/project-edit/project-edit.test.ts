@@ -49,6 +49,13 @@ describe('project save request', () => {
     })
   })
 
+  it('a project whose record leaves its prices out shows empty boxes, so no member price of nothing is saved', () => {
+    const opened = fromProject(readProjectRecord({ ...record, price: undefined, m_price: undefined }))!
+    expect(opened.form).toMatchObject({ price: '', mPrice: '' })
+    expect(checkProject(opened.form, opened.loaded, undefined)).toBe(MESSAGES.price)
+    expect(projectRequest({ ...opened.form, price: '12' }, opened.loaded, undefined)).toMatchObject({ price: 1200, mPrice: 1200 })
+  })
+
   it.each([null, 'x', {}, { id: '' }])('a reply %j is no project', (values) => {
     expect(fromProject(readProjectRecord(values))).toBeUndefined()
   })

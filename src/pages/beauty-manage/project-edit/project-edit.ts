@@ -1,6 +1,6 @@
 // Rules of the project form: the form from a loaded project, the checks in their order, and the save request.
 import type { Fields } from '@/api/http'
-import type { PickedClass, Project } from '@/api/types/catalogue'
+import type { PickedClass, ProjectRecord } from '@/api/types/catalogue'
 import { pictureList } from '@/catalogue/records'
 import { shortYuan, typedCents } from '@/filters'
 import { readWhole } from '@/forms/numbers'
@@ -48,15 +48,17 @@ export function emptyProjectForm(): ProjectForm {
 }
 
 const digits = (n: number | undefined): string => (n === undefined ? '' : String(n))
+// a price the record leaves out shows an empty box: "0" would save a member price of nothing
+const yuan = (cents: number | undefined): string => (cents === undefined ? '' : shortYuan(cents))
 
 /** The form and the carried values from `getProjectById`'s project; undefined when it answered none. */
-export function fromProject(row: Project | undefined): { form: ProjectForm; loaded: LoadedProject } | undefined {
+export function fromProject(row: ProjectRecord | undefined): { form: ProjectForm; loaded: LoadedProject } | undefined {
   if (!row) return undefined
   return {
     form: {
       projectName: row.project_name,
-      price: shortYuan(row.price),
-      mPrice: shortYuan(row.m_price),
+      price: yuan(row.price),
+      mPrice: yuan(row.m_price),
       projectImg: row.project_img,
       serviceTime: digits(row.service_time),
       barcode: row.barcode,

@@ -1,6 +1,6 @@
 // Rules of the commission form: its ten fields in three sections, shown as percents, sent as hundredths.
 import type { Fields } from '@/api/http'
-import type { Project } from '@/api/types/catalogue'
+import type { ProjectRecord } from '@/api/types/catalogue'
 import { shortYuan, typedCents } from '@/filters'
 
 export type BonusRecordField =
@@ -57,7 +57,7 @@ export function emptyBonusForm(): BonusForm {
 }
 
 /** The stored hundredths as percents (1050 → "10.5", 0 → "0", never set → ""); undefined when the reply is no project. */
-export function bonusFormFrom(project: Project | undefined): BonusForm | undefined {
+export function bonusFormFrom(project: ProjectRecord | undefined): BonusForm | undefined {
   if (!project) return undefined
   const form = emptyBonusForm()
   for (const f of ALL_FIELDS) {

@@ -1,5 +1,5 @@
 // What the package details screen shows of a package: label and value rows, and one line per project it holds.
-import type { ProjectPackage } from '@/api/types/catalogue'
+import type { PackageRecord, ProjectPackage } from '@/api/types/catalogue'
 import { moneyFormat } from '@/filters'
 
 export interface DetailRow {
@@ -26,7 +26,7 @@ export function itemLines(pkg: Pick<ProjectPackage, 'item_json'> | undefined): I
 }
 
 /** The rows above and below the project lines ("次卡内容" sits between them). */
-export function detailRows(pkg: ProjectPackage | undefined): { head: DetailRow[]; tail: DetailRow[] } {
+export function detailRows(pkg: PackageRecord | undefined): { head: DetailRow[]; tail: DetailRow[] } {
   if (!pkg) return { head: [], tail: [] }
   return {
     head: [
