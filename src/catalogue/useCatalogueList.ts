@@ -5,12 +5,12 @@
 import { shallowRef, type ShallowRef } from 'vue'
 
 import type { SearchQrEvent, SearchSubmitEvent } from '@/component/filter-box'
-import { usePagedList, type PagedList, type PageRequest } from '@/composables/usePagedList'
+import { usePagedList, type PagedList, type PageReply, type PageRequest } from '@/composables/usePagedList'
 import { onShow } from '@/runtime'
 
 export interface CatalogueListOptions<T> {
-  /** one page for the keyword; resolves with its entries */
-  fetchPage: (page: PageRequest & { keyword: string }) => Promise<T[]>
+  /** one page for the keyword; resolves with its rows (and the entries its reader counted) */
+  fetchPage: (page: PageRequest & { keyword: string }) => Promise<PageReply<T>>
   /** each show restarts with the search in force (true) or with none (false) */
   keepKeywordOnShow: boolean
 }

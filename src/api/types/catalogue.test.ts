@@ -70,7 +70,9 @@ describe('a page of goods', () => {
     const page = readGoodsPage({ list: [{ id: 1, goods_name: 'a', price: '1200', m_price: 1000, check_stock_number: '1', available_number: '3' }, { goods_name: 'x' }, 'junk'], total_counts: '1' })
     expect(page.list.map((r) => [r.id, r.price, r.check_stock_number, r.available_number])).toEqual([[1, 1200, 1, 3]])
     expect(page.total_counts).toBe(1)
-    expect(readGoodsPage(null)).toEqual({ list: [], total_counts: 0 })
+    // the stray entries still count towards a full page
+    expect(page.sent).toBe(3)
+    expect(readGoodsPage(null)).toEqual({ list: [], sent: 0, total_counts: 0 })
   })
 
   it('reads a price or stock in exponent or hex form as 0, not as another number', () => {

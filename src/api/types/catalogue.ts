@@ -1,6 +1,6 @@
 /** Catalogue records: goods, projects, packages, technicians, rooms and salespeople. Amounts are cents. */
 import { isRecord as isRecordValue, parseJson, readId, readInteger, readNumber, text, type ServiceId } from '../read'
-import { listEntries, optionalFlag, optionalText, readRows } from '../rows'
+import { listEntries, optionalFlag, optionalText, readPage, readRows } from '../rows'
 import type { Gender } from './member'
 
 /** 0 for a value that reads as the number 0, else 1: absent or odd counts as "男", as every screen shows it. */
@@ -44,6 +44,8 @@ export interface Goods {
 export interface GoodsPage {
   list: Goods[]
   total_counts: number
+  /** the entries the page held, stray ones included: a paged list's end rule counts them */
+  sent?: number
 }
 
 /** JSON text or a list, kept as sent for the editor to read. */
@@ -79,7 +81,7 @@ export function readGoods(row: Record<string, unknown>): Goods | undefined {
 /** A page of goods; a count that is none reads as 0, which the lists take for "nothing matches". */
 export function readGoodsPage(values: unknown): GoodsPage {
   const page = isRecordValue(values) ? values : {}
-  return { list: readRows(page.list, readGoods), total_counts: readNumber(page.total_counts) ?? 0 }
+  return { ...readPage(page.list, readGoods), total_counts: readNumber(page.total_counts) ?? 0 }
 }
 
 export interface GoodsClass {
@@ -224,7 +226,7 @@ export function readProjectRecord(values: unknown): ProjectRecord | undefined {
 
 /** The projects of `projectList`: the list in `list` or as the values themselves, in reply order. */
 export function readProjectPage(values: unknown): ProjectPage {
-  return { list: readRows(listEntries(values), readProject), total_counts: isRecordValue(values) ? readNumber(values.total_counts) : undefined }
+  return { ...readPage(listEntries(values), readProject), total_counts: isRecordValue(values) ? readNumber(values.total_counts) : undefined }
 }
 
 /** One project line of a package. */
@@ -327,7 +329,7 @@ export function readPackageRecord(values: unknown): PackageRecord | undefined {
 /** The packages of a package list, in reply order. */
 export function readPackagePage(values: unknown): PackagePage {
   const page = isRecordValue(values) ? values : {}
-  return { list: readRows(page.list, readProjectPackage), total_counts: readNumber(page.total_counts) }
+  return { ...readPage(page.list, readProjectPackage), total_counts: readNumber(page.total_counts) }
 }
 
 /** A technician as `PosMasterList` and `MasterList` list it; requests carry its id as `masterId`. */
@@ -377,13 +379,15 @@ export const readMasterRecord = (values: unknown): Master | undefined => (isReco
 
 /** The technicians of a reply that holds them in `list` or is the list itself, in reply order. */
 export function readMasterPage(values: unknown): MasterPage {
-  return { list: readRows(listEntries(values), readMaster) }
+  return readPage(listEntries(values), readMaster)
 }
 
 /** The project list's `values`. */
 export interface ProjectPage {
   list: Project[]
   total_counts?: number
+  /** the entries the page held, stray ones included: a paged list's end rule counts them */
+  sent?: number
 }
 
 /** `values` of the class lists. */
@@ -463,10 +467,12 @@ export const readSalesRecord = (values: unknown): Salesperson | undefined => (is
 /** `values` of `SalesList`. */
 export interface SalesPage {
   list: Salesperson[]
+  /** the entries the page held, stray ones included: a paged list's end rule counts them */
+  sent?: number
 }
 
 /** The salespeople of `SalesList`: the list in `list` or as the values themselves, in reply order. */
-export const readSalesPage = (values: unknown): SalesPage => ({ list: readRows(listEntries(values), readSalesperson) })
+export const readSalesPage = (values: unknown): SalesPage => readPage(listEntries(values), readSalesperson)
 
 /** A row of `salesList` (the salesperson chooser): some rows carry the name as `name` instead of `sales_name`. */
 export type SalesChooserRow = Omit<Salesperson, 'sales_name'> & { sales_name?: string; name?: string }
@@ -641,12 +647,16 @@ export function readProjectBalancePage(values: unknown): ProjectBalancePage {
 export interface MasterPage {
   list: Master[]
   total_counts?: number
+  /** the entries the page held, stray ones included: a paged list's end rule counts them */
+  sent?: number
 }
 
 /** `values` of the package lists (`ProjectPackageList` sends only the fields its rows show). */
 export interface PackagePage {
   list: ProjectPackage[]
   total_counts?: number
+  /** the entries the page held, stray ones included: a paged list's end rule counts them */
+  sent?: number
 }
 
 /** One option of a goods attribute. */

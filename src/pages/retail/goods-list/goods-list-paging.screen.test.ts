@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { answerOperation, holdOperation, mountStack, type Stack } from '@/test/harness'
+import { runHooks, topEntry } from '@/runtime/stack'
+import { answerOperation, holdOperation, mountStack, serverSent, settle, type Stack } from '@/test/harness'
 import { aGoods } from '@/test/records'
+import { PAGE_SIZE } from './goods-list'
 
 let stack: Stack
 beforeEach(() => (stack = mountStack({ stubs: { 'van-image': true, 'van-popup': true, 'van-icon': true, 'van-empty': true } })))
@@ -30,5 +32,16 @@ describe('the retail goods list', () => {
     expect(pages.map((page) => page.fields.pageNum)).toEqual([1, 1])
     await pages[1].answer({ list: [goods(1)], total_counts: 1 })
     expect(stack.topFrame().findAll('.goods-row__name').map((row) => row.text())).toEqual(['货1'])
+  })
+
+  it('a full page with a row the reader left out (no id) is still full: the next page is asked for', async () => {
+    answerOperation('PosGoodsClassList', { list: [] })
+    const pages = holdOperation('PosRetailGoodsList')
+    await stack.open('/pages/retail/goods-list/goods-list')
+    const rows = [...Array.from({ length: PAGE_SIZE - 1 }, (_, i) => goods(i + 1)), { ...goods(0), id: undefined }]
+    await pages[0].answer(serverSent({ list: rows, total_counts: 100 }))
+    runHooks(topEntry(), 'reachBottom')
+    await settle()
+    expect(pages.map((page) => page.fields.pageNum)).toEqual([1, 2])
   })
 })
