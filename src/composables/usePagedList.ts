@@ -50,8 +50,11 @@ export interface WaitMask {
   pages?: WaitPages
 }
 
-/** What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule. */
-export type PageReply<T> = T[] | { rows: T[]; total?: unknown }
+/**
+ * What a page request resolves with: its rows, or its rows with the list's total for the `total` end rule
+ * and the count of entries the server sent (`sent`, stray ones a reader left out included) for every end rule.
+ */
+export type PageReply<T> = T[] | { rows: T[]; total?: unknown; sent?: number }
 
 export interface PagedListOptions<T> {
   /** Sends one page request; resolves with its rows (and, for the `total` rule, the total), rejects when the request failed. */
@@ -157,10 +160,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return 'dropped'
     const rowsOfPage = pageRows(page)
-    received += rowsOfPage.length
+    const count = pageSent(page) ?? rowsOfPage.length
+    received += count
     return {
       shown: options.keepRow ? rowsOfPage.filter(options.keepRow) : rowsOfPage,
-      last: isLast(endWhen, rowsOfPage.length, pageSize, received, pageTotal(page)),
+      last: isLast(endWhen, count, pageSize, received, pageTotal(page)),
     }
   }
 
@@ -281,6 +285,12 @@ function pageRows<T>(page: PageReply<T>): T[] {
   if (Array.isArray(page)) return page
   const rows = (page as { rows?: unknown } | null | undefined)?.rows
   return Array.isArray(rows) ? (rows as T[]) : []
+}
+
+/** The entries the server sent with a page, when the fetch counted them. */
+function pageSent<T>(page: PageReply<T>): number | undefined {
+  if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
+  return typeof page.sent === 'number' ? page.sent : undefined
 }
 
 /** The total a page came with, when it is a readable count. */

@@ -95,7 +95,7 @@ export function pickCoupon(form: OfferForm, picked: CouponChoice['picked']): Off
 
 /** Levels for sale: every level but Lv0. */
 export function levelsForSale(rows: readonly CardLevelRow[]): CardLevelRow[] {
-  return rows.filter((row) => readNumber(row.rank_level) !== 0)
+  return rows.filter((row) => row.rank_level !== 0)
 }
 
 /** The level row of the offer's level, once both have arrived; a level picked already stays. */
@@ -107,7 +107,7 @@ export function matchLevel(form: OfferForm, levels: readonly CardLevelRow[]): Ca
 
 /** The level's name shown: the chosen row's, else the saved offer's. */
 export function levelName(form: OfferForm): string {
-  if (form.level) return text(form.level.rank_name)
+  if (form.level) return form.level.rank_name
   return form.offerLevelId === '' ? '' : form.offerLevelName
 }
 
@@ -115,7 +115,6 @@ export function levelName(form: OfferForm): string {
 export function levelHints(level: CardLevelRow | undefined): string[] {
   if (!level) return []
   return [level.consume_gift_point_unit_hint, level.consume_rate_hint, level.expire_type_hint, level.is_m_price_hint, level.service_consume_rate_hint]
-    .map(text)
     .filter((hint) => hint !== '')
 }
 

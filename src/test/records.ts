@@ -25,7 +25,7 @@ export const aMemberRow = (fields: Partial<MemberListRow> = {}): MemberListRow =
   point: 0,
   sales_id: '',
   has_entity_card: 0,
-  subscribe: '',
+  subscribe: 0,
   alipay_openid: '',
   wxapp_openid: '',
   face_id: '',

@@ -1,4 +1,6 @@
 /** Member levels: the full record of the level screens and the short row of the level pickers. */
+import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
+import { readRows } from '../rows'
 
 /** 0: the level lasts `expire_days` days ("时间有效型"); 1: while the member's balance is above 0 ("余额大于0时有效"). */
 export type CardRankExpireType = 0 | 1
@@ -27,9 +29,11 @@ export interface CardRank {
 
 /** A row of `PosCardLevelList`: the level with its terms as texts ready to show (any may be empty). */
 export interface CardLevelRow {
-  id: number
+  /** requests carry it as `cardRankId` or `cardLevelId` */
+  id: ServiceId
   rank_name: string
-  rank_level: number
+  /** none when the server leaves it out: it then matches no member's level */
+  rank_level?: number
   consume_gift_point_unit_hint: string
   consume_rate_hint: string
   expire_type_hint: string
@@ -40,4 +44,25 @@ export interface CardLevelRow {
 /** The reply of `mchCardRankList` and `PosCardLevelList`: every level, Lv0 first. */
 export interface LevelListValues<Row> {
   list: Row[]
+}
+
+/** A level of the pickers; none without an id, which is what a pick sends. */
+export function readCardLevelRow(row: Record<string, unknown>): CardLevelRow | undefined {
+  const id = readId(row.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    rank_name: text(row.rank_name),
+    rank_level: readNumber(row.rank_level),
+    consume_gift_point_unit_hint: text(row.consume_gift_point_unit_hint),
+    consume_rate_hint: text(row.consume_rate_hint),
+    expire_type_hint: text(row.expire_type_hint),
+    is_m_price_hint: text(row.is_m_price_hint),
+    service_consume_rate_hint: text(row.service_consume_rate_hint),
+  }
+}
+
+/** The levels of `PosCardLevelList`, in the server's order. */
+export function readCardLevelList(values: unknown): LevelListValues<CardLevelRow> {
+  return { list: readRows(isRecord(values) ? values.list : undefined, readCardLevelRow) }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMember } from './member'
+import { readMember, readMemberListPage } from './member'
 
 describe('the member of a look-up', () => {
   it.each<[string, unknown]>([
@@ -34,4 +34,29 @@ describe('the member of a look-up', () => {
     [0, 0],
     [undefined, 0],
   ])('a bound card %j reads as %i', (card, read) => expect(readMember({ mb_id: 1, has_entity_card: card })?.has_entity_card).toBe(read))
+})
+
+describe('a page of the member list', () => {
+  const row = (mb_id: unknown, extra: object = {}) => ({ mb_id, mb_name: `会员${String(mb_id)}`, ...extra })
+  it.each<[string, unknown, unknown[], number]>([
+    ['rows in reply order, ids as sent', { list: [row(3), row('M-1'), row('4')] }, [3, 'M-1', '4'], 3],
+    ['stray entries and rows without an id left out, still counted as sent', { list: [row(1), null, 'x', row(''), row(undefined)] }, [1], 5],
+    ['values as a list are no page', [row(1)], [], 0],
+    ['nothing', undefined, [], 0],
+  ])('%s', (_case, values, ids, sent) => {
+    const page = readMemberListPage(values)
+    expect(page.list.map((r) => r.mb_id)).toEqual(ids)
+    expect(page.sent).toBe(sent)
+  })
+
+  it('reads figures as numbers, bindings as set or not, and leaves out what a row shows only when sent', () => {
+    const [sent, bare] = readMemberListPage({
+      list: [
+        row(1, { deposit: '1200', point: '30', rank_level: '2', gender: '0', sales_id: 3001, subscribe: '1', face_id: 'F-1', has_entity_card: true }),
+        row(2, { deposit: '1e3', point: '0x10', gender: '', subscribe: '0', has_entity_card: 0 }),
+      ],
+    }).list
+    expect(sent).toMatchObject({ deposit: 1200, point: 30, rank_level: 2, gender: 0, sales_id: 3001, subscribe: 1, face_id: 'F-1', has_entity_card: 1 })
+    expect(bare).toMatchObject({ deposit: 0, point: undefined, rank_level: 0, gender: undefined, sales_id: '', subscribe: 0, face_id: '', has_entity_card: 0, mobile: undefined })
+  })
 })

@@ -1,6 +1,6 @@
 /** The member record that the member look-ups return, and the coupons a member holds. */
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
-import { flag } from '../rows'
+import { flag, optionalText, readRows } from '../rows'
 
 /** 0 "女", 1 "男"; members, technicians, salespeople and staff. */
 export type Gender = 0 | 1
@@ -169,30 +169,67 @@ export interface MemberListRow {
   mb_name: string
   /** read by the reservation member chooser */
   mobile?: string
-  gender: Gender
+  /** none: no gender sign shown */
+  gender?: Gender
   /** 0..5, the member's `card_rank_level`; selects the level badge */
   rank_level: number
   /** empty when none */
   last_trade_time: string
   /** cents */
   deposit: number
-  point: number
+  /** shown as sent: none shows nothing */
+  point?: number
   /** '' for none */
-  sales_id: number | ''
+  sales_id: ServiceId | ''
   has_entity_card: boolean | 0 | 1
-  // the four bindings, each shown as an icon when not empty
+  // the four bindings, each shown as an icon when set
   /** follows the store's official account */
-  subscribe: number | string
+  subscribe: 0 | 1
   alipay_openid: string
   /** bound to the store's mini program */
   wxapp_openid: string
-  /** a face photo is registered */
-  face_id: number | string
+  /** a face photo is registered; '' for none */
+  face_id: ServiceId | ''
 }
 
 /** `values` of `PosMbList`. */
 export interface MemberListPage {
   list: MemberListRow[]
+  /** the entries the server sent, stray ones included, which count towards a full page; the rows' count when left out */
+  sent?: number
+}
+
+/** A binding the server may send as text, number or boolean: set unless empty, 0 or false. */
+const bound = (v: unknown): 0 | 1 => (v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false ? 0 : 1)
+
+/** A row of the member list; none without the member's id, which opens and chooses it. */
+export function readMemberListRow(row: Record<string, unknown>): MemberListRow | undefined {
+  const id = readId(row.mb_id)
+  if (id === undefined) return undefined
+  const gender = readNumber(row.gender)
+  return {
+    mb_id: id,
+    portrait: text(row.portrait),
+    mb_name: text(row.mb_name),
+    mobile: optionalText(row.mobile),
+    gender: gender === 0 || gender === 1 ? gender : undefined,
+    rank_level: figure(row.rank_level),
+    last_trade_time: text(row.last_trade_time),
+    deposit: figure(row.deposit),
+    point: readNumber(row.point),
+    sales_id: readId(row.sales_id) ?? '',
+    has_entity_card: bound(row.has_entity_card),
+    subscribe: bound(row.subscribe),
+    alipay_openid: text(row.alipay_openid),
+    wxapp_openid: text(row.wxapp_openid),
+    face_id: readId(row.face_id) ?? '',
+  }
+}
+
+/** A page of the member list; `sent` counts every entry of it, so a stray one in a full page does not end the list. */
+export function readMemberListPage(values: unknown): MemberListPage {
+  const entries = isRecord(values) && Array.isArray(values.list) ? values.list : []
+  return { list: readRows(entries, readMemberListRow), sent: entries.length }
 }
 
 /**

@@ -147,7 +147,7 @@ export function levelRows(levels: readonly CardLevelRow[]): LevelRow[] {
  */
 export function levelIndexFor(levels: readonly CardLevelRow[], cardRankLevel: number | undefined): number {
   if (cardRankLevel === undefined) return 0
-  return levels.findIndex((level) => Number(level.rank_level) === cardRankLevel)
+  return levels.findIndex((level) => level.rank_level === cardRankLevel)
 }
 
 /** The name the level row shows; '' lets the placeholder show. */
