@@ -2,9 +2,9 @@
 // accounts and passwords, and the technicians of a project.
 import {
   readMember,
+  readMemberSaved,
   type MemberCouponListPage,
   type MemberCouponPage,
-  type MemberSaved,
   type ParentSet,
   type SentSmsPage,
   type ServiceLogPage,
@@ -50,8 +50,8 @@ export const storeMembers = {
   PosSearchByMobile: op('/pos/searchByMobile', readMember),
   PosSearchByEcardNo: op('/pos/searchByEcardNo', readMember),
   PosMbInfo: op('/pos/mbInfo', readMember),
-  PosRegisterMb: op<Partial<MemberSaved>>('/pos/registerMb'),
-  PosUpdateMbInfo: op<Partial<MemberSaved>>('/pos/updateMbInfo'),
+  PosRegisterMb: op('/pos/registerMb', readMemberSaved),
+  PosUpdateMbInfo: op('/pos/updateMbInfo', readMemberSaved),
   PosDeleteMb: op('/pos/deleteMb'),
   PosResetPassword: op('/pos/resetPassword'),
   PosFrozenMbCard: op('/pos/frozenMbCard'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMember, readMemberListPage } from './member'
+import { readMember, readMemberListPage, readMemberSaved } from './member'
 
 describe('the member of a look-up', () => {
   it.each<[string, unknown]>([
@@ -59,4 +59,13 @@ describe('a page of the member list', () => {
     expect(sent).toMatchObject({ deposit: 1200, point: 30, rank_level: 2, gender: 0, sales_id: 3001, subscribe: 1, face_id: 'F-1', has_entity_card: 1 })
     expect(bare).toMatchObject({ deposit: 0, point: undefined, rank_level: 0, gender: undefined, sales_id: '', subscribe: 0, face_id: '', has_entity_card: 0, mobile: undefined })
   })
+})
+
+describe('the reply of a member saved', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the id and QR picture', { mb_id: 1009, qr: 'https://qr/1009.png' }, { mb_id: 1009, qr: 'https://qr/1009.png' }],
+    ['a text id kept as text', { mb_id: '1009', qr: '' }, { mb_id: '1009', qr: '' }],
+    ['no id (an update may leave it out), no picture', { qr: null }, { mb_id: undefined, qr: '' }],
+    ['nothing', undefined, { mb_id: undefined, qr: '' }],
+  ])('%s', (_case, values, saved) => expect(readMemberSaved(values)).toEqual(saved))
 })

@@ -134,9 +134,15 @@ export function readMember(values: unknown): Member | undefined {
 
 /** `values` of `PosRegisterMb` and `PosUpdateMbInfo`. */
 export interface MemberSaved {
-  mb_id: number
-  /** address of the member's QR picture */
+  /** none when the reply leaves it out (an update may) */
+  mb_id?: ServiceId
+  /** address of the member's QR picture; empty when none */
   qr: string
+}
+
+export function readMemberSaved(values: unknown): MemberSaved {
+  const saved = isRecord(values) ? values : {}
+  return { mb_id: readId(saved.mb_id), qr: text(saved.qr) }
 }
 
 /** The member as the member finder hands it on: after a phone search it carries the searched text. */

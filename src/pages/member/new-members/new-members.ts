@@ -8,7 +8,7 @@ import { PERSON_MESSAGES, checkPerson, pickerValue as personPickerValue } from '
 import { TEXT_MESSAGES, emailRefused, hasHiddenCharacters } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
-import { isRecord, parseJson, text } from '@/api/read'
+import { isRecord, parseJson, text, type ServiceId } from '@/api/read'
 import type { MemberFormData } from '@/members/types'
 
 export const HUB_PAGE = '/pages/member/details/details'
@@ -200,8 +200,8 @@ export function skipsFollowHint(form: MemberForm): boolean {
 }
 
 /** The hub of the saved member; an update reply without an id falls back to the edited member's. */
-export function hubUrl(savedId: unknown, form: MemberForm): PageUrl {
-  const id = isEmpty(savedId) ? form.mbId : text(savedId)
+export function hubUrl(savedId: ServiceId | undefined, form: MemberForm): PageUrl {
+  const id = savedId === undefined || isEmpty(savedId) ? form.mbId : String(savedId)
   return pageUrl(HUB_PAGE, { mb_id: id })
 }
 
