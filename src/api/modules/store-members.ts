@@ -2,13 +2,12 @@
 // accounts and passwords, and the technicians of a project.
 import {
   readMember,
+  readMemberCouponPage,
   readMemberSaved,
-  type MemberCouponListPage,
-  type MemberCouponPage,
-  type ParentSet,
-  type SentSmsPage,
-  type ServiceLogPage,
-  type StoreMbTags,
+  readParentSet,
+  readSentSmsPage,
+  readServiceLogPage,
+  readStoreMbTags,
 } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
 import type {
@@ -57,16 +56,16 @@ export const storeMembers = {
   PosFrozenMbCard: op('/pos/frozenMbCard'),
   PosUnfrozenMbCard: op('/pos/unfrozenMbCard'),
   revisePoint: op('/pos/revisePoint'),
-  updateParent: op<Partial<ParentSet>>('/pos/updateParent'),
-  getStoreMbTag: op<Partial<StoreMbTags>>('/pos/getStoreMbTag'),
+  updateParent: op('/pos/updateParent', readParentSet),
+  getStoreMbTag: op('/pos/getStoreMbTag', readStoreMbTags),
   updateMbTag: op('/pos/updateMbTag'),
-  PosServiceLogList: op<Partial<ServiceLogPage>>('/pos/serviceLogList'),
+  PosServiceLogList: op('/pos/serviceLogList', readServiceLogPage),
   PosAddServiceLog: op('/pos/addServiceLog'),
   PosSendCustomSms: op('/pos/sendCustomSms'),
-  PosSmsSendList: op<Partial<SentSmsPage>>('/pos/smsSendList'),
+  PosSmsSendList: op('/pos/smsSendList', readSentSmsPage),
 
-  PosCanUsedCouponList: op<Partial<MemberCouponPage>>('/pos/canUsedcouponList'),
-  PosCouponList: op<Partial<MemberCouponListPage>>('/pos/couponList'),
+  PosCanUsedCouponList: op('/pos/canUsedcouponList', readMemberCouponPage),
+  PosCouponList: op('/pos/couponList', readMemberCouponPage),
   mbAddCoupon: op('/pos/addCoupon'),
   CouponTplList: op<Partial<CouponTplPickList>>('/pos/couponTplList'),
   mchCouponTplList: op<Partial<CouponTplPage>>('/pos/mchCouponTplList'),

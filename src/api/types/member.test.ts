@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readMember, readMemberListPage, readMemberSaved } from './member'
+import { readMember, readMemberCouponPage, readMemberListPage, readMemberSaved, readParentSet, readSentSmsPage, readStoreMbTags } from './member'
 
 describe('the member of a look-up', () => {
   it.each<[string, unknown]>([
@@ -68,4 +68,53 @@ describe('the reply of a member saved', () => {
     ['no id (an update may leave it out), no picture', { qr: null }, { mb_id: undefined, qr: '' }],
     ['nothing', undefined, { mb_id: undefined, qr: '' }],
   ])('%s', (_case, values, saved) => expect(readMemberSaved(values)).toEqual(saved))
+})
+
+describe('the referrer set', () => {
+  it.each<[unknown, string, number | string | undefined]>([
+    [{ mb_name: '张晓雯', mb_id: 1001 }, '张晓雯', 1001],
+    [{ mb_name: '张晓雯', mb_id: '1001' }, '张晓雯', '1001'],
+    [{ mb_name: '张晓雯' }, '张晓雯', undefined],
+    [{ mb_name: '', mb_id: '' }, '', undefined],
+    [null, '', undefined],
+    ['x', '', undefined],
+  ])('%j → name %j, id %j', (values, name, id) => expect(readParentSet(values)).toEqual({ mb_name: name, mb_id: id }))
+})
+
+describe('the store\'s member tags', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ tagList: '新客,熟客' }, '新客,熟客'],
+    [{ tagList: '' }, ''],
+    [{ tagList: 12 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('%j → %j', (values, tags) => expect(readStoreMbTags(values).tagList).toBe(tags))
+})
+
+describe('a member\'s coupons', () => {
+  it('keeps a coupon without an id (the chooser shows it, never usable), ids as sent, stray entries left out', () => {
+    const page = readMemberCouponPage({ list: [{ coupon_id: 5001 }, { coupon_id: 'C-2' }, { coupon_name: '无编号' }, null, 'x'] })
+    expect(page.list.map((row) => row.coupon_id)).toEqual([5001, 'C-2', undefined])
+  })
+
+  it.each<[string, unknown, number]>([
+    ['text', '3000', 3000],
+    ['an exponent', '1e3', 0],
+    ['hex', '0x10', 0],
+    ['null', null, 0],
+  ])('a face value or threshold sent as %s reads as %i', (_case, amount, cents) => {
+    const [row] = readMemberCouponPage({ list: [{ coupon_id: 1, coupon_amt: amount, limit_amt: amount }] }).list
+    expect([row.coupon_amt, row.limit_amt]).toEqual([cents, cents])
+  })
+
+  it('reads no list as no coupons', () => expect(readMemberCouponPage({ total: 3 }).list).toEqual([]))
+})
+
+describe('the messages sent', () => {
+  it('reads the texts of each record, stray entries left out', () => {
+    expect(readSentSmsPage({ list: [{ content: '您好', create_time: '2026-3-5 9:00:00' }, null, { content: 12 }] }).list).toEqual([
+      { content: '您好', create_time: '2026-3-5 9:00:00' },
+      { content: '12', create_time: '' },
+    ])
+  })
 })

@@ -152,9 +152,10 @@ export interface FoundMember extends Member {
 
 /** A coupon a member holds (rows of `PosCanUsedCouponList` and `PosCouponList`). */
 export interface MemberCoupon {
-  coupon_id: number
+  /** none when the server leaves it out: the chooser shows such a coupon, never usable */
+  coupon_id?: ServiceId
   coupon_name: string
-  /** face value, cents */
+  /** face value, cents; 0 when left out */
   coupon_amt: number
   /** least spend at which it may be used, cents; 0: always */
   limit_amt: number
@@ -166,6 +167,22 @@ export interface MemberCoupon {
 /** `values` of `PosCanUsedCouponList` {`mbId`, `pageNum`, `pageSize`}. */
 export interface MemberCouponPage {
   list: MemberCoupon[]
+}
+
+export function readMemberCoupon(row: Record<string, unknown>): MemberCoupon {
+  return {
+    coupon_id: readId(row.coupon_id),
+    coupon_name: text(row.coupon_name),
+    coupon_amt: figure(row.coupon_amt),
+    limit_amt: figure(row.limit_amt),
+    start_time: text(row.start_time),
+    end_time: text(row.end_time),
+  }
+}
+
+/** The coupons of a page, stray entries left out: the lists count only coupons towards a full page. */
+export function readMemberCouponPage(values: unknown): MemberCouponPage {
+  return { list: readRows(isRecord(values) ? values.list : undefined, readMemberCoupon) }
 }
 
 /** A row of `PosMbList`: the shorter member that the member list shows. */
@@ -279,15 +296,26 @@ export type MemberCouponListPage = MemberCouponPage
 
 /** `values` of `getStoreMbTag`. */
 export interface StoreMbTags {
-  /** the store's tag names joined by ","; empty when it has none */
-  tagList: string
+  /** the store's tag names joined by ","; none when the reply leaves it out (the defaults then show) */
+  tagList?: string
+}
+
+export function readStoreMbTags(values: unknown): StoreMbTags {
+  const tags = isRecord(values) ? values.tagList : undefined
+  return { tagList: typeof tags === 'string' ? tags : undefined }
 }
 
 /** `values` of `updateParent` {`mbId`, `parentMobile`}: the referrer now set. */
 export interface ParentSet {
+  /** empty when left out */
   mb_name: string
   /** the referrer's id, when the server sends it */
-  mb_id?: number
+  mb_id?: ServiceId
+}
+
+export function readParentSet(values: unknown): ParentSet {
+  const set = isRecord(values) ? values : {}
+  return { mb_name: text(set.mb_name), mb_id: readId(set.mb_id) }
 }
 
 /** How a follow-up was made: 1 phone, 2 WeChat, 3 face to face. */
@@ -295,8 +323,8 @@ export type ServiceLogTypeCode = 1 | 2 | 3
 
 /** One follow-up record (rows of `PosServiceLogList`). */
 export interface ServiceLog {
-  /** a kind outside the three shows no name */
-  type: ServiceLogTypeCode | number
+  /** a kind outside the three, or none, shows no name */
+  type?: ServiceLogTypeCode | number
   content: string
   staff_name: string
   create_time: string
@@ -305,6 +333,17 @@ export interface ServiceLog {
 /** `values` of `PosServiceLogList` {`mbId`, `pageNum`, `pageSize`}. */
 export interface ServiceLogPage {
   list: ServiceLog[]
+}
+
+export function readServiceLogPage(values: unknown): ServiceLogPage {
+  return {
+    list: readRows(isRecord(values) ? values.list : undefined, (row) => ({
+      type: readNumber(row.type),
+      content: text(row.content),
+      staff_name: text(row.staff_name),
+      create_time: text(row.create_time),
+    })),
+  }
 }
 
 /** One text message sent to the member (rows of `PosSmsSendList`). */
@@ -316,4 +355,8 @@ export interface SentSms {
 /** `values` of `PosSmsSendList` {`pageNum`, `pageSize`, `mbId`}. */
 export interface SentSmsPage {
   list: SentSms[]
+}
+
+export function readSentSmsPage(values: unknown): SentSmsPage {
+  return { list: readRows(isRecord(values) ? values.list : undefined, (row) => ({ content: text(row.content), create_time: text(row.create_time) })) }
 }
