@@ -3,7 +3,6 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
-import { recordRows } from '@/api/rows'
 import type { CouponTplPick } from '@/api/types/marketing'
 import { alert } from '@/component/alert'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -47,7 +46,7 @@ export function useSettingScreen<V>(options: SettingScreenOptions<V>): SettingSc
       .catch(() => undefined)
     HttpServer.CouponTplList({})
       .then((reply) => {
-        templates.value = recordRows<CouponTplPick>(reply.values?.list)
+        templates.value = reply.values.list
       })
       // the picker stays empty; the loaded template is still sent back
       .catch(() => undefined)

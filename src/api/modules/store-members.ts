@@ -10,16 +10,16 @@ import {
   readStoreMbTags,
 } from '../types/member'
 import type { CardRank, LevelListValues } from '../types/member-level'
-import type {
-  ComissionSetting,
-  ConsumeCouponSetting,
-  CouponTpl,
-  CouponTplPage,
-  CouponTplPickList,
-  RankBuyRow,
-  RechargeDiscount,
-  RechargeDiscountPage,
-  RegistSetting,
+import {
+  readCouponTpl,
+  readCouponTplPage,
+  readCouponTplPickList,
+  type ComissionSetting,
+  type ConsumeCouponSetting,
+  type RankBuyRow,
+  type RechargeDiscount,
+  type RechargeDiscountPage,
+  type RegistSetting,
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { readMasterPage } from '../types/catalogue'
@@ -67,9 +67,9 @@ export const storeMembers = {
   PosCanUsedCouponList: op('/pos/canUsedcouponList', readMemberCouponPage),
   PosCouponList: op('/pos/couponList', readMemberCouponPage),
   mbAddCoupon: op('/pos/addCoupon'),
-  CouponTplList: op<Partial<CouponTplPickList>>('/pos/couponTplList'),
-  mchCouponTplList: op<Partial<CouponTplPage>>('/pos/mchCouponTplList'),
-  getCouponTplById: op<Partial<CouponTpl>>('/pos/getCouponTplById'),
+  CouponTplList: op('/pos/couponTplList', readCouponTplPickList),
+  mchCouponTplList: op('/pos/mchCouponTplList', readCouponTplPage),
+  getCouponTplById: op('/pos/getCouponTplById', readCouponTpl),
   addCouponTpl: op('/pos/addCouponTpl'),
   updateCouponTpl: op('/pos/updateCouponTplById'),
   delCouponTpl: op('/pos/delCouponTpl'),

@@ -1,32 +1,38 @@
 /** Coupon templates, the store's marketing settings and the recharge offers (stored-value cards, discount cards, points exchanges). */
 
-import type { ServiceId } from '../read'
+import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
+import { readRows } from '../rows'
+
+const figure = (v: unknown): number => readNumber(v) ?? 0
+const fields = (values: unknown): Record<string, unknown> => (isRecord(values) ? values : {})
 
 /** An id as the server sends it; empty text where none is set. */
 export type RecordId = ServiceId
 
 /** One coupon template, as the template screens read it (`mchCouponTplList`, `getCouponTplById`). */
 export interface CouponTpl {
-  id: number
+  /** none when the server leaves it out: the list still shows the card */
+  id?: ServiceId
   tpl_name: string
   /** description; may be empty */
   tpl_content: string
-  /** face value, cents */
-  coupon_amt: number
+  /** face value, cents; none leaves the form's box empty */
+  coupon_amt?: number
+  // the four terms below are shown and edited as the server wrote them
   /** least spend, YUAN here (cents in `CouponTplList`); empty: none */
-  limit_amt: number | string
+  limit_amt: string
   /** coupons that can be claimed in all; empty: unlimited */
-  limit_count: number | string
+  limit_count: string
   /** days after claiming before a coupon is usable; 0 or less, or empty: at once */
-  after_days: number | string
+  after_days: string
   /** days a coupon stays usable; empty: the service's default of 1 day */
-  expire_days: number | string
+  expire_days: string
   valid_start_time: string
   valid_end_time: string
-  /** claimed so far */
-  receive_count: number
-  /** redeemed so far */
-  check_count: number
+  /** claimed so far; none shows nothing */
+  receive_count?: number
+  /** redeemed so far; none shows nothing */
+  check_count?: number
   /** extra spending the coupons brought in, cents */
   pay_amt_total: number
 }
@@ -34,12 +40,41 @@ export interface CouponTpl {
 /** `values` of `mchCouponTplList` {`pageNum`, `pageSize`}. */
 export interface CouponTplPage {
   list: CouponTpl[]
-  total_counts: number
+  /** none when the reply leaves it out */
+  total_counts?: number
+  /** the entries the server sent, stray ones included, which count towards the total */
+  sent?: number
+}
+
+export function readCouponTpl(values: unknown): CouponTpl {
+  const tpl = fields(values)
+  return {
+    id: readId(tpl.id),
+    tpl_name: text(tpl.tpl_name),
+    tpl_content: text(tpl.tpl_content),
+    coupon_amt: readNumber(tpl.coupon_amt),
+    limit_amt: text(tpl.limit_amt),
+    limit_count: text(tpl.limit_count),
+    after_days: text(tpl.after_days),
+    expire_days: text(tpl.expire_days),
+    valid_start_time: text(tpl.valid_start_time),
+    valid_end_time: text(tpl.valid_end_time),
+    receive_count: readNumber(tpl.receive_count),
+    check_count: readNumber(tpl.check_count),
+    pay_amt_total: figure(tpl.pay_amt_total),
+  }
+}
+
+export function readCouponTplPage(values: unknown): CouponTplPage {
+  const page = fields(values)
+  const entries = Array.isArray(page.list) ? page.list : []
+  return { list: readRows(entries, readCouponTpl), total_counts: readNumber(page.total_counts), sent: entries.length }
 }
 
 /** A row of `CouponTplList`, the template picker's list: every template in one reply. */
 export interface CouponTplPick {
-  id: number
+  /** none when the server leaves it out: the pick then keeps the loaded template's id */
+  id?: ServiceId
   tpl_name: string
   /** face value, cents */
   coupon_amt: number
@@ -52,6 +87,19 @@ export interface CouponTplPick {
 /** `values` of `CouponTplList`. */
 export interface CouponTplPickList {
   list: CouponTplPick[]
+}
+
+export function readCouponTplPickList(values: unknown): CouponTplPickList {
+  return {
+    list: readRows(fields(values).list, (row) => ({
+      id: readId(row.id),
+      tpl_name: text(row.tpl_name),
+      coupon_amt: figure(row.coupon_amt),
+      limit_amt: figure(row.limit_amt),
+      valid_start_time: text(row.valid_start_time),
+      valid_end_time: text(row.valid_end_time),
+    })),
+  }
 }
 
 /** `values` of `mchRegistSetting`: the new-member gift. */

@@ -4,7 +4,6 @@ import type {
   ComissionRate,
   ComissionSetting,
   ConsumeCouponSetting,
-  CouponTpl,
   CouponTplPick,
   RankBuyRow,
   RechargeDiscount,
@@ -14,11 +13,28 @@ import { parseYuan } from '@/filters/money'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 
+/** A template as the service sends it: the terms as numbers, or empty text where unset. */
+export interface CouponTplReply {
+  id: number
+  tpl_name: string
+  tpl_content: string
+  coupon_amt: number
+  limit_amt: number | ''
+  limit_count: number | ''
+  after_days: number | ''
+  expire_days: number | ''
+  valid_start_time: string
+  valid_end_time: string
+  receive_count: number
+  check_count: number
+  pay_amt_total: number
+}
+
 /**
  * A stored template. The least spend is kept in cents (`limit_cents`, 0: none): the template screens
  * read it as yuan, the picker list and the coupons issued from it as cents.
  */
-export interface SandboxCouponTpl extends Omit<CouponTpl, 'limit_amt'> {
+export interface SandboxCouponTpl extends Omit<CouponTplReply, 'limit_amt'> {
   limit_cents: number
 }
 
@@ -127,7 +143,7 @@ function yuan(cents: number): number {
 }
 
 /** A template as the template screens read it: the least spend in yuan, empty when none. */
-export function templateRow({ limit_cents, ...tpl }: SandboxCouponTpl): CouponTpl {
+export function templateRow({ limit_cents, ...tpl }: SandboxCouponTpl): CouponTplReply {
   return { ...tpl, limit_amt: limit_cents > 0 ? yuan(limit_cents) : '' }
 }
 
