@@ -5,6 +5,7 @@
 import type { Goods, Master, Project, ProjectBalance, ProjectPackage, Salesperson } from '@/api/types/catalogue'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import { readMember, type Member, type MemberListRow } from '@/api/types/member'
+import { readCardRank, type CardRank } from '@/api/types/member-level'
 import type { Reservation } from '@/api/types/reserve'
 
 /** A member as the member look-ups read one with only an id: every figure 0, every text empty. */
@@ -133,3 +134,8 @@ export const aReservation = (fields: Partial<Reservation> = {}): Reservation => 
   create_time: '',
   ...fields,
 })
+
+// ---- members and marketing
+
+/** A member level as the level screens read one with only an id: no figures, switches off, texts empty. */
+export const aCardRank = (fields: Partial<CardRank> = {}): CardRank => ({ ...readCardRank({ id: 1 }), ...fields })

@@ -9,7 +9,7 @@ import {
   readServiceLogPage,
   readStoreMbTags,
 } from '../types/member'
-import type { CardRank, LevelListValues } from '../types/member-level'
+import { readCardRank, readCardRankList } from '../types/member-level'
 import {
   readCouponTpl,
   readCouponTplPage,
@@ -74,8 +74,8 @@ export const storeMembers = {
   updateCouponTpl: op('/pos/updateCouponTplById'),
   delCouponTpl: op('/pos/delCouponTpl'),
 
-  mchCardRankList: op<Partial<LevelListValues<CardRank>>>('/pos/cardRankList'),
-  getCardRankById: op<Partial<CardRank>>('/pos/getCardRankById'),
+  mchCardRankList: op('/pos/cardRankList', readCardRankList),
+  getCardRankById: op('/pos/getCardRankById', readCardRank),
   addCardRank: op('/pos/addCardRank'),
   updateCardRank: op('/pos/updateCardRank'),
   delCardRank: op('/pos/delCardRank'),
