@@ -1,6 +1,6 @@
 // Cashier and top-up orders with their details and refunds, the retail detail and refund, closing and
 // deleting every order kind, delivery and the payment reminder.
-import type { RechargeSaleList } from '../types/marketing'
+import { readRechargeSaleList } from '../types/marketing'
 import type { OrderDetail } from '../types/order'
 import { microPay, op } from './operation'
 import { retailOrderDetail } from './shared-paths'
@@ -12,8 +12,8 @@ export const orderActions = {
   PosFreePurchaseOrderInfo: op<OrderDetail>('/pos/getFreeOrderDetailById'),
   PosRefundFreeOrder: op<OrderDetail>('/pos/refundFreeOrder'),
 
-  PosRechargeGiftList: op<RechargeSaleList>('/pos/rechargeGiftList'),
-  PosRankBuyList: op<RechargeSaleList>('/pos/rankBuyList'),
+  PosRechargeGiftList: op('/pos/rechargeGiftList', readRechargeSaleList),
+  PosRankBuyList: op('/pos/rankBuyList', readRechargeSaleList),
   PosCreateRechargeOrder: op<OrderDetail>('/pos/createRechargeOrder'),
   PosRechargeOrderMicroWechatPay: op<OrderDetail>('/pos/rechargeOrderMicroWechatPay'),
   PosRechargeOrderMicroAlipay: op<OrderDetail>('/pos/rechargeOrderMicroAlipay'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCouponTpl, readCouponTplPage, readCouponTplPickList } from './marketing'
+import { readCouponTpl, readCouponTplPage, readCouponTplPickList, readRankBuyPage, readRechargeDiscount, readRechargeDiscountPage, readRechargeSaleList } from './marketing'
 
 describe('a coupon template', () => {
   it('keeps the id as sent, the terms as the server wrote them, and reads the figures as numbers', () => {
@@ -38,5 +38,47 @@ describe('the template picker list', () => {
     const { list } = readCouponTplPickList({ list: [{ id: 7, tpl_name: '新券', coupon_amt: '500', limit_amt: '1e3' }, null, { tpl_name: '无编号' }] })
     expect(list.map((tpl) => [tpl.id, tpl.tpl_name, tpl.coupon_amt, tpl.limit_amt])).toEqual([[7, '新券', 500, 0], [undefined, '无编号', 0, 0]])
     expect(readCouponTplPickList('x').list).toEqual([])
+  })
+})
+
+describe('a recharge offer', () => {
+  it('reads figures sent as text as numbers and keeps the ids as sent', () => {
+    expect(readRechargeDiscount({ id: 'r9', pay_amt: '100000', pay_point: '0', add_deposit_amt: '110000', add_point: 100, card_rank_id: 3, coupon_tpl_id: '3003', coupon_number: '2', coupon_amt: 4000, sales_bonus: '200', disc_status: '1' })).toMatchObject({
+      id: 'r9', pay_amt: 100000, pay_point: 0, add_deposit_amt: 110000, add_point: 100, card_rank_id: 3, coupon_tpl_id: '3003', coupon_number: 2, coupon_amt: 4000, sales_bonus: 200, disc_status: 1,
+    })
+  })
+
+  it.each<[string, unknown]>([
+    ['left out', undefined],
+    ['null', null],
+    ['an exponent', '1e3'],
+    ['hex', '0x10'],
+  ])('a figure %s: none where a screen shows nothing or leaves a box empty, else 0', (_case, v) => {
+    expect(readRechargeDiscount({ id: 1, pay_amt: v, pay_point: v, add_point: v, coupon_number: v, add_deposit_amt: v, coupon_amt: v, sales_bonus: v, disc_status: v })).toMatchObject({
+      pay_amt: undefined, pay_point: undefined, add_point: undefined, coupon_number: undefined, add_deposit_amt: 0, coupon_amt: 0, sales_bonus: 0, disc_status: 0,
+    })
+  })
+
+  it('reads no level or template as empty', () => {
+    expect(readRechargeDiscount({ card_rank_id: null, coupon_tpl_id: '' })).toMatchObject({ id: undefined, card_rank_id: '', coupon_tpl_id: '', disc_name: '', disc_remark: '' })
+  })
+})
+
+describe('the offer lists', () => {
+  it('keep an offer without an id, leave stray entries out and count every entry as sent', () => {
+    const page = readRechargeDiscountPage({ list: [{ id: 1 }, { disc_name: '无编号' }, null, 'x'], total_counts: '4' })
+    expect([page.list.map((offer) => offer.id), page.total_counts, page.sent]).toEqual([[1, undefined], 4, 4])
+    expect(readRechargeDiscountPage(undefined)).toEqual({ list: [], total_counts: undefined, sent: 0 })
+  })
+
+  it('read a discount card row with its level\'s terms as texts', () => {
+    const [row] = readRankBuyPage({ list: [{ id: 'r9', card_rank_name_str: '会员等级：金卡', is_m_price: '享受会员价', consume_rate: null }] }).list
+    expect(row).toMatchObject({ id: 'r9', card_rank_name_str: '会员等级：金卡', is_m_price: '享受会员价', consume_rate: '', service_consume_rate: '', expire_days: '' })
+  })
+
+  it('read the top-up screen\'s list with its QR picture, dropping what is no row', () => {
+    const sale = readRechargeSaleList({ list: [{ id: 4001, disc_name: '充1000得1100' }, null, 'x'], qr: 'https://x/qr.png' })
+    expect([sale.list.map((offer) => offer.disc_name), sale.qr]).toEqual([['充1000得1100'], 'https://x/qr.png'])
+    expect(readRechargeSaleList(undefined)).toMatchObject({ list: [], qr: '' })
   })
 })

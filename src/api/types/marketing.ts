@@ -144,29 +144,65 @@ export type DiscStatus = 0 | 1
 
 /** One recharge offer: a stored-value card, a discount card or a points exchange (no field names the kind). */
 export interface RechargeDiscount {
-  id: number
+  /** none when the server leaves it out: the lists still show the offer */
+  id?: ServiceId
   disc_name: string
-  /** price, cents; on a points exchange the money paid on top of the points (0: none) */
-  pay_amt: number
-  /** points paid (points exchange) */
-  pay_point: number
+  /** price, cents; on a points exchange the money paid on top of the points (0: none). None: no price to charge */
+  pay_amt?: number
+  /** points paid (points exchange); none shows nothing */
+  pay_point?: number
   /** stored value credited, cents */
   add_deposit_amt: number
-  /** points credited (stored-value card) */
-  add_point: number
+  /** points credited (stored-value card); none shows nothing */
+  add_point?: number
   /** the level bought (discount card) */
   card_rank_id: RecordId
   card_rank_name: string
   /** the template whose coupons are granted; empty when none */
   coupon_tpl_id: RecordId
   coupon_tpl_name: string
-  coupon_number: number
+  /** none leaves the form's count box empty; the lists read it as 0 */
+  coupon_number?: number
   /** cents: one coupon on the points list, all of them together on the top-up screen's lists */
   coupon_amt: number
   /** salesperson's commission, cents */
   sales_bonus: number
-  disc_status: DiscStatus
+  /** `DiscStatus` as sent; 0 when left out */
+  disc_status: number
   disc_remark: string
+}
+
+export function readRechargeDiscount(values: unknown): RechargeDiscount {
+  const offer = fields(values)
+  return {
+    id: readId(offer.id),
+    disc_name: text(offer.disc_name),
+    pay_amt: readNumber(offer.pay_amt),
+    pay_point: readNumber(offer.pay_point),
+    add_deposit_amt: figure(offer.add_deposit_amt),
+    add_point: readNumber(offer.add_point),
+    card_rank_id: readId(offer.card_rank_id) ?? '',
+    card_rank_name: text(offer.card_rank_name),
+    coupon_tpl_id: readId(offer.coupon_tpl_id) ?? '',
+    coupon_tpl_name: text(offer.coupon_tpl_name),
+    coupon_number: readNumber(offer.coupon_number),
+    coupon_amt: figure(offer.coupon_amt),
+    sales_bonus: figure(offer.sales_bonus),
+    disc_status: figure(offer.disc_status),
+    disc_remark: text(offer.disc_remark),
+  }
+}
+
+function readRankBuyRow(values: unknown): RankBuyRow {
+  const row = fields(values)
+  return {
+    ...readRechargeDiscount(row),
+    card_rank_name_str: text(row.card_rank_name_str),
+    is_m_price: text(row.is_m_price),
+    consume_rate: text(row.consume_rate),
+    service_consume_rate: text(row.service_consume_rate),
+    expire_days: text(row.expire_days),
+  }
 }
 
 /** A row of `rankBuyListManage`: the offer with the bought level's terms as texts ready to show. */
@@ -181,11 +217,28 @@ export interface RankBuyRow extends RechargeDiscount {
 /** `values` of the three offer lists and of the top-up screen's sale lists. */
 export interface RechargeDiscountPage<Row extends RechargeDiscount = RechargeDiscount> {
   list: Row[]
-  total_counts: number
+  /** none when the reply leaves it out */
+  total_counts?: number
+  /** the entries the server sent, stray ones included, which count towards the total */
+  sent?: number
 }
+
+function readOfferPage<Row extends RechargeDiscount>(values: unknown, read: (row: unknown) => Row): RechargeDiscountPage<Row> {
+  const page = fields(values)
+  const entries = Array.isArray(page.list) ? page.list : []
+  return { list: readRows(entries, read), total_counts: readNumber(page.total_counts), sent: entries.length }
+}
+
+export const readRechargeDiscountPage = (values: unknown): RechargeDiscountPage => readOfferPage(values, readRechargeDiscount)
+
+export const readRankBuyPage = (values: unknown): RechargeDiscountPage<RankBuyRow> => readOfferPage(values, readRankBuyRow)
 
 /** `values` of the top-up screen's two sale lists: the offers and the store's member-mall QR picture. */
 export interface RechargeSaleList extends RechargeDiscountPage {
   /** the picture's address */
   qr: string
+}
+
+export function readRechargeSaleList(values: unknown): RechargeSaleList {
+  return { ...readRechargeDiscountPage(values), qr: text(fields(values).qr) }
 }

@@ -41,7 +41,7 @@ export interface SandboxCouponTpl extends Omit<CouponTplReply, 'limit_amt'> {
 export type OfferKind = 'recharge' | 'rankBuy' | 'point'
 
 /** A stored offer with the kind it was filed under (the add request names none; see `kindOf`). */
-export interface SandboxOffer extends RechargeDiscount {
+export interface SandboxOffer extends Required<RechargeDiscount> {
   kind: OfferKind
 }
 
