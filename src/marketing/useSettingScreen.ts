@@ -13,9 +13,9 @@ import { SET_TEXT } from './settings'
 
 export interface SettingScreenOptions<V> {
   /** the setting's operation: read with no fields, written with `operateType` "set" */
-  operation: (fields: Fields) => Promise<ApiReply<Partial<V>>>
+  operation: (fields: Fields) => Promise<ApiReply<V> & { values: V }>
   /** fills the form from what was read */
-  fill: (values: Partial<V>) => void
+  fill: (values: V) => void
   /** the write's fields, or a refusal to show instead of sending */
   request: () => Fields | { refusal: string }
 }
@@ -40,7 +40,7 @@ export function useSettingScreen<V>(options: SettingScreenOptions<V>): SettingSc
     options
       .operation({})
       .then((reply) => {
-        options.fill(reply.values ?? {})
+        options.fill(reply.values)
         loaded.value = true
       })
       .catch(() => undefined)

@@ -11,15 +11,15 @@ import {
 } from '../types/member'
 import { readCardRank, readCardRankList } from '../types/member-level'
 import {
+  readComissionSetting,
+  readConsumeCouponSetting,
   readCouponTpl,
   readCouponTplPage,
   readCouponTplPickList,
-  type ComissionSetting,
-  type ConsumeCouponSetting,
   readRankBuyPage,
   readRechargeDiscount,
   readRechargeDiscountPage,
-  type RegistSetting,
+  readRegistSetting,
 } from '../types/marketing'
 import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { readMasterPage } from '../types/catalogue'
@@ -86,9 +86,9 @@ export const storeMembers = {
   addRechargeDiscount: op('/pos/addRechargeDiscount'),
   updateRechargeDiscount: op('/pos/updateRechargeDiscount'),
   delRechargeDiscount: op('/pos/delRechargeDiscount'),
-  couponOnConsume: op<Partial<ConsumeCouponSetting>>('/pos/couponOnConsume'),
-  mchRegistSetting: op<Partial<RegistSetting>>('/pos/registSetting'),
-  mchComissionList: op<Partial<ComissionSetting>>('/pos/comission'),
+  couponOnConsume: op('/pos/couponOnConsume', readConsumeCouponSetting),
+  mchRegistSetting: op('/pos/registSetting', readRegistSetting),
+  mchComissionList: op('/pos/comission', readComissionSetting),
   mchrCoupList: op<ListValues>('/pos/groupList'),
   mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
   setMchSms: op('/pos/setMchSms'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCouponTpl, readCouponTplPage, readCouponTplPickList, readRankBuyPage, readRechargeDiscount, readRechargeDiscountPage, readRechargeSaleList } from './marketing'
+import { readComissionSetting, readConsumeCouponSetting, readCouponTpl, readCouponTplPage, readCouponTplPickList, readRankBuyPage, readRechargeDiscount, readRechargeDiscountPage, readRechargeSaleList, readRegistSetting } from './marketing'
 
 describe('a coupon template', () => {
   it('keeps the id as sent, the terms as the server wrote them, and reads the figures as numbers', () => {
@@ -80,5 +80,30 @@ describe('the offer lists', () => {
     const sale = readRechargeSaleList({ list: [{ id: 4001, disc_name: '充1000得1100' }, null, 'x'], qr: 'https://x/qr.png' })
     expect([sale.list.map((offer) => offer.disc_name), sale.qr]).toEqual([['充1000得1100'], 'https://x/qr.png'])
     expect(readRechargeSaleList(undefined)).toMatchObject({ list: [], qr: '' })
+  })
+})
+
+describe('the marketing settings', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a gift with counts as numbers', { new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_coupon_tpl_num: 2, new_user_point: 100 }, { new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_coupon_tpl_num: '2', new_user_point: '100' }],
+    ['counts as the server wrote them, a text id kept', { new_user_coupon_tpl_id: '3001', new_user_coupon_tpl_num: '', new_user_point: '1e3' }, { new_user_coupon_tpl_id: '3001', new_user_coupon_tpl_name: '', new_user_coupon_tpl_num: '', new_user_point: '1e3' }],
+    ['nothing set', null, { new_user_coupon_tpl_id: '', new_user_coupon_tpl_name: '', new_user_coupon_tpl_num: '', new_user_point: '' }],
+  ])('the new-member gift: %s', (_case, values, setting) => expect(readRegistSetting(values)).toEqual(setting))
+
+  it.each<[unknown, number | undefined]>([
+    [1999, 1999],
+    ['1999', 1999],
+    ['1e3', undefined],
+    [null, undefined],
+  ])('the threshold of the coupon on consumption sent as %j reads as %j', (min, cents) => {
+    expect(readConsumeCouponSetting({ consume_min: min, consume_coupon_tpl_id: 0 })).toEqual({ consume_min: cents, consume_coupon_tpl_id: 0, consume_coupon_tpl_name: '' })
+  })
+
+  it('the referral rewards: the rates as texts to show, each entry kept as sent for the write-back, stray entries left out', () => {
+    const entry = { type_name: '商品', type_desc: '商品提成', type_value: 'goods', first_rate: 5, extra: 'kept' }
+    const setting = readComissionSetting({ coupon: { comission_coupon_tpl_id: 3003, comission_coupon_tpl_num: 2 }, comissionList: [entry, null, 'x'] })
+    expect(setting.coupon).toEqual({ comission_coupon_tpl_id: 3003, comission_coupon_tpl_name: '', comission_coupon_tpl_num: '2' })
+    expect(setting.comissionList).toEqual([{ type_name: '商品', first_rate: '5', sent: entry }])
+    expect(readComissionSetting(undefined)).toEqual({ coupon: { comission_coupon_tpl_id: '', comission_coupon_tpl_name: '', comission_coupon_tpl_num: '' }, comissionList: [] })
   })
 })

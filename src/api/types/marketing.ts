@@ -104,39 +104,76 @@ export function readCouponTplPickList(values: unknown): CouponTplPickList {
 
 /** `values` of `mchRegistSetting`: the new-member gift. */
 export interface RegistSetting {
+  /** '' when unset */
   new_user_coupon_tpl_id: RecordId
   new_user_coupon_tpl_name: string
+  // the two counts are shown and edited as the server wrote them
   /** empty when unset */
-  new_user_coupon_tpl_num: number | string
-  new_user_point: number | string
+  new_user_coupon_tpl_num: string
+  new_user_point: string
+}
+
+export function readRegistSetting(values: unknown): RegistSetting {
+  const setting = fields(values)
+  return {
+    new_user_coupon_tpl_id: readId(setting.new_user_coupon_tpl_id) ?? '',
+    new_user_coupon_tpl_name: text(setting.new_user_coupon_tpl_name),
+    new_user_coupon_tpl_num: text(setting.new_user_coupon_tpl_num),
+    new_user_point: text(setting.new_user_point),
+  }
 }
 
 /** `values` of `couponOnConsume`: the coupon earned with an order of at least `consume_min`. */
 export interface ConsumeCouponSetting {
-  /** cents, the amount itself included */
-  consume_min: number
+  /** cents, the amount itself included; none leaves the box empty */
+  consume_min?: number
+  /** '' when unset */
   consume_coupon_tpl_id: RecordId
   consume_coupon_tpl_name: string
+}
+
+export function readConsumeCouponSetting(values: unknown): ConsumeCouponSetting {
+  const setting = fields(values)
+  return {
+    consume_min: readNumber(setting.consume_min),
+    consume_coupon_tpl_id: readId(setting.consume_coupon_tpl_id) ?? '',
+    consume_coupon_tpl_name: text(setting.consume_coupon_tpl_name),
+  }
 }
 
 /** One commission type of the referral rewards; the server decides which exist and their order. */
 export interface ComissionRate {
   type_name: string
-  /** not shown, but written back */
-  type_desc: string
-  type_value: string
-  /** whole percent of what the referred member spends, as typed */
-  first_rate: number | string
+  /** whole percent of what the referred member spends, as shown and typed */
+  first_rate: string
+  /** the entry as it is written back: as the server sent it until its rate is edited */
+  sent: Readonly<Record<string, unknown>>
 }
 
 /** `values` of `mchComissionList`: the referral rewards. */
 export interface ComissionSetting {
   coupon: {
+    /** '' when unset */
     comission_coupon_tpl_id: RecordId
     comission_coupon_tpl_name: string
-    comission_coupon_tpl_num: number | string
+    /** as the server wrote it; empty when unset */
+    comission_coupon_tpl_num: string
   }
+  /** stray entries left out */
   comissionList: ComissionRate[]
+}
+
+export function readComissionSetting(values: unknown): ComissionSetting {
+  const setting = fields(values)
+  const coupon = fields(setting.coupon)
+  return {
+    coupon: {
+      comission_coupon_tpl_id: readId(coupon.comission_coupon_tpl_id) ?? '',
+      comission_coupon_tpl_name: text(coupon.comission_coupon_tpl_name),
+      comission_coupon_tpl_num: text(coupon.comission_coupon_tpl_num),
+    },
+    comissionList: readRows(setting.comissionList, (rate) => ({ type_name: text(rate.type_name), first_rate: text(rate.first_rate), sent: rate })),
+  }
 }
 
 /** 1: on the member mall's shelf ("上架"), 0: off it ("下架"). */

@@ -1,17 +1,22 @@
 // Marketing of the demo shop: coupon templates, the three marketing settings and the recharge offers
 // (stored-value cards, discount cards, points exchanges), with the top-up screen's sale lists.
 import type {
-  ComissionRate,
-  ComissionSetting,
   ConsumeCouponSetting,
   CouponTplPick,
   RankBuyRow,
   RechargeDiscount,
-  RegistSetting,
 } from '@/api/types/marketing'
 import { parseYuan } from '@/filters/money'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
+
+/** A commission type as the service sends it and takes it back. */
+export interface ComissionRateReply {
+  type_name: string
+  type_desc: string
+  type_value: string
+  first_rate: number | string
+}
 
 /** A template as the service sends it: the terms as numbers, or empty text where unset. */
 export interface CouponTplReply {
@@ -48,7 +53,7 @@ export interface SandboxOffer extends Required<RechargeDiscount> {
 export interface SandboxMarketing {
   registSetting: { tplId: number | ''; num: number | ''; point: number | '' }
   consumeCoupon: { min: number; tplId: number | '' }
-  comission: { tplId: number | ''; num: number | ''; list: ComissionRate[] }
+  comission: { tplId: number | ''; num: number | ''; list: ComissionRateReply[] }
 }
 
 declare module '../db' {
@@ -91,7 +96,7 @@ function seedTemplates(): SandboxCouponTpl[] {
   return rows.reverse()
 }
 
-const COMISSION_TYPES: readonly ComissionRate[] = [
+const COMISSION_TYPES: readonly ComissionRateReply[] = [
   { type_name: '商品消费提成', type_desc: '推荐新人购买商品的提成', type_value: 'goods', first_rate: 5 },
   { type_name: '服务消费提成', type_desc: '推荐新人购买服务的提成', type_value: 'service', first_rate: 3 },
   { type_name: '充值提成', type_desc: '推荐新人充值的提成', type_value: 'recharge', first_rate: 2 },
@@ -279,7 +284,7 @@ defineHandlers({
 
 const isWrite = (fields: SandboxFields): boolean => fields.operateType === 'set'
 
-function readComissionJson(text: string | undefined, loaded: readonly ComissionRate[]): ComissionRate[] | undefined {
+function readComissionJson(text: string | undefined, loaded: readonly ComissionRateReply[]): ComissionRateReply[] | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text ?? '')
@@ -287,10 +292,10 @@ function readComissionJson(text: string | undefined, loaded: readonly ComissionR
     return undefined
   }
   if (!Array.isArray(parsed) || parsed.length !== loaded.length) return undefined
-  const rates: ComissionRate[] = []
+  const rates: ComissionRateReply[] = []
   for (const [at, entry] of parsed.entries()) {
     if (typeof entry !== 'object' || entry === null) return undefined
-    const { type_value: typeValue, first_rate: rate } = entry as Partial<ComissionRate>
+    const { type_value: typeValue, first_rate: rate } = entry as Partial<ComissionRateReply>
     // the server keeps its own types: only the rates change
     if (typeValue !== loaded[at].type_value) return undefined
     const typed = String(rate ?? '').trim()
@@ -313,7 +318,7 @@ defineHandlers({
       db.marketing.registSetting = { tplId, num, point }
       return ok()
     }
-    const values: RegistSetting = {
+    const values = {
       new_user_coupon_tpl_id: setting.tplId,
       new_user_coupon_tpl_name: templateName(db, setting.tplId),
       new_user_coupon_tpl_num: setting.num,
@@ -352,7 +357,7 @@ defineHandlers({
       db.marketing.comission = { tplId, num, list }
       return ok()
     }
-    const values: ComissionSetting = {
+    const values = {
       coupon: {
         comission_coupon_tpl_id: setting.tplId,
         comission_coupon_tpl_name: templateName(db, setting.tplId),
