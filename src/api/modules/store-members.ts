@@ -13,6 +13,8 @@ import { readCardRank, readCardRankList } from '../types/member-level'
 import {
   readComissionSetting,
   readConsumeCouponSetting,
+  readGroupBuyList,
+  readSmsConfig,
   readCouponTpl,
   readCouponTplPage,
   readCouponTplPickList,
@@ -21,7 +23,7 @@ import {
   readRechargeDiscountPage,
   readRegistSetting,
 } from '../types/marketing'
-import type { AboutPos, ListValues, Region, SmsConfig, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
+import type { AboutPos, Region, Staff, StaffPage, StoreInfo, StoreQr } from '../types/store'
 import { readMasterPage } from '../types/catalogue'
 import { op } from './operation'
 import { HOME_PATH } from '../home-path'
@@ -89,8 +91,8 @@ export const storeMembers = {
   couponOnConsume: op('/pos/couponOnConsume', readConsumeCouponSetting),
   mchRegistSetting: op('/pos/registSetting', readRegistSetting),
   mchComissionList: op('/pos/comission', readComissionSetting),
-  mchrCoupList: op<ListValues>('/pos/groupList'),
-  mchSmsConfigList: op<SmsConfig>('/pos/smsConfigList'),
+  mchrCoupList: op('/pos/groupList', readGroupBuyList),
+  mchSmsConfigList: op('/pos/smsConfigList', readSmsConfig),
   setMchSms: op('/pos/setMchSms'),
 
   staffList: op<StaffPage>('/pos/staffList'),

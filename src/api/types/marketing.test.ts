@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readComissionSetting, readConsumeCouponSetting, readCouponTpl, readCouponTplPage, readCouponTplPickList, readRankBuyPage, readRechargeDiscount, readRechargeDiscountPage, readRechargeSaleList, readRegistSetting } from './marketing'
+import { readComissionSetting, readConsumeCouponSetting, readCouponTpl, readCouponTplPage, readCouponTplPickList, readGroupBuyList, readRankBuyPage, readRechargeDiscount, readRechargeDiscountPage, readRechargeSaleList, readRegistSetting } from './marketing'
 
 describe('a coupon template', () => {
   it('keeps the id as sent, the terms as the server wrote them, and reads the figures as numbers', () => {
@@ -105,5 +105,15 @@ describe('the marketing settings', () => {
     expect(setting.coupon).toEqual({ comission_coupon_tpl_id: 3003, comission_coupon_tpl_name: '', comission_coupon_tpl_num: '2' })
     expect(setting.comissionList).toEqual([{ type_name: '商品', first_rate: '5', sent: entry }])
     expect(readComissionSetting(undefined)).toEqual({ coupon: { comission_coupon_tpl_id: '', comission_coupon_tpl_name: '', comission_coupon_tpl_num: '' }, comissionList: [] })
+  })
+})
+
+describe('the group-buying offers', () => {
+  it('reads each offer\'s texts as sent, stray entries left out', () => {
+    expect(readGroupBuyList({ list: [{ staff_name: '李娜', people: 3, status: '99.9' }, null, {}] }).list).toEqual([
+      { staff_name: '李娜', people: '3', status: '99.9' },
+      { staff_name: '', people: '', status: '' },
+    ])
+    expect(readGroupBuyList(undefined).list).toEqual([])
   })
 })

@@ -279,3 +279,49 @@ export interface RechargeSaleList extends RechargeDiscountPage {
 export function readRechargeSaleList(values: unknown): RechargeSaleList {
   return { ...readRechargeDiscountPage(values), qr: text(fields(values).qr) }
 }
+
+/** A group-buying offer of `mchrCoupList`: its texts as the server wrote them. */
+export interface GroupBuy {
+  staff_name: string
+  people: string
+  status: string
+}
+
+/** `values` of `mchrCoupList`. */
+export interface GroupBuyList {
+  list: GroupBuy[]
+}
+
+export function readGroupBuyList(values: unknown): GroupBuyList {
+  return { list: readRows(fields(values).list, (row) => ({ staff_name: text(row.staff_name), people: text(row.people), status: text(row.status) })) }
+}
+
+/** One SMS notice of `mchSmsConfigList`. */
+export interface SmsNoticeSetting {
+  /** '' when the server leaves it out */
+  id: ServiceId | ''
+  sms_name: string
+  sms_content: string
+  /** 1 on; anything else off */
+  sms_status: 0 | 1
+}
+
+/** `values` of `mchSmsConfigList`: the notices and the messages left. */
+export interface SmsConfig {
+  data: SmsNoticeSetting[]
+  /** as the server wrote it; empty when left out */
+  sms_balance: string
+}
+
+export function readSmsConfig(values: unknown): SmsConfig {
+  const config = fields(values)
+  return {
+    data: readRows(config.data, (notice) => ({
+      id: readId(notice.id) ?? '',
+      sms_name: text(notice.sms_name),
+      sms_content: text(notice.sms_content),
+      sms_status: readNumber(notice.sms_status) === 1 ? 1 : 0,
+    })),
+    sms_balance: text(config.sms_balance),
+  }
+}
