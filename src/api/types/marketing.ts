@@ -6,6 +6,13 @@ import { readRows } from '../rows'
 const figure = (v: unknown): number => readNumber(v) ?? 0
 const fields = (values: unknown): Record<string, unknown> => (isRecord(values) ? values : {})
 
+/** A page of a list paged to its total: its rows, the total, and every entry sent (stray ones count towards the total). */
+function readTotalPage<Row>(values: unknown, read: (row: Record<string, unknown>) => Row): { list: Row[]; total_counts?: number; sent: number } {
+  const page = fields(values)
+  const entries = Array.isArray(page.list) ? page.list : []
+  return { list: readRows(entries, read), total_counts: readNumber(page.total_counts), sent: entries.length }
+}
+
 /** An id as the server sends it; empty text where none is set. */
 export type RecordId = ServiceId
 
@@ -65,11 +72,7 @@ export function readCouponTpl(values: unknown): CouponTpl {
   }
 }
 
-export function readCouponTplPage(values: unknown): CouponTplPage {
-  const page = fields(values)
-  const entries = Array.isArray(page.list) ? page.list : []
-  return { list: readRows(entries, readCouponTpl), total_counts: readNumber(page.total_counts), sent: entries.length }
-}
+export const readCouponTplPage = (values: unknown): CouponTplPage => readTotalPage(values, readCouponTpl)
 
 /** A row of `CouponTplList`, the template picker's list: every template in one reply. */
 export interface CouponTplPick {
@@ -260,15 +263,9 @@ export interface RechargeDiscountPage<Row extends RechargeDiscount = RechargeDis
   sent?: number
 }
 
-function readOfferPage<Row extends RechargeDiscount>(values: unknown, read: (row: unknown) => Row): RechargeDiscountPage<Row> {
-  const page = fields(values)
-  const entries = Array.isArray(page.list) ? page.list : []
-  return { list: readRows(entries, read), total_counts: readNumber(page.total_counts), sent: entries.length }
-}
+export const readRechargeDiscountPage = (values: unknown): RechargeDiscountPage => readTotalPage(values, readRechargeDiscount)
 
-export const readRechargeDiscountPage = (values: unknown): RechargeDiscountPage => readOfferPage(values, readRechargeDiscount)
-
-export const readRankBuyPage = (values: unknown): RechargeDiscountPage<RankBuyRow> => readOfferPage(values, readRankBuyRow)
+export const readRankBuyPage = (values: unknown): RechargeDiscountPage<RankBuyRow> => readTotalPage(values, readRankBuyRow)
 
 /** `values` of the top-up screen's two sale lists: the offers and the store's member-mall QR picture. */
 export interface RechargeSaleList extends RechargeDiscountPage {
