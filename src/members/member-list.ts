@@ -39,8 +39,7 @@ export function requestFields(conditio: Conditio, page: { pageNum: number; pageS
 }
 
 /** The badge picture of a level number 0..5; anything else shows Lv0's. */
-export function levelBadge(rankLevel: unknown): string {
-  const level = Number(rankLevel)
+export function levelBadge(level: number): string {
   const known = Number.isInteger(level) && level >= 0 && level <= 5 ? level : 0
   return `./static/assets/member-list/level-${known}.svg`
 }
