@@ -5,6 +5,5 @@ import type { CardLevelRow } from './types/member-level'
 /** Rejects as the operation does (the HTTP layer has already shown the failure). */
 export async function loadCardLevels(): Promise<CardLevelRow[]> {
   const reply = await HttpServer.PosCardLevelList({})
-  const list = reply.values?.list
-  return Array.isArray(list) ? list : []
+  return reply.values.list
 }

@@ -108,6 +108,17 @@ describe('usePagedList paging', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it.each<[string, PageEnd, number, number, boolean]>([
+    ['a full page with a stray entry goes on', 'notFull', 9, 10, false],
+    ['a short page ends it', 'notFull', 9, 9, true],
+    ['entries a reader left out reach the total', 'total', 8, 10, true],
+  ])('the end rule counts the entries the fetch reports sent: %s', async (_case, endWhen, rows, sent, finished) => {
+    const list = usePagedList<number>({ endWhen, fetchPage: async () => ({ rows: rowsOf(rows), sent, total: 10 }) })
+    await list.reset()
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.finished.value).toBe(finished)
+  })
+
   it('honours another page size', async () => {
     const { list, asked } = scripted([20, 20, 5], { pageSize: 20 })
     await list.reset()

@@ -288,16 +288,16 @@ function pageRows<T>(page: PageReply<T>): T[] {
   return Array.isArray(rows) ? (rows as T[]) : []
 }
 
+/** The entries the server sent with a page, when the fetch counted them. */
+function pageSent<T>(page: PageReply<T>): number | undefined {
+  if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
+  return typeof page.sent === 'number' ? page.sent : undefined
+}
+
 /** The total a page came with, when it is a readable count. */
 function pageTotal<T>(page: PageReply<T>): number | undefined {
   if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
   return readNumber(page.total)
-}
-
-/** The entries a page carried, stray ones included, when its fetch says so. */
-function pageSent<T>(page: PageReply<T>): number | undefined {
-  if (Array.isArray(page) || page === null || typeof page !== 'object') return undefined
-  return page.sent
 }
 
 function isLast(endWhen: PageEnd, count: number, pageSize: number, received: number, total: number | undefined): boolean {

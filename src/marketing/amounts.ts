@@ -1,17 +1,15 @@
 // Money boxes of the marketing forms and the plain yuan the marketing screens show.
-import { readNumber } from '@/api/read'
 import { moneyFormat, parseYuan } from '@/filters'
 
-/** Cents as the shortest yuan text: 1999 → "19.99", 1250 → "12.5", 500 → "5"; unreadable counts as 0. */
-export function plainYuan(cents: unknown): string {
-  return moneyFormat((readNumber(cents) ?? 0) / 100)
+/** Cents as the shortest yuan text: 1999 → "19.99", 1250 → "12.5", 500 → "5". */
+export function plainYuan(cents: number): string {
+  return moneyFormat(cents / 100)
 }
 
-/** Stored cents as a money box starts: the plain yuan, or empty for 0 when the form leaves 0 blank. */
-export function boxYuan(cents: unknown, blankZero: boolean): string {
-  const n = readNumber(cents)
-  if (n === undefined || (blankZero && n === 0)) return ''
-  return plainYuan(n)
+/** Stored cents as a money box starts: the plain yuan, or empty for none, and for 0 when the form leaves 0 blank. */
+export function boxYuan(cents: number | undefined, blankZero: boolean): string {
+  if (cents === undefined || (blankZero && cents === 0)) return ''
+  return plainYuan(cents)
 }
 
 /**
@@ -28,7 +26,6 @@ export function filledCents(text: string): number | undefined {
 }
 
 /** Cents of spending per point as a plain yuan number: 1000 → "10", 110 → "1.1", 0 → "0". */
-export function pointUnitYuan(cents: unknown): string {
-  const n = Number(cents)
-  return moneyFormat(Number.isFinite(n) ? n / 100 : 0)
+export function pointUnitYuan(cents: number): string {
+  return moneyFormat(cents / 100)
 }

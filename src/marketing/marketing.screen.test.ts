@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
 import type { CouponTpl } from '@/api/types/marketing'
-import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, settle, type Stack } from '@/test/harness'
+import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, serverSent, settle, type Stack } from '@/test/harness'
 
 let stack: Stack
 beforeEach(() => {
@@ -22,7 +22,7 @@ describe('a marketing setting', () => {
     await submit()
     expect(calls.map((call) => call.fields)).toEqual([{}])
 
-    await calls[0].answer({ new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_coupon_tpl_num: 2, new_user_point: '' })
+    await calls[0].answer(serverSent({ new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_coupon_tpl_num: 2, new_user_point: '' }))
     await submit()
     await submit()
     expect(calls.slice(1).map((call) => call.fields)).toEqual([{ operateType: 'set', newUserCouponTplId: 3001, newUserCouponTplNum: '2', newUserPoint: '' }])

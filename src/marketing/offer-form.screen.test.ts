@@ -13,7 +13,7 @@ const level = (id: number, rank_level: number, rank_name: string): CardLevelRow 
   expire_type_hint: '', is_m_price_hint: '享受会员价', service_consume_rate_hint: '购买服务9折',
 })
 const LEVELS = { list: [level(1, 0, '普通会员'), level(2, 1, '银卡会员'), level(3, 2, '金卡会员')] }
-const OFFER: Partial<RechargeDiscount> = { id: 4102, disc_name: '金卡会员卡', pay_amt: 200000, card_rank_id: 3, card_rank_name: '金卡会员', disc_status: 1 }
+const OFFER: RechargeDiscount = aDiscount({ id: 4102, disc_name: '金卡会员卡', pay_amt: 200000, card_rank_id: 3, card_rank_name: '金卡会员', disc_status: 1 })
 
 let stack: Stack
 beforeEach(() => {

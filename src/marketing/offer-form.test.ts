@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { RechargeDiscount } from '@/api/types/marketing'
+import { readRechargeDiscount } from '@/api/types/marketing'
 import type { CardLevelRow } from '@/api/types/member-level'
 
 import { checkForm, emptyForm, formFromOffer, levelHints, levelName, levelsForSale, matchLevel, offerRequest, pickCoupon, type OfferForm } from './offer-form'
@@ -101,10 +101,10 @@ describe('offer requests by kind', () => {
 })
 
 describe('a loaded offer in the form', () => {
-  const offer: Partial<RechargeDiscount> = {
+  const offer = readRechargeDiscount({
     id: 4002, disc_name: '充500', pay_amt: 0, add_deposit_amt: 0, add_point: 500, sales_bonus: 0,
     coupon_tpl_id: 3003, coupon_tpl_name: '满200减20', coupon_number: 5, disc_status: 1, disc_remark: '',
-  }
+  })
 
   it('opens a price of 0 as 0, so it saves again unchanged; other zero amounts stay empty', () => {
     const form = formFromOffer('recharge', '4002', offer)
@@ -124,10 +124,10 @@ describe('discount-card level', () => {
     id, rank_name: `Lv${rank_level}`, rank_level, consume_gift_point_unit_hint: '每消费10元赠送1积分', consume_rate_hint: '购买商品9折',
     expire_type_hint: '', is_m_price_hint: '享受会员价', service_consume_rate_hint: '购买服务9.5折', ...hints,
   })
-  const saved = formFromOffer('rankBuy', '4102', { card_rank_id: 3, card_rank_name: '金卡会员' })
+  const saved = formFromOffer('rankBuy', '4102', readRechargeDiscount({ card_rank_id: 3, card_rank_name: '金卡会员' }))
 
   it('never offers Lv0', () => {
-    expect(levelsForSale([level(1, 0), level(2, 1), level(3, '2' as unknown as number)]).map((row) => row.id)).toEqual([2, 3])
+    expect(levelsForSale([level(1, 0), level(2, 1), level(3, 2)]).map((row) => row.id)).toEqual([2, 3])
     expect(levelsForSale([level(1, 0)])).toEqual([])
   })
 

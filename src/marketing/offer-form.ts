@@ -1,6 +1,5 @@
 // Rules of the recharge-offer forms shared by the three kinds: what the boxes show, the checks and the save.
 import type { Fields } from '@/api/http'
-import { readNumber, text } from '@/api/read'
 import type { DiscStatus, RechargeDiscount, RecordId } from '@/api/types/marketing'
 import type { CardLevelRow } from '@/api/types/member-level'
 import { couponId, couponSet, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
@@ -66,26 +65,29 @@ export function emptyForm(kind: OfferKindKey, id = ''): OfferForm {
   }
 }
 
-const flag = (value: unknown): DiscStatus => ((readNumber(value) ?? 0) > 0 ? 1 : 0)
-
 /** The form filled from a loaded offer; the id stays the one the form was opened with. */
-export function formFromOffer(kind: OfferKindKey, id: string, offer: Partial<RechargeDiscount>): OfferForm {
+export function formFromOffer(kind: OfferKindKey, id: string, offer: RechargeDiscount): OfferForm {
   return {
     ...emptyForm(kind, id),
-    discName: text(offer.disc_name),
+    discName: offer.disc_name,
     // a price of 0 shows as 0, so the offer can be saved again unchanged
     payAmt: boxYuan(offer.pay_amt, false),
-    payPoint: text(offer.pay_point),
+    payPoint: box(offer.pay_point),
     addDepositAmt: boxYuan(offer.add_deposit_amt, true),
-    addPoint: text(offer.add_point),
+    addPoint: box(offer.add_point),
     salesBonus: boxYuan(offer.sales_bonus, true),
-    coupon: { loadedId: loadedTemplateId(offer.coupon_tpl_id), loadedName: text(offer.coupon_tpl_name) },
-    couponNumber: text(offer.coupon_number),
+    coupon: { loadedId: loadedTemplateId(offer.coupon_tpl_id), loadedName: offer.coupon_tpl_name },
+    couponNumber: box(offer.coupon_number),
     offerLevelId: loadedTemplateId(offer.card_rank_id),
-    offerLevelName: text(offer.card_rank_name),
-    discStatus: flag(offer.disc_status),
-    discRemark: text(offer.disc_remark),
+    offerLevelName: offer.card_rank_name,
+    discStatus: offer.disc_status > 0 ? 1 : 0,
+    discRemark: offer.disc_remark,
   }
+}
+
+/** A stored figure as its box starts: its digits, empty for none. */
+function box(n: number | undefined): string {
+  return n === undefined ? '' : String(n)
 }
 
 /** Picking a template starts its count at 1. */
@@ -95,7 +97,7 @@ export function pickCoupon(form: OfferForm, picked: CouponChoice['picked']): Off
 
 /** Levels for sale: every level but Lv0. */
 export function levelsForSale(rows: readonly CardLevelRow[]): CardLevelRow[] {
-  return rows.filter((row) => readNumber(row.rank_level) !== 0)
+  return rows.filter((row) => row.rank_level !== 0)
 }
 
 /** The level row of the offer's level, once both have arrived; a level picked already stays. */
@@ -107,7 +109,7 @@ export function matchLevel(form: OfferForm, levels: readonly CardLevelRow[]): Ca
 
 /** The level's name shown: the chosen row's, else the saved offer's. */
 export function levelName(form: OfferForm): string {
-  if (form.level) return text(form.level.rank_name)
+  if (form.level) return form.level.rank_name
   return form.offerLevelId === '' ? '' : form.offerLevelName
 }
 
@@ -115,7 +117,6 @@ export function levelName(form: OfferForm): string {
 export function levelHints(level: CardLevelRow | undefined): string[] {
   if (!level) return []
   return [level.consume_gift_point_unit_hint, level.consume_rate_hint, level.expire_type_hint, level.is_m_price_hint, level.service_consume_rate_hint]
-    .map(text)
     .filter((hint) => hint !== '')
 }
 

@@ -1,5 +1,4 @@
 // What varies between the three kinds of recharge offer: list operation, pages, tips, row lines and form rows.
-import { readNumber, text } from '@/api/read'
 import type { RankBuyRow, RechargeDiscount } from '@/api/types/marketing'
 import type { OperationName } from '@/api'
 import { screenVideo } from '@/component/float-button/float-button'
@@ -44,10 +43,10 @@ export interface OfferKind {
   hasLevel: boolean
 }
 
-const shelf = (status: unknown, above: boolean): string => {
-  const n = readNumber(status) ?? 0
-  return (above ? n > 0 : n !== 0) ? '上架中' : '已下架'
-}
+const shelf = (status: number, above: boolean): string => ((above ? status > 0 : status !== 0) ? '上架中' : '已下架')
+
+/** A figure as sent; none shows nothing. */
+const shown = (n: number | undefined): string => (n === undefined ? '' : String(n))
 
 const nameRow: OfferRow = { field: 'discName', label: '活动名称', required: true, placeholder: '请输入活动名称', input: 'text' }
 const payRow = (hint?: string): OfferRow => ({ field: 'payAmt', label: '支付金额(元)', required: true, placeholder: '请输入支付金额', hint, input: 'money' })
@@ -67,12 +66,12 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
     rowLines: (row) => ({
       lines: [
         `所得储值: ${plainYuan(row.add_deposit_amt)}`,
-        `所得积分: ${text(row.add_point)}`,
+        `所得积分: ${shown(row.add_point)}`,
         `销售提成: ${plainYuan(row.sales_bonus)}`,
         `商城状态: ${shelf(row.disc_status, false)}`,
-        `说明: ${text(row.disc_remark)}`,
+        `说明: ${row.disc_remark}`,
       ],
-      right: [`售价：￥${plainYuan(row.pay_amt)}`],
+      right: [`售价：￥${plainYuan(row.pay_amt ?? 0)}`],
     }),
     rowsBefore: [
       nameRow,
@@ -97,21 +96,22 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
     tipsLines: ['如 8000元可享5折VVIP超级权益，并得10张1000元优惠券，有效期一年，失效后自动', '执行普通级Lv0规则'],
     tipsOnAnyTap: false,
     rowLines: (row) => {
-      const rank = row as Partial<RankBuyRow>
+      // the rank-buy list's rows carry the level's terms; a row without them shows empty lines
+      const rank: Partial<RankBuyRow> = row
       return {
         lines: [
           `获得储值: ${plainYuan(row.add_deposit_amt)}`,
-          `获得积分: ${text(row.add_point)}`,
+          `获得积分: ${shown(row.add_point)}`,
           // the level's terms as the server words them
-          text(rank.card_rank_name_str),
-          text(rank.is_m_price),
-          text(rank.consume_rate),
-          text(rank.service_consume_rate),
-          text(rank.expire_days),
+          rank.card_rank_name_str ?? '',
+          rank.is_m_price ?? '',
+          rank.consume_rate ?? '',
+          rank.service_consume_rate ?? '',
+          rank.expire_days ?? '',
           `商城状态：${shelf(row.disc_status, true)}`,
-          `说明：${text(row.disc_remark)}`,
+          `说明：${row.disc_remark}`,
         ],
-        right: [`售价：￥${plainYuan(row.pay_amt)}`],
+        right: [`售价：￥${plainYuan(row.pay_amt ?? 0)}`],
       }
     },
     rowsBefore: [nameRow, payRow('购买该等级权益需要的金额')],
@@ -131,13 +131,15 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
     rowLines: (row) => {
       const lines: string[] = []
       const right: string[] = []
-      if ((readNumber(row.add_deposit_amt) ?? 0) !== 0) lines.push(`得储值：${plainYuan(row.add_deposit_amt)}`)
+      if (row.add_deposit_amt !== 0) lines.push(`得储值：${plainYuan(row.add_deposit_amt)}`)
       // one coupon's value on this list
-      if ((readNumber(row.coupon_number) ?? 0) > 0) lines.push(`得优惠券：￥${plainYuan(row.coupon_amt)} x ${text(row.coupon_number)}`)
-      if (text(row.disc_remark) !== '') lines.push(`积分换礼说明：${text(row.disc_remark)}`)
+      const coupons = row.coupon_number ?? 0
+      if (coupons > 0) lines.push(`得优惠券：￥${plainYuan(row.coupon_amt)} x ${coupons}`)
+      if (row.disc_remark !== '') lines.push(`积分换礼说明：${row.disc_remark}`)
       lines.push(`商城状态：${shelf(row.disc_status, true)}`)
-      if ((readNumber(row.pay_amt) ?? 0) > 0) right.push(`所需金额：￥${plainYuan(row.pay_amt)}`)
-      right.push(`所需积分：${text(row.pay_point)}`)
+      const price = row.pay_amt ?? 0
+      if (price > 0) right.push(`所需金额：￥${plainYuan(price)}`)
+      right.push(`所需积分：${shown(row.pay_point)}`)
       return { lines, right }
     },
     rowsBefore: [

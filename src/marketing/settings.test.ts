@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ComissionRate } from '@/api/types/marketing'
+import { readComissionSetting, readConsumeCouponSetting, readRegistSetting } from '@/api/types/marketing'
 
 import { checkComission, checkConsume, checkRegist, comissionForm, comissionRequest, consumeForm, consumeRequest, editRate, registForm, registRequest } from './settings'
 
 describe('new-member gift', () => {
   it('sends the loaded template when none was picked, and empty counts as empty', () => {
-    const form = registForm({ new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_point: 100 })
+    const form = registForm(readRegistSetting({ new_user_coupon_tpl_id: 3001, new_user_coupon_tpl_name: '开业券', new_user_point: 100 }))
     expect(form.num).toBe('')
     expect(registRequest(form)).toEqual({ operateType: 'set', newUserCouponTplId: 3001, newUserCouponTplNum: '', newUserPoint: '100' })
     expect(registRequest({ ...form, coupon: { ...form.coupon, picked: { id: 7, tpl_name: '新券' } } }).newUserCouponTplId).toBe(7)
@@ -27,7 +27,7 @@ describe('new-member gift', () => {
 
 describe('coupon on consumption', () => {
   it('shows stored cents as yuan and writes them back unchanged while untouched', () => {
-    const form = consumeForm({ consume_min: 1999, consume_coupon_tpl_id: 3002, consume_coupon_tpl_name: '满减券' })
+    const form = consumeForm(readConsumeCouponSetting({ consume_min: 1999, consume_coupon_tpl_id: 3002, consume_coupon_tpl_name: '满减券' }))
     expect(form.consumeMin).toBe('19.99')
     expect(consumeRequest(form)).toEqual({ operateType: 'set', consumeMin: 1999, consumeCouponTplId: 3002 })
   })
@@ -44,7 +44,7 @@ describe('coupon on consumption', () => {
     ['1.999', undefined],
     ['abc', undefined],
   ])('typed %j sends %s', (typed, cents) => {
-    const form = { ...consumeForm({ consume_min: 500 }), consumeMin: typed, touched: true }
+    const form = { ...consumeForm(readConsumeCouponSetting({ consume_min: 500 })), consumeMin: typed, touched: true }
     if (cents === undefined) expect(checkConsume(form)).toBe('请输入正确的消费金额')
     else {
       expect(checkConsume(form)).toBeUndefined()
@@ -54,19 +54,21 @@ describe('coupon on consumption', () => {
 })
 
 describe('referral commissions', () => {
-  const loaded: ComissionRate[] = [
+  // as the server sends them: an entry may carry a key the screen knows nothing of
+  const loaded = [
     { type_name: '商品', type_desc: '商品提成', type_value: 'goods', first_rate: 5 },
-    { type_name: '服务', type_desc: '服务提成', type_value: 'service', first_rate: 3, extra: 'kept' } as ComissionRate,
+    { type_name: '服务', type_desc: '服务提成', type_value: 'service', first_rate: 3, extra: 'kept' },
     { type_name: '充值', type_desc: '充值提成', type_value: 'recharge', first_rate: 2 },
   ]
 
   it('sends the whole list in loaded order, the edited entry with exactly its four keys', () => {
-    const form = comissionForm({ coupon: { comission_coupon_tpl_id: '', comission_coupon_tpl_name: '', comission_coupon_tpl_num: '' }, comissionList: structuredClone(loaded) })
+    const form = comissionForm(readComissionSetting({ coupon: { comission_coupon_tpl_id: '', comission_coupon_tpl_name: '', comission_coupon_tpl_num: '' }, comissionList: [...structuredClone(loaded), null] }))
     const edited = { ...form, rates: editRate(editRate(form.rates, 1, '8'), 1, '7.5') }
     const sent = comissionRequest(edited)
     const list = JSON.parse(String(sent.comissionJson)) as Record<string, unknown>[]
-    expect(list[0]).toEqual(loaded[0])
-    expect(list[2]).toEqual(loaded[2])
+    expect(list[0]).toStrictEqual(loaded[0])
+    expect(list[2]).toStrictEqual(loaded[2])
+    expect(list).toHaveLength(3)
     expect(list[1]).toStrictEqual({ type_name: '服务', type_desc: '服务提成', type_value: 'service', first_rate: '7.5' })
     expect(Object.keys(list[1])).toEqual(['type_name', 'type_desc', 'type_value', 'first_rate'])
     expect(sent.comissionJson).not.toMatch(/\s/)
@@ -74,6 +76,6 @@ describe('referral commissions', () => {
   })
 
   it('reads a setting without a list as no rates', () => {
-    expect(comissionForm({}).rates).toEqual([])
+    expect(comissionForm(readComissionSetting({})).rates).toEqual([])
   })
 })

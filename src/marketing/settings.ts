@@ -1,7 +1,15 @@
 // Rules of the three marketing settings screens: what their boxes show and what "set" sends.
 import type { Fields } from '@/api/http'
-import { text } from '@/api/read'
-import type { ComissionRate, ComissionSetting, ConsumeCouponSetting, RegistSetting } from '@/api/types/marketing'
+import {
+  readComissionSetting,
+  readConsumeCouponSetting,
+  readRegistSetting,
+  type ComissionRate,
+  type ComissionSetting,
+  type ConsumeCouponSetting,
+  type RecordId,
+  type RegistSetting,
+} from '@/api/types/marketing'
 import { couponId, loadedTemplateId, type CouponChoice } from '@/component/coupon-picker'
 import { readWhole } from '@/forms/numbers'
 
@@ -11,8 +19,8 @@ export const SET_TEXT = '设置成功'
 export const CONSUME_MIN_MESSAGE = '请输入正确的消费金额'
 
 /** A coupon choice from the template id and name a setting was loaded with. */
-export function loadedChoice(id: unknown, name: unknown): CouponChoice {
-  return { loadedId: loadedTemplateId(id), loadedName: text(name) }
+export function loadedChoice(id: RecordId, name: string): CouponChoice {
+  return { loadedId: loadedTemplateId(id), loadedName: name }
 }
 
 // ------------------------------------------------------------ new-member gift
@@ -23,11 +31,11 @@ export interface RegistForm {
   point: string
 }
 
-export function registForm(values: Partial<RegistSetting> = {}): RegistForm {
+export function registForm(values: RegistSetting = readRegistSetting(undefined)): RegistForm {
   return {
     coupon: loadedChoice(values.new_user_coupon_tpl_id, values.new_user_coupon_tpl_name),
-    num: text(values.new_user_coupon_tpl_num),
-    point: text(values.new_user_point),
+    num: values.new_user_coupon_tpl_num,
+    point: values.new_user_point,
   }
 }
 
@@ -52,12 +60,12 @@ export interface ConsumeForm {
   coupon: CouponChoice
   /** yuan as shown or typed */
   consumeMin: string
-  /** the cents loaded, sent back unchanged while the box is untouched */
-  loadedMin: unknown
+  /** the cents loaded, sent back unchanged while the box is untouched; none: 0 */
+  loadedMin: number | undefined
   touched: boolean
 }
 
-export function consumeForm(values: Partial<ConsumeCouponSetting> = {}): ConsumeForm {
+export function consumeForm(values: ConsumeCouponSetting = readConsumeCouponSetting(undefined)): ConsumeForm {
   return {
     coupon: loadedChoice(values.consume_coupon_tpl_id, values.consume_coupon_tpl_name),
     consumeMin: boxYuan(values.consume_min, false),
@@ -67,12 +75,8 @@ export function consumeForm(values: Partial<ConsumeCouponSetting> = {}): Consume
 }
 
 /** The threshold in cents: the loaded cents while untouched, the typed yuan once typed (empty: 0). */
-export function consumeMinCents(form: ConsumeForm): number | string | undefined {
-  if (!form.touched) {
-    if (typeof form.loadedMin === 'number') return form.loadedMin
-    const loaded = text(form.loadedMin)
-    return loaded === '' ? 0 : loaded
-  }
+export function consumeMinCents(form: ConsumeForm): number | undefined {
+  if (!form.touched) return form.loadedMin ?? 0
   return boxCents(form.consumeMin)
 }
 
@@ -94,26 +98,27 @@ export interface ComissionForm {
   rates: ComissionRate[]
 }
 
-export function comissionForm(values: Partial<ComissionSetting> = {}): ComissionForm {
-  const coupon: Partial<ComissionSetting['coupon']> = values.coupon ?? {}
-  const rates = Array.isArray(values.comissionList) ? values.comissionList.filter((rate) => typeof rate === 'object' && rate !== null) : []
+export function comissionForm(values: ComissionSetting = readComissionSetting(undefined)): ComissionForm {
+  const { coupon } = values
   return {
     coupon: loadedChoice(coupon.comission_coupon_tpl_id, coupon.comission_coupon_tpl_name),
-    num: text(coupon.comission_coupon_tpl_num),
-    rates,
+    num: coupon.comission_coupon_tpl_num,
+    rates: values.comissionList,
   }
 }
 
 /** The list with one entry replaced by exactly its four keys, the rate as typed. */
 export function editRate(rates: readonly ComissionRate[], at: number, typed: string): ComissionRate[] {
-  return rates.map((rate, index) =>
-    index === at ? { type_name: rate.type_name, type_desc: rate.type_desc, type_value: rate.type_value, first_rate: typed } : rate,
-  )
+  return rates.map((rate, index) => {
+    if (index !== at) return rate
+    const { type_name, type_desc, type_value } = rate.sent
+    return { ...rate, first_rate: typed, sent: { type_name, type_desc, type_value, first_rate: typed } }
+  })
 }
 
 /** The whole list as compact JSON, untouched entries as they were loaded. */
 export function comissionJson(rates: readonly ComissionRate[]): string {
-  return JSON.stringify(rates)
+  return JSON.stringify(rates.map((rate) => rate.sent))
 }
 
 export function checkComission(form: Pick<ComissionForm, 'num'>): string | undefined {

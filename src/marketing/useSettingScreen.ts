@@ -3,7 +3,6 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields } from '@/api/http'
-import { recordRows } from '@/api/rows'
 import type { CouponTplPick } from '@/api/types/marketing'
 import { alert } from '@/component/alert'
 import { useTapGuard } from '@/composables/useTapGuard'
@@ -14,9 +13,9 @@ import { SET_TEXT } from './settings'
 
 export interface SettingScreenOptions<V> {
   /** the setting's operation: read with no fields, written with `operateType` "set" */
-  operation: (fields: Fields) => Promise<ApiReply<Partial<V>>>
+  operation: (fields: Fields) => Promise<ApiReply<V> & { values: V }>
   /** fills the form from what was read */
-  fill: (values: Partial<V>) => void
+  fill: (values: V) => void
   /** the write's fields, or a refusal to show instead of sending */
   request: () => Fields | { refusal: string }
 }
@@ -41,13 +40,13 @@ export function useSettingScreen<V>(options: SettingScreenOptions<V>): SettingSc
     options
       .operation({})
       .then((reply) => {
-        options.fill(reply.values ?? {})
+        options.fill(reply.values)
         loaded.value = true
       })
       .catch(() => undefined)
     HttpServer.CouponTplList({})
       .then((reply) => {
-        templates.value = recordRows<CouponTplPick>(reply.values?.list)
+        templates.value = reply.values.list
       })
       // the picker stays empty; the loaded template is still sent back
       .catch(() => undefined)

@@ -1,7 +1,7 @@
 // The member list's search conditions and the request they send, and the level badge: what the member list and
 // the reservation's member chooser share.
 import type { Fields } from '@/api/http'
-import type { Conditio, ConditioFilters } from '@/api/types/member'
+import type { Conditio, ConditioFilters, MemberListPage, MemberListRow } from '@/api/types/member'
 
 export const MEMBER_PAGE_SIZE = 10
 
@@ -39,8 +39,12 @@ export function requestFields(conditio: Conditio, page: { pageNum: number; pageS
 }
 
 /** The badge picture of a level number 0..5; anything else shows Lv0's. */
-export function levelBadge(rankLevel: unknown): string {
-  const level = Number(rankLevel)
+export function levelBadge(level: number): string {
   const known = Number.isInteger(level) && level >= 0 && level <= 5 ? level : 0
   return `./static/assets/member-list/level-${known}.svg`
+}
+
+/** A page's rows, with every entry the server sent counted: a stray one in a full page does not end the list. */
+export function pageOf(values: MemberListPage): { rows: MemberListRow[]; sent?: number } {
+  return { rows: values.list, sent: values.sent }
 }

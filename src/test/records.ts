@@ -5,6 +5,7 @@
 import type { Goods, Master, Project, ProjectBalance, ProjectPackage, Salesperson } from '@/api/types/catalogue'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import { readMember, type Member, type MemberListRow } from '@/api/types/member'
+import { readCardRank, type CardRank } from '@/api/types/member-level'
 import type { Reservation } from '@/api/types/reserve'
 import { readStoreInfo, type StoreInfo } from '@/api/types/store'
 
@@ -26,7 +27,7 @@ export const aMemberRow = (fields: Partial<MemberListRow> = {}): MemberListRow =
   point: 0,
   sales_id: '',
   has_entity_card: 0,
-  subscribe: '',
+  subscribe: 0,
   alipay_openid: '',
   wxapp_openid: '',
   face_id: '',
@@ -137,3 +138,8 @@ export const aReservation = (fields: Partial<Reservation> = {}): Reservation => 
 
 /** The store record as `PosStoreInfo` reads the fields the service sent (the rest of its fields empty). */
 export const aStoreInfo = (sent: Record<string, unknown> = {}): StoreInfo => readStoreInfo(sent)
+
+// ---- members and marketing
+
+/** A member level as the level screens read one with only an id: no figures, switches off, texts empty. */
+export const aCardRank = (fields: Partial<CardRank> = {}): CardRank => ({ ...readCardRank({ id: 1 }), ...fields })

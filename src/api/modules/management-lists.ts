@@ -1,14 +1,14 @@
 // The member list, member levels for pickers, and the management lists and forms of projects, packages,
 // technicians and salespeople.
-import type { CardLevelRow, LevelListValues } from '../types/member-level'
+import { readCardLevelList } from '../types/member-level'
 import { readMasterPage, readMasterRecord, readPackagePage, readSalesPage, readSalesRecord } from '../types/catalogue'
-import type { MemberListPage } from '../types/member'
+import { readMemberListPage } from '../types/member'
 import { op } from './operation'
 import { projectList } from './shared-paths'
 
 export const managementLists = {
-  PosMbList: op<Partial<MemberListPage>>('/pos/mbList'),
-  PosCardLevelList: op<Partial<LevelListValues<CardLevelRow>>>('/pos/cardLevelList'),
+  PosMbList: op('/pos/mbList', readMemberListPage),
+  PosCardLevelList: op('/pos/cardLevelList', readCardLevelList),
 
   ProjectList: projectList,
   ProjectPackageList: op('/pos/ProjectPackageList', readPackagePage),

@@ -1,6 +1,6 @@
 // Cashier and top-up orders with their details and refunds, the retail detail and refund, closing and
 // deleting every order kind, delivery and the payment reminder.
-import type { RechargeSaleList } from '../types/marketing'
+import { readRechargeSaleList } from '../types/marketing'
 import { readOrderDetail } from '../types/order'
 import { microPay, op } from './operation'
 import { retailOrderDetail } from './shared-paths'
@@ -12,8 +12,8 @@ export const orderActions = {
   PosFreePurchaseOrderInfo: op('/pos/getFreeOrderDetailById', readOrderDetail),
   PosRefundFreeOrder: op('/pos/refundFreeOrder', readOrderDetail),
 
-  PosRechargeGiftList: op<RechargeSaleList>('/pos/rechargeGiftList'),
-  PosRankBuyList: op<RechargeSaleList>('/pos/rankBuyList'),
+  PosRechargeGiftList: op('/pos/rechargeGiftList', readRechargeSaleList),
+  PosRankBuyList: op('/pos/rankBuyList', readRechargeSaleList),
   PosCreateRechargeOrder: op('/pos/createRechargeOrder', readOrderDetail),
   PosRechargeOrderMicroWechatPay: op('/pos/rechargeOrderMicroWechatPay', readOrderDetail),
   PosRechargeOrderMicroAlipay: op('/pos/rechargeOrderMicroAlipay', readOrderDetail),

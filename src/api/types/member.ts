@@ -1,6 +1,6 @@
 /** The member record that the member look-ups return, and the coupons a member holds. */
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
-import { flag } from '../rows'
+import { flag, optionalText, readRows } from '../rows'
 
 /** 0 "女", 1 "男"; members, technicians, salespeople and staff. */
 export type Gender = 0 | 1
@@ -134,9 +134,15 @@ export function readMember(values: unknown): Member | undefined {
 
 /** `values` of `PosRegisterMb` and `PosUpdateMbInfo`. */
 export interface MemberSaved {
-  mb_id: number
-  /** address of the member's QR picture */
+  /** none when the reply leaves it out (an update may) */
+  mb_id?: ServiceId
+  /** address of the member's QR picture; empty when none */
   qr: string
+}
+
+export function readMemberSaved(values: unknown): MemberSaved {
+  const saved = isRecord(values) ? values : {}
+  return { mb_id: readId(saved.mb_id), qr: text(saved.qr) }
 }
 
 /** The member as the member finder hands it on: after a phone search it carries the searched text. */
@@ -146,9 +152,10 @@ export interface FoundMember extends Member {
 
 /** A coupon a member holds (rows of `PosCanUsedCouponList` and `PosCouponList`). */
 export interface MemberCoupon {
-  coupon_id: number
+  /** none when the server leaves it out: the chooser shows such a coupon, never usable */
+  coupon_id?: ServiceId
   coupon_name: string
-  /** face value, cents */
+  /** face value, cents; 0 when left out */
   coupon_amt: number
   /** least spend at which it may be used, cents; 0: always */
   limit_amt: number
@@ -162,6 +169,22 @@ export interface MemberCouponPage {
   list: MemberCoupon[]
 }
 
+export function readMemberCoupon(row: Record<string, unknown>): MemberCoupon {
+  return {
+    coupon_id: readId(row.coupon_id),
+    coupon_name: text(row.coupon_name),
+    coupon_amt: figure(row.coupon_amt),
+    limit_amt: figure(row.limit_amt),
+    start_time: text(row.start_time),
+    end_time: text(row.end_time),
+  }
+}
+
+/** The coupons of a page, stray entries left out: the lists count only coupons towards a full page. */
+export function readMemberCouponPage(values: unknown): MemberCouponPage {
+  return { list: readRows(isRecord(values) ? values.list : undefined, readMemberCoupon) }
+}
+
 /** A row of `PosMbList`: the shorter member that the member list shows. */
 export interface MemberListRow {
   mb_id: ServiceId
@@ -169,30 +192,67 @@ export interface MemberListRow {
   mb_name: string
   /** read by the reservation member chooser */
   mobile?: string
-  gender: Gender
+  /** none: no gender sign shown */
+  gender?: Gender
   /** 0..5, the member's `card_rank_level`; selects the level badge */
   rank_level: number
   /** empty when none */
   last_trade_time: string
   /** cents */
   deposit: number
-  point: number
+  /** shown as sent: none shows nothing */
+  point?: number
   /** '' for none */
-  sales_id: number | ''
+  sales_id: ServiceId | ''
   has_entity_card: boolean | 0 | 1
-  // the four bindings, each shown as an icon when not empty
+  // the four bindings, each shown as an icon when set
   /** follows the store's official account */
-  subscribe: number | string
+  subscribe: 0 | 1
   alipay_openid: string
   /** bound to the store's mini program */
   wxapp_openid: string
-  /** a face photo is registered */
-  face_id: number | string
+  /** a face photo is registered; '' for none */
+  face_id: ServiceId | ''
 }
 
 /** `values` of `PosMbList`. */
 export interface MemberListPage {
   list: MemberListRow[]
+  /** the entries the server sent, stray ones included, which count towards a full page; the rows' count when left out */
+  sent?: number
+}
+
+/** A binding the server may send as text, number or boolean: set unless empty, 0 or false. */
+const bound = (v: unknown): 0 | 1 => (v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false ? 0 : 1)
+
+/** A row of the member list; none without the member's id, which opens and chooses it. */
+export function readMemberListRow(row: Record<string, unknown>): MemberListRow | undefined {
+  const id = readId(row.mb_id)
+  if (id === undefined) return undefined
+  const gender = readNumber(row.gender)
+  return {
+    mb_id: id,
+    portrait: text(row.portrait),
+    mb_name: text(row.mb_name),
+    mobile: optionalText(row.mobile),
+    gender: gender === 0 || gender === 1 ? gender : undefined,
+    rank_level: figure(row.rank_level),
+    last_trade_time: text(row.last_trade_time),
+    deposit: figure(row.deposit),
+    point: readNumber(row.point),
+    sales_id: readId(row.sales_id) ?? '',
+    has_entity_card: bound(row.has_entity_card),
+    subscribe: bound(row.subscribe),
+    alipay_openid: text(row.alipay_openid),
+    wxapp_openid: text(row.wxapp_openid),
+    face_id: readId(row.face_id) ?? '',
+  }
+}
+
+/** A page of the member list; `sent` counts every entry of it, so a stray one in a full page does not end the list. */
+export function readMemberListPage(values: unknown): MemberListPage {
+  const entries = isRecord(values) && Array.isArray(values.list) ? values.list : []
+  return { list: readRows(entries, readMemberListRow), sent: entries.length }
 }
 
 /**
@@ -236,15 +296,26 @@ export type MemberCouponListPage = MemberCouponPage
 
 /** `values` of `getStoreMbTag`. */
 export interface StoreMbTags {
-  /** the store's tag names joined by ","; empty when it has none */
-  tagList: string
+  /** the store's tag names joined by ","; none when the reply leaves it out (the defaults then show) */
+  tagList?: string
+}
+
+export function readStoreMbTags(values: unknown): StoreMbTags {
+  const tags = isRecord(values) ? values.tagList : undefined
+  return { tagList: typeof tags === 'string' ? tags : undefined }
 }
 
 /** `values` of `updateParent` {`mbId`, `parentMobile`}: the referrer now set. */
 export interface ParentSet {
+  /** empty when left out */
   mb_name: string
   /** the referrer's id, when the server sends it */
-  mb_id?: number
+  mb_id?: ServiceId
+}
+
+export function readParentSet(values: unknown): ParentSet {
+  const set = isRecord(values) ? values : {}
+  return { mb_name: text(set.mb_name), mb_id: readId(set.mb_id) }
 }
 
 /** How a follow-up was made: 1 phone, 2 WeChat, 3 face to face. */
@@ -252,8 +323,8 @@ export type ServiceLogTypeCode = 1 | 2 | 3
 
 /** One follow-up record (rows of `PosServiceLogList`). */
 export interface ServiceLog {
-  /** a kind outside the three shows no name */
-  type: ServiceLogTypeCode | number
+  /** a kind outside the three, or none, shows no name */
+  type?: ServiceLogTypeCode | number
   content: string
   staff_name: string
   create_time: string
@@ -262,6 +333,17 @@ export interface ServiceLog {
 /** `values` of `PosServiceLogList` {`mbId`, `pageNum`, `pageSize`}. */
 export interface ServiceLogPage {
   list: ServiceLog[]
+}
+
+export function readServiceLogPage(values: unknown): ServiceLogPage {
+  return {
+    list: readRows(isRecord(values) ? values.list : undefined, (row) => ({
+      type: readNumber(row.type),
+      content: text(row.content),
+      staff_name: text(row.staff_name),
+      create_time: text(row.create_time),
+    })),
+  }
 }
 
 /** One text message sent to the member (rows of `PosSmsSendList`). */
@@ -273,4 +355,8 @@ export interface SentSms {
 /** `values` of `PosSmsSendList` {`pageNum`, `pageSize`, `mbId`}. */
 export interface SentSmsPage {
   list: SentSms[]
+}
+
+export function readSentSmsPage(values: unknown): SentSmsPage {
+  return { list: readRows(isRecord(values) ? values.list : undefined, (row) => ({ content: text(row.content), create_time: text(row.create_time) })) }
 }

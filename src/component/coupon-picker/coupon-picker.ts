@@ -23,13 +23,14 @@ export function loadedTemplateId(id: unknown): RecordId {
 
 /** The name shown, '' when none (the row then shows the placeholder). */
 export function couponName(choice: CouponChoice): string {
-  if (choice.picked) return choice.picked.tpl_name ?? ''
+  if (choice.picked) return choice.picked.tpl_name
   return noId(choice.loadedId) ? '' : (choice.loadedName ?? '')
 }
 
 /** The template id sent: the pick, else the loaded id, else ''. */
 export function couponId(choice: CouponChoice): RecordId {
-  if (choice.picked && !noId(choice.picked.id)) return choice.picked.id
+  const picked = choice.picked?.id
+  if (picked !== undefined && !noId(picked)) return picked
   return noId(choice.loadedId) ? '' : choice.loadedId
 }
 

@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest'
 
-import type { MemberCoupon } from '@/api/types/member'
+import { readMemberCouponPage, type MemberCoupon } from '@/api/types/member'
 
 import { chosenCoupon, faceText, limitText, markCoupons, periodText, readMoney } from './coupon-choose'
 
-function coupon(fields: Partial<MemberCoupon> = {}): MemberCoupon {
-  return { coupon_id: 5001, coupon_name: '满200减30', coupon_amt: 3000, limit_amt: 20000, start_time: '2025-01-01', end_time: '2030-12-31', ...fields }
+// a coupon as the server sends it, read as the chooser's operation reads it
+function coupon(fields: Record<string, unknown> = {}): MemberCoupon {
+  const [row] = readMemberCouponPage({ list: [{ coupon_id: 5001, coupon_name: '满200减30', coupon_amt: 3000, limit_amt: 20000, start_time: '2025-01-01', end_time: '2030-12-31', ...fields }] }).list
+  return row
 }
 
 describe('threshold test', () => {
-  it.each<[string, number, Partial<MemberCoupon>, boolean]>([
+  it.each<[string, number, Record<string, unknown>, boolean]>([
     ['money equal to the threshold', 20000, {}, false],
     ['money one cent below', 19999, {}, true],
     ['money above', 20001, {}, false],
     ['a threshold of 0 with no money', 0, { limit_amt: 0 }, false],
     // compared as numbers: as text "8000" < "10000" would be false
-    ['a threshold sent as text', 8000, { limit_amt: '10000' as unknown as number }, true],
-    ['a row without an id', 30000, { coupon_id: undefined as unknown as number }, true],
-    ['a row with a null id', 30000, { coupon_id: null as unknown as number }, true],
+    ['a threshold sent as text', 8000, { limit_amt: '10000' }, true],
+    ['a row without an id', 30000, { coupon_id: undefined }, true],
+    ['a row with a null id', 30000, { coupon_id: null }, true],
   ])('%s: disabled %s', (_name, money, fields, disabled) => {
     expect(markCoupons([coupon(fields)], money)[0].disabled).toBe(disabled)
   })
@@ -25,7 +27,7 @@ describe('threshold test', () => {
   it('keeps the rows and their order, and takes a reply without a list as no rows', () => {
     const rows = markCoupons([coupon({ coupon_id: 2 }), coupon({ coupon_id: 1, limit_amt: 0 })], 100)
     expect(rows.map((row) => [row.coupon_id, row.disabled])).toEqual([[2, true], [1, false]])
-    expect(markCoupons(undefined, 100)).toEqual([])
+    expect(markCoupons(readMemberCouponPage(undefined).list, 100)).toEqual([])
   })
 
   it.each([
@@ -57,7 +59,7 @@ describe('the coupon handed back', () => {
     ['a fraction of a cent', 999.5, 999, '￥9.99'],
     ['null', null, 0, '￥0'],
   ])('reads a face value sent as %s as whole cents', (_, amt, cents, face) => {
-    const row = coupon({ coupon_amt: amt as number })
+    const row = coupon({ coupon_amt: amt })
     expect(chosenCoupon(row)).toEqual({ id: 5001, amt: cents })
     expect(faceText(row)).toBe(face)
   })

@@ -3,7 +3,6 @@ import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
 import type { ChosenCoupon } from '@/checkout/types'
 import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
-import { recordRows } from '@/api/rows'
 import { readNumber } from '@/api/read'
 
 export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
@@ -31,20 +30,15 @@ export function readMoney(text: string | undefined): number {
 
 /** The face value taken off, whole cents: a fraction of a cent from an odd record is dropped. */
 function faceCents(row: MemberCoupon): number {
-  return Math.trunc(cents(row.coupon_amt))
-}
-
-function hasId(row: MemberCoupon): boolean {
-  const id: unknown = row.coupon_id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return Math.trunc(row.coupon_amt)
 }
 
 /**
  * Each row with its mark, tested once as it arrives. A row without an id is never usable: the order
  * would go out without its couponId while the page took the coupon off.
  */
-export function markCoupons(list: unknown, money: number): CouponRow[] {
-  return recordRows<MemberCoupon>(list).map((row) => ({ ...row, disabled: !hasId(row) || !couponUsable(money, cents(row.limit_amt)) }))
+export function markCoupons(list: readonly MemberCoupon[], money: number): CouponRow[] {
+  return list.map((row) => ({ ...row, disabled: row.coupon_id === undefined || !couponUsable(money, row.limit_amt) }))
 }
 
 export const periodText = (row: MemberCoupon): string => periodOf(row.start_time, row.end_time)
@@ -55,5 +49,6 @@ export const faceText = (row: MemberCoupon): string => faceOf(row.coupon_amt)
 export const limitText = (row: MemberCoupon): string => limitOf(row.limit_amt)
 
 export function chosenCoupon(row: MemberCoupon): ChosenCoupon {
-  return { id: row.coupon_id, amt: faceCents(row) }
+  // only a coupon with an id is ever usable
+  return { id: row.coupon_id ?? '', amt: faceCents(row) }
 }

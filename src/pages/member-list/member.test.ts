@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { HttpServer } from '@/api'
 import type { ApiReply, Fields, RequestOptions } from '@/api/http'
-import type { MemberListRow } from '@/api/types/member'
-import type { CardLevelRow } from '@/api/types/member-level'
+import { readMemberListPage, type MemberListRow } from '@/api/types/member'
+import { readCardLevelList, type CardLevelRow } from '@/api/types/member-level'
 import { freshConditio, requestFields } from '@/members/member-list'
 import type { FakePlatform } from '@/platform/fake'
 import { mountStack, type Stack } from '@/test/harness'
@@ -125,9 +125,9 @@ describe('filter options', () => {
   })
 
   it('a stray row or a level without an id is no option, and a level without a name shows none', () => {
-    const levels = [null, { rank_name: '无编号', rank_level: 3 }, { id: 7, rank_name: null, rank_level: 1 }] as unknown as CardLevelRow[]
+    const levels = readCardLevelList({ list: [null, { rank_name: '无编号', rank_level: 3 }, { id: 7, rank_name: null, rank_level: 1 }] }).list
     expect(levelTable(levels)).toEqual([{ title: '会员等级', data: [{ type: 'rank', level: '7', value: '' }] }])
-    expect(levelTable([null] as unknown as CardLevelRow[])).toBe(DEFAULT_LEVEL_TABLE)
+    expect(levelTable(readCardLevelList({ list: [null] }).list)).toBe(DEFAULT_LEVEL_TABLE)
   })
 })
 
@@ -184,7 +184,7 @@ describe('the page', () => {
   interface Asked {
     fields: Fields
     options: RequestOptions | undefined
-    answer: (rows: MemberListRow[]) => Promise<void>
+    answer: (rows: unknown[]) => Promise<void>
     fail: () => Promise<void>
   }
 
@@ -218,7 +218,8 @@ describe('the page', () => {
         fields,
         options,
         answer: async (rows) => {
-          resolve({ code: 200, msg: '', values: { list: rows } as V })
+          // read as the live operation reads a reply
+          resolve({ code: 200, msg: '', values: readMemberListPage({ list: rows }) as V })
           await flushPromises()
         },
         fail: async () => {
@@ -244,7 +245,7 @@ describe('the page', () => {
 
   it('a stray entry in a full page is not shown, and still counts towards it: the next page is asked for', async () => {
     await open()
-    const full = [...Array.from({ length: 9 }, (_, i) => row(i + 1, `会员${i + 1}`)), null as unknown as MemberListRow]
+    const full = [...Array.from({ length: 9 }, (_, i) => row(i + 1, `会员${i + 1}`)), null]
     await asked[0].answer(full)
     expect(names()).toHaveLength(9)
     runHooks(topEntry(), 'reachBottom')

@@ -5,7 +5,6 @@ import type { Conditio, ConditioFilters, MemberListRow } from '@/api/types/membe
 import type { CardLevelRow } from '@/api/types/member-level'
 import { centsToYuan, Phone } from '@/filters'
 import { pageUrl, type PageUrl } from '@/runtime'
-import { pageEntries, recordRows } from '@/api/rows'
 import { StorageKeys } from '@/platform/storage-keys'
 import { isRecord, parseJson } from '@/api/read'
 import { FILTER_KEYS, freshConditio } from '@/members/member-list'
@@ -67,12 +66,11 @@ export const DEFAULT_LEVEL_TABLE: readonly SelectGroup[] = [
 
 /** One option per store level with an id, in the list's order; no such levels keep the defaults. */
 export function levelTable(levels: readonly CardLevelRow[]): readonly SelectGroup[] {
-  const known = recordRows<Partial<CardLevelRow>>(levels).filter((row) => typeof row.id === 'number' || typeof row.id === 'string')
-  if (known.length === 0) return DEFAULT_LEVEL_TABLE
+  if (levels.length === 0) return DEFAULT_LEVEL_TABLE
   return [
     {
       title: LEVEL_TITLE,
-      data: known.map((row) => ({ type: 'rank', level: String(row.id), value: typeof row.rank_name === 'string' ? row.rank_name : '' })),
+      data: levels.map((row) => ({ type: 'rank', level: String(row.id), value: row.rank_name })),
     },
   ]
 }
@@ -189,11 +187,6 @@ export function unlimitedInForce(conditio: Conditio): boolean {
   return FILTER_KEYS.every((key) => SEARCH_KEYS.has(key) || conditio[key] === '')
 }
 
-/** The rows of a reply; anything but a list is no rows. */
-/** Every entry of a page, stray ones included: they count towards a full page, and only records are shown. */
-export function listRows(values: unknown): MemberListRow[] {
-  return pageEntries<MemberListRow>((values as { list?: unknown } | null | undefined)?.list)
-}
 
 /** A binding or flag the server may send as text, number or boolean: set unless empty, 0 or false. */
 export function isSet(value: unknown): boolean {
@@ -216,8 +209,7 @@ export function rowIcons(row: MemberListRow): RowIcon[] {
 
 /** The stored value as exact yuan with two decimals (110 cents as 1.10). */
 export function depositText(row: MemberListRow): string {
-  const cents = Number(row.deposit)
-  return centsToYuan(Number.isFinite(cents) ? cents : 0)
+  return centsToYuan(row.deposit)
 }
 
 export function salesText(row: MemberListRow): string {

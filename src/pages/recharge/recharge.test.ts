@@ -11,7 +11,6 @@ import {
   offerDetailLines,
   rechargeAmount,
   rechargeTexts,
-  readOfferList,
   tabFromQuery,
   verificationInput,
   type RechargeState,
@@ -133,10 +132,5 @@ describe('the page', () => {
     [undefined, 0],
   ])('opened with type %j shows tab %i', (type, tab) => {
     expect(tabFromQuery(type)).toBe(tab)
-  })
-
-  it('reads an offer list and its QR picture, dropping what is no row', () => {
-    expect(readOfferList({ list: [offer(), null, 'x'], qr: 'https://x/qr.png' })).toEqual({ offers: [offer()], qr: 'https://x/qr.png' })
-    expect(readOfferList(undefined)).toEqual({ offers: [], qr: '' })
   })
 })

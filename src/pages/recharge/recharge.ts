@@ -1,6 +1,6 @@
 // Rules of the top-up page: its tabs, the offer lists, the typed amount, the checks before a payment and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, readNumber, text } from '@/api/read'
+import { text } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import type { RechargeDiscount } from '@/api/types/marketing'
 import type { LostSale } from '@/checkout/pay-page'
@@ -50,18 +50,6 @@ export function isOfferTab(tab: RechargeTab): tab is OfferTab {
   return tab !== 3
 }
 
-export interface OfferList {
-  offers: RechargeDiscount[]
-  /** the member-mall QR picture's address */
-  qr: string
-}
-
-/** An offer list's reply values: its rows (anything that is no record dropped) and `qr`. */
-export function readOfferList(values: unknown): OfferList {
-  if (!isRecord(values)) return { offers: [], qr: '' }
-  const list = Array.isArray(values.list) ? values.list : []
-  return { offers: list.filter((row): row is RechargeDiscount => isRecord(row)), qr: text(values.qr) }
-}
 
 /**
  * The amount box keeps the text as typed, with at most one point and two decimals (a third decimal is
@@ -86,7 +74,7 @@ export interface RechargeState {
 /** What the payment charges, cents: the typed amount on tab 3, the selected offer's price otherwise. */
 export function rechargeAmount(state: Pick<RechargeState, 'currentTab' | 'activeCoupon' | 'rechargeMoney'>): number | undefined {
   if (state.currentTab === 3) return parseYuan(state.rechargeMoney)
-  const price = readNumber(state.activeCoupon?.pay_amt)
+  const price = state.activeCoupon?.pay_amt
   return price === undefined ? undefined : Math.trunc(price)
 }
 
@@ -146,28 +134,28 @@ const yuan = (cents: number): string => moneyFormat(cents / 100, 2)
 /** The offer detail box: only the lines that apply, in this order. */
 export function offerDetailLines(offer: RechargeDiscount): string[] {
   const lines: string[] = []
-  const level = text(offer.card_rank_name)
+  const level = offer.card_rank_name
   if (level !== '') lines.push(`得等级:${level}`)
-  const deposit = readNumber(offer.add_deposit_amt) ?? 0
+  const deposit = offer.add_deposit_amt
   if (deposit !== 0) lines.push(`得储值:￥${yuan(deposit)}`)
-  const points = readNumber(offer.add_point) ?? 0
+  const points = offer.add_point ?? 0
   if (points !== 0) lines.push(`得积分:${points}`)
-  const couponAmt = readNumber(offer.coupon_amt) ?? 0
+  const couponAmt = offer.coupon_amt
   if (couponAmt !== 0) {
-    const count = readNumber(offer.coupon_number) ?? 0
+    const count = offer.coupon_number ?? 0
     // without a count there is no amount per coupon: the whole value shows, as the order list does
     lines.push(count > 0 ? `得优惠券:￥${yuan(couponAmt / count)}*${count}张` : `得优惠券:￥${yuan(couponAmt)}`)
   }
-  const remark = text(offer.disc_remark)
+  const remark = offer.disc_remark
   if (remark !== '') lines.push(`说明:${remark}`)
-  const price = readNumber(offer.pay_amt)
+  const price = offer.pay_amt
   if (price !== undefined) lines.push(`售价:￥${yuan(price)}`)
   return lines
 }
 
 /** An offer row's price line. */
 export function offerPriceText(offer: RechargeDiscount): string {
-  return `售价:￥${yuan(readNumber(offer.pay_amt) ?? 0)}`
+  return `售价:￥${yuan(offer.pay_amt ?? 0)}`
 }
 
 export const STORED_VALUE_GUIDE: readonly { text: string; strong?: boolean }[] = [

@@ -1,12 +1,15 @@
 // Member levels of the demo shop: the level screens' operations and the picker list.
 import type { CardLevelRow, CardRank } from '@/api/types/member-level'
+
+/** A stored level: every field set, as the service sends it. */
+export type StoredCardRank = Required<CardRank> & { id: number }
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 
 declare module '../db' {
   interface Db {
     /** kept in rising `rank_level` order, numbered 0, 1, 2 ... without gaps */
-    cardRanks: CardRank[]
+    cardRanks: StoredCardRank[]
   }
 }
 
@@ -15,7 +18,7 @@ const MAX_LEVELS = 6
 const base = { consume_gift_point_unit: 1000, is_m_price: 1, expire_type: 0, expire_days: 0, online: 0, remark: '' } as const
 
 /** The member seed refers to these levels by id and by number. */
-export const SEED_CARD_RANKS: readonly CardRank[] = [
+export const SEED_CARD_RANKS: readonly StoredCardRank[] = [
   { ...base, id: 1, rank_name: '普通会员', rank_level: 0, consume_rate: 100, service_consume_rate: 100, is_m_price: 0, remark: '所有会员加入后默认为普通级' },
   { ...base, id: 2, rank_name: '银卡会员', rank_level: 1, consume_rate: 95, service_consume_rate: 95, remark: '充值500元升级' },
   { ...base, id: 3, rank_name: '金卡会员', rank_level: 2, consume_rate: 85, service_consume_rate: 90, consume_gift_point_unit: 500, expire_days: 365, online: 1, remark: '充值2000元升级' },
@@ -24,7 +27,7 @@ export const SEED_CARD_RANKS: readonly CardRank[] = [
 
 registerSeed(() => ({ cardRanks: structuredClone([...SEED_CARD_RANKS]) }))
 
-function findLevel(db: Db, id: string | undefined): CardRank | undefined {
+function findLevel(db: Db, id: string | undefined): StoredCardRank | undefined {
   return db.cardRanks.find((level) => String(level.id) === id)
 }
 
@@ -50,7 +53,7 @@ function refusal(fields: SandboxFields): SandboxReply | undefined {
 }
 
 /** Writes the posted form fields over a level; the expiry stays unless the form sent it. */
-function apply(level: CardRank, fields: SandboxFields): void {
+function apply(level: StoredCardRank, fields: SandboxFields): void {
   level.rank_name = fields.rankName ?? ''
   level.consume_rate = Number(fields.consumeRate)
   level.service_consume_rate = Number(fields.serviceConsumeRate)
@@ -67,7 +70,7 @@ function apply(level: CardRank, fields: SandboxFields): void {
 
 const discount = (rate: number): string => (rate >= 100 ? '无折扣' : `${rate / 10}折`)
 
-function pickerRow(level: CardRank): CardLevelRow {
+function pickerRow(level: StoredCardRank): CardLevelRow {
   const unitYuan = level.consume_gift_point_unit / 100
   return {
     id: level.id,
@@ -100,7 +103,7 @@ defineHandlers({
     if (db.cardRanks.length >= MAX_LEVELS) return refuse(`会员等级最多${MAX_LEVELS}个`)
     const refused = refusal(fields)
     if (refused) return refused
-    const level: CardRank = { ...base, id: db.seq++, rank_name: '', rank_level: db.cardRanks.length, consume_rate: 100, service_consume_rate: 100 }
+    const level: StoredCardRank = { ...base, id: db.seq++, rank_name: '', rank_level: db.cardRanks.length, consume_rate: 100, service_consume_rate: 100 }
     apply(level, fields)
     db.cardRanks.push(level)
     return ok()

@@ -1,38 +1,59 @@
 // Marketing of the demo shop: coupon templates, the three marketing settings and the recharge offers
 // (stored-value cards, discount cards, points exchanges), with the top-up screen's sale lists.
 import type {
-  ComissionRate,
-  ComissionSetting,
   ConsumeCouponSetting,
-  CouponTpl,
   CouponTplPick,
   RankBuyRow,
   RechargeDiscount,
-  RegistSetting,
 } from '@/api/types/marketing'
 import { parseYuan } from '@/filters/money'
 import { registerSeed, type Db } from '../db'
 import { defineHandlers, ok, refuse, type SandboxFields, type SandboxReply } from '../service'
 
+/** A commission type as the service sends it and takes it back. */
+export interface ComissionRateReply {
+  type_name: string
+  type_desc: string
+  type_value: string
+  first_rate: number | string
+}
+
+/** A template as the service sends it: the terms as numbers, or empty text where unset. */
+export interface CouponTplReply {
+  id: number
+  tpl_name: string
+  tpl_content: string
+  coupon_amt: number
+  limit_amt: number | ''
+  limit_count: number | ''
+  after_days: number | ''
+  expire_days: number | ''
+  valid_start_time: string
+  valid_end_time: string
+  receive_count: number
+  check_count: number
+  pay_amt_total: number
+}
+
 /**
  * A stored template. The least spend is kept in cents (`limit_cents`, 0: none): the template screens
  * read it as yuan, the picker list and the coupons issued from it as cents.
  */
-export interface SandboxCouponTpl extends Omit<CouponTpl, 'limit_amt'> {
+export interface SandboxCouponTpl extends Omit<CouponTplReply, 'limit_amt'> {
   limit_cents: number
 }
 
 export type OfferKind = 'recharge' | 'rankBuy' | 'point'
 
 /** A stored offer with the kind it was filed under (the add request names none; see `kindOf`). */
-export interface SandboxOffer extends RechargeDiscount {
+export interface SandboxOffer extends Required<RechargeDiscount> {
   kind: OfferKind
 }
 
 export interface SandboxMarketing {
   registSetting: { tplId: number | ''; num: number | ''; point: number | '' }
   consumeCoupon: { min: number; tplId: number | '' }
-  comission: { tplId: number | ''; num: number | ''; list: ComissionRate[] }
+  comission: { tplId: number | ''; num: number | ''; list: ComissionRateReply[] }
 }
 
 declare module '../db' {
@@ -75,7 +96,7 @@ function seedTemplates(): SandboxCouponTpl[] {
   return rows.reverse()
 }
 
-const COMISSION_TYPES: readonly ComissionRate[] = [
+const COMISSION_TYPES: readonly ComissionRateReply[] = [
   { type_name: '商品消费提成', type_desc: '推荐新人购买商品的提成', type_value: 'goods', first_rate: 5 },
   { type_name: '服务消费提成', type_desc: '推荐新人购买服务的提成', type_value: 'service', first_rate: 3 },
   { type_name: '充值提成', type_desc: '推荐新人充值的提成', type_value: 'recharge', first_rate: 2 },
@@ -127,7 +148,7 @@ function yuan(cents: number): number {
 }
 
 /** A template as the template screens read it: the least spend in yuan, empty when none. */
-export function templateRow({ limit_cents, ...tpl }: SandboxCouponTpl): CouponTpl {
+export function templateRow({ limit_cents, ...tpl }: SandboxCouponTpl): CouponTplReply {
   return { ...tpl, limit_amt: limit_cents > 0 ? yuan(limit_cents) : '' }
 }
 
@@ -263,7 +284,7 @@ defineHandlers({
 
 const isWrite = (fields: SandboxFields): boolean => fields.operateType === 'set'
 
-function readComissionJson(text: string | undefined, loaded: readonly ComissionRate[]): ComissionRate[] | undefined {
+function readComissionJson(text: string | undefined, loaded: readonly ComissionRateReply[]): ComissionRateReply[] | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text ?? '')
@@ -271,10 +292,10 @@ function readComissionJson(text: string | undefined, loaded: readonly ComissionR
     return undefined
   }
   if (!Array.isArray(parsed) || parsed.length !== loaded.length) return undefined
-  const rates: ComissionRate[] = []
+  const rates: ComissionRateReply[] = []
   for (const [at, entry] of parsed.entries()) {
     if (typeof entry !== 'object' || entry === null) return undefined
-    const { type_value: typeValue, first_rate: rate } = entry as Partial<ComissionRate>
+    const { type_value: typeValue, first_rate: rate } = entry as Partial<ComissionRateReply>
     // the server keeps its own types: only the rates change
     if (typeValue !== loaded[at].type_value) return undefined
     const typed = String(rate ?? '').trim()
@@ -297,7 +318,7 @@ defineHandlers({
       db.marketing.registSetting = { tplId, num, point }
       return ok()
     }
-    const values: RegistSetting = {
+    const values = {
       new_user_coupon_tpl_id: setting.tplId,
       new_user_coupon_tpl_name: templateName(db, setting.tplId),
       new_user_coupon_tpl_num: setting.num,
@@ -336,7 +357,7 @@ defineHandlers({
       db.marketing.comission = { tplId, num, list }
       return ok()
     }
-    const values: ComissionSetting = {
+    const values = {
       coupon: {
         comission_coupon_tpl_id: setting.tplId,
         comission_coupon_tpl_name: templateName(db, setting.tplId),

@@ -1,5 +1,4 @@
 // Rules of the member's coupons: the texts of the two kinds of card and of the give confirmation.
-import { recordRows } from '@/api/rows'
 import type { CouponTplPick } from '@/api/types/marketing'
 import type { MemberCoupon } from '@/api/types/member'
 import { faceText, limitText, periodText } from '@/filters/coupon-card'
@@ -31,6 +30,3 @@ export function templateCard(row: CouponTplPick): CouponCard {
 export const giveHeading = (mbName: string): string => `给${mbName}发送优惠券，请选择~`
 
 export const giveConfirm = (tplName: string): string => `确定将${tplName}发送给会员吗?`
-
-/** The templates of a reply: every record, in the order received. */
-export const templateRows = (list: unknown): CouponTplPick[] => recordRows<CouponTplPick>(list)

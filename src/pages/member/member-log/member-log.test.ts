@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { kindName, openingState, SERVICE_LOG_TYPES } from './member-log'
+import { readServiceLogPage } from '@/api/types/member'
 
 describe('the follow-up kinds', () => {
   it.each<[string | undefined, string, boolean]>([
@@ -21,5 +22,7 @@ describe('the follow-up kinds', () => {
     ['3', '面聊'],
     [7, ''],
     [null, ''],
-  ])('type %j is named %j', (type, name) => expect(kindName(type)).toBe(name))
+    ['', ''],
+    ['3e0', ''],
+  ])('type %j is named %j', (type, name) => expect(kindName(readServiceLogPage({ list: [{ type }] }).list[0].type)).toBe(name))
 })

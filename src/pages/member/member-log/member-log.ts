@@ -31,8 +31,8 @@ export function openingState(typeIndex: string | undefined): { kindIndex: number
 }
 
 /** A record's kind name; a `type` outside the three shows none. */
-export function kindName(type: unknown): string {
-  return SERVICE_LOG_TYPES.find((kind) => kind.type === Number(type) && type !== '' && type !== null)?.name ?? ''
+export function kindName(type: number | undefined): string {
+  return SERVICE_LOG_TYPES.find((kind) => kind.type === type)?.name ?? ''
 }
 
 export interface LogRow extends ServiceLog {

@@ -160,12 +160,22 @@ describe('opening with the hub data', () => {
     expect(salesInfo).toEqual({ sales_name: '张伟', id: '3003' })
   })
 
-  it.each<[string, Partial<MemberFormData>, 0 | 1]>([
+  // the query as the hub writes it, read as the form reads it
+  const handed = (data: object) => parseFormData(JSON.stringify(data))
+
+  it.each<[string, object, 0 | 1]>([
     ['gender 0', { gender: 0 }, 0],
-    ['gender "0" from older data', { gender: '0' as unknown as 0 }, 0],
+    ['gender "0" from older data', { gender: '0' }, 0],
     ['no gender: the default 男', {}, 1],
   ])('%s', (_case, data, gender) => {
-    expect(formFromData(data, TODAY).form.gender).toBe(gender)
+    expect(handed(data)?.gender).toBe(gender)
+  })
+
+  it('reads a key the data lacks as empty, a level that is no whole number as none, ids as written', () => {
+    const data = handed({ mbId: 1004, parent_mb_id: 'P-1', card_rank_level: 2.5, wx_subscribe: '1' })
+    expect(data).toMatchObject({ mbId: 1004, mbName: '', birthday: '', sales_id: '', parent_mb_id: 'P-1', wx_subscribe: 1, pay_subscribe: 0 })
+    expect(data && formFromData(data, TODAY).form).toMatchObject({ mbId: '1004', birthday: '', parent_mb_id: 'P-1', cardRankLevel: -1, wx_subscribe: 1 })
+    expect(handed({ card_rank_level: '1e0' })?.card_rank_level).toBeUndefined()
   })
 
   it('keeps no salesperson for an empty id', () => {
@@ -210,11 +220,11 @@ describe('what the save sends', () => {
 
 describe('after the save', () => {
   it.each<[string, Partial<MemberForm>, boolean]>([
-    ['a new member always gets the hint', { wx_subscribe: '1', wx_openid: 'o1' }, false],
-    ['an edited member who follows nothing', { mbId: '1', wx_subscribe: '0', wx_openid: 'o1' }, false],
-    ['following the official account without an id', { mbId: '1', wx_subscribe: '1', wx_openid: '' }, false],
-    ['following the official account', { mbId: '1', wx_subscribe: '1', wx_openid: 'o1' }, true],
-    ['following the payment account', { mbId: '1', pay_subscribe: '1', pay_openid: 'p1' }, true],
+    ['a new member always gets the hint', { wx_subscribe: 1, wx_openid: 'o1' }, false],
+    ['an edited member who follows nothing', { mbId: '1', wx_subscribe: 0, wx_openid: 'o1' }, false],
+    ['following the official account without an id', { mbId: '1', wx_subscribe: 1, wx_openid: '' }, false],
+    ['following the official account', { mbId: '1', wx_subscribe: 1, wx_openid: 'o1' }, true],
+    ['following the payment account', { mbId: '1', pay_subscribe: 1, pay_openid: 'p1' }, true],
   ])('%s: straight to the hub is %s', (_case, change, straight) => {
     expect(skipsFollowHint(filled(change))).toBe(straight)
   })

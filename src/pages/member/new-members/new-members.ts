@@ -8,8 +8,8 @@ import { PERSON_MESSAGES, checkPerson, pickerValue as personPickerValue } from '
 import { TEXT_MESSAGES, emailRefused, hasHiddenCharacters } from '@/forms/text'
 import { pageUrl, type PageUrl } from '@/runtime'
 import { StorageKeys } from '@/platform/storage-keys'
-import { isRecord, parseJson, text } from '@/api/read'
-import type { MemberFormData } from '@/members/types'
+import type { ServiceId } from '@/api/read'
+import { readMemberFormData, type MemberFormData } from '@/members/types'
 
 export const HUB_PAGE = '/pages/member/details/details'
 /** where a new member whose save got no answer is looked for */
@@ -48,9 +48,11 @@ export interface MemberForm {
   email: string
   parent_mb_name: string
   parent_mb_id: string
-  wx_subscribe: string
+  /** 1: follows the official account */
+  wx_subscribe: number
   wx_openid: string
-  pay_subscribe: string
+  /** 1: follows the payment account */
+  pay_subscribe: number
   pay_openid: string
   /** the edited member's level number; undefined for a new member */
   cardRankLevel: number | undefined
@@ -87,9 +89,9 @@ export function emptyForm(today: Date): MemberForm {
     email: '',
     parent_mb_name: '',
     parent_mb_id: '',
-    wx_subscribe: '',
+    wx_subscribe: 0,
     wx_openid: '',
-    pay_subscribe: '',
+    pay_subscribe: 0,
     pay_openid: '',
     cardRankLevel: undefined,
   }
@@ -97,9 +99,7 @@ export function emptyForm(today: Date): MemberForm {
 
 
 /** The hub's data from the query; undefined when absent or unreadable, and the form then adds a member. */
-export function parseFormData(raw: string | undefined): Partial<MemberFormData> | undefined {
-  return parseJson(raw, isRecord) as Partial<MemberFormData> | undefined
-}
+export const parseFormData = (raw: string | undefined): MemberFormData | undefined => readMemberFormData(raw)
 
 export interface FilledForm {
   form: MemberForm
@@ -107,30 +107,30 @@ export interface FilledForm {
 }
 
 /** The form filled from the hub's data; a key the data lacks keeps its empty value (so no birthday shows none). */
-export function formFromData(data: Partial<MemberFormData>, today: Date): FilledForm {
-  const level = Number(data.card_rank_level)
+export function formFromData(data: MemberFormData, today: Date): FilledForm {
+  const level = data.card_rank_level
   const form: MemberForm = {
     ...emptyForm(today),
-    mbId: text(data.mbId),
-    mbName: text(data.mbName),
-    gender: text(data.gender) !== '' && Number(data.gender) === 0 ? 0 : 1,
-    mobile: text(data.mobile),
-    remark: text(data.remark),
-    portrait: text(data.portrait),
-    faceUrl: text(data.faceUrl),
-    birthday: text(data.birthday),
-    addr: text(data.addr),
-    email: text(data.email),
-    parent_mb_name: text(data.parent_mb_name),
-    parent_mb_id: text(data.parent_mb_id),
-    wx_subscribe: text(data.wx_subscribe),
-    wx_openid: text(data.wx_openid),
-    pay_subscribe: text(data.pay_subscribe),
-    pay_openid: text(data.pay_openid),
+    mbId: String(data.mbId),
+    mbName: data.mbName,
+    gender: data.gender,
+    mobile: data.mobile,
+    remark: data.remark,
+    portrait: data.portrait,
+    faceUrl: data.faceUrl,
+    birthday: data.birthday,
+    addr: data.addr,
+    email: data.email,
+    parent_mb_name: data.parent_mb_name,
+    parent_mb_id: String(data.parent_mb_id),
+    wx_subscribe: data.wx_subscribe,
+    wx_openid: data.wx_openid,
+    pay_subscribe: data.pay_subscribe,
+    pay_openid: data.pay_openid,
     // an unreadable level matches no row, so the save leaves the member's level alone
-    cardRankLevel: Number.isInteger(level) ? level : -1,
+    cardRankLevel: level !== undefined && Number.isInteger(level) ? level : -1,
   }
-  return { form, salesInfo: { sales_name: text(data.sales_name), id: isEmpty(data.sales_id) ? '' : text(data.sales_id) } }
+  return { form, salesInfo: { sales_name: data.sales_name, id: isEmpty(data.sales_id) ? '' : String(data.sales_id) } }
 }
 
 export const isEditing = (form: MemberForm): boolean => form.mbId !== ''
@@ -147,7 +147,7 @@ export function levelRows(levels: readonly CardLevelRow[]): LevelRow[] {
  */
 export function levelIndexFor(levels: readonly CardLevelRow[], cardRankLevel: number | undefined): number {
   if (cardRankLevel === undefined) return 0
-  return levels.findIndex((level) => Number(level.rank_level) === cardRankLevel)
+  return levels.findIndex((level) => level.rank_level === cardRankLevel)
 }
 
 /** The name the level row shows; '' lets the placeholder show. */
@@ -195,13 +195,13 @@ export function saveRequest(form: MemberForm, salesInfo: SalesInfo, rows: readon
 /** An edited member who follows the official account or the payment account needs no follow hint. */
 export function skipsFollowHint(form: MemberForm): boolean {
   if (!isEditing(form)) return false
-  const follows = (subscribe: string, openid: string): boolean => Number(subscribe) === 1 && openid !== ''
+  const follows = (subscribe: number, openid: string): boolean => subscribe === 1 && openid !== ''
   return follows(form.wx_subscribe, form.wx_openid) || follows(form.pay_subscribe, form.pay_openid)
 }
 
 /** The hub of the saved member; an update reply without an id falls back to the edited member's. */
-export function hubUrl(savedId: unknown, form: MemberForm): PageUrl {
-  const id = isEmpty(savedId) ? form.mbId : text(savedId)
+export function hubUrl(savedId: ServiceId | undefined, form: MemberForm): PageUrl {
+  const id = savedId === undefined || isEmpty(savedId) ? form.mbId : String(savedId)
   return pageUrl(HUB_PAGE, { mb_id: id })
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { checkMobile, parentIdOf, parentNameOf } from './update-parent'
+import { checkMobile } from './update-parent'
 
 describe('the referrer mobile', () => {
   it.each<[string, string | undefined]>([
@@ -9,13 +9,4 @@ describe('the referrer mobile', () => {
     ['23912345678', '手机号格式不正确'],
     ['13912345678', undefined],
   ])('%j → %s', (mobile, refusal) => expect(checkMobile(mobile)).toBe(refusal))
-})
-
-describe('the reply', () => {
-  it.each<[unknown, string, number | string | undefined]>([
-    [{ mb_name: '张晓雯', mb_id: 1001 }, '张晓雯', '1001'],
-    [{ mb_name: '张晓雯' }, '张晓雯', undefined],
-    [null, '', undefined],
-    ['x', '', undefined],
-  ])('%j → name %j, id %j', (values, name, id) => expect([parentNameOf(values), parentIdOf(values)]).toEqual([name, id]))
 })

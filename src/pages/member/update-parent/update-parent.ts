@@ -1,5 +1,4 @@
 // Rules of the referrer screen: the mobile checks and the hand-back to the member form.
-import { isRecord, text } from '@/api/read'
 import { Phone } from '@/filters'
 
 export const MESSAGES = {
@@ -20,11 +19,3 @@ export function checkMobile(mobile: string): string | undefined {
 export interface ReferrerOpener {
   setParentData(name: string, parentId?: number | string): void
 }
-
-/** The referrer's id from the reply, when it sent one. */
-export function parentIdOf(values: unknown): number | string | undefined {
-  const id = isRecord(values) ? text(values.mb_id) : ''
-  return id === '' ? undefined : id
-}
-
-export const parentNameOf = (values: unknown): string => (isRecord(values) ? text(values.mb_name) : '')

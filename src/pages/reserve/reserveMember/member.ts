@@ -1,6 +1,6 @@
 // Rules of the reservation member chooser: the search it sends, the rows it shows and the choice it hands back.
 import type { Fields } from '@/api/http'
-import { isRecord, text } from '@/api/read'
+import { text } from '@/api/read'
 import type { Member, MemberListRow } from '@/api/types/member'
 import { subPhone } from '@/filters'
 import { freshConditio, requestFields } from '@/members/member-list'
@@ -25,25 +25,25 @@ export function pageFields(search: { mbName: string; mobile: string }, page: { p
 }
 
 /** The member a card code found, as a list row. */
-export function rowOfMember(member: Partial<Member>): MemberListRow | undefined {
-  if (!isRecord(member) || text(member.mb_id) === '') return undefined
+export function rowOfMember(member: Member | undefined): MemberListRow | undefined {
+  if (!member) return undefined
   return {
-    mb_id: member.mb_id as number,
-    mb_name: text(member.mb_name),
-    mobile: text(member.mobile),
-    portrait: text(member.portrait),
-    gender: member.gender ?? 1,
-    rank_level: Number(member.card_rank_level) || 0,
-    last_trade_time: text(member.last_trade_time),
-    deposit: Number(member.deposit) || 0,
-    point: Number(member.point) || 0,
-    sales_id: member.sales_id ?? '',
-    has_entity_card: member.has_entity_card ?? 0,
-    subscribe: '',
+    mb_id: member.mb_id,
+    mb_name: member.mb_name,
+    mobile: member.mobile,
+    portrait: member.portrait,
+    gender: member.gender,
+    rank_level: member.card_rank_level,
+    last_trade_time: member.last_trade_time,
+    deposit: member.deposit,
+    point: member.point,
+    sales_id: member.sales_id,
+    has_entity_card: member.has_entity_card,
+    subscribe: 0,
     alipay_openid: '',
     wxapp_openid: '',
     face_id: '',
-  } as MemberListRow
+  }
 }
 
 /** The choice handed back: the row's name, else its phone, as the form's member label. */

@@ -1,5 +1,4 @@
 // Rules of the level list: what each card says, where delete shows and when another level may be added.
-import { text } from '@/api/read'
 import { rateNumber } from '@/filters'
 import type { CardRank } from '@/api/types/member-level'
 import { pointUnitYuan } from '@/marketing/amounts'
@@ -17,25 +16,22 @@ export const DELETED_TEXT = '会员等级删除成功'
 
 /** The lines under a level's name, top to bottom. */
 export function cardLines(level: CardRank): string[] {
-  const days = Number(level.expire_days ?? 0)
+  // days the server left out read as 0: permanent
+  const days = level.expire_days ?? 0
   return [
-    // days the server left out read as 0 like an empty value; unreadable ones show nothing
-    `有效期：${days === 0 ? '永久有效' : Number.isFinite(days) ? `${days}天` : ''}`,
-    Number(level.is_m_price) === 0 ? '不享受会员价' : '享受会员价',
+    `有效期：${days === 0 ? '永久有效' : `${days}天`}`,
+    level.is_m_price === 0 ? '不享受会员价' : '享受会员价',
     // the list shows the stored percent itself (95折), unlike checkout's 9.5折
     `购买商品折扣率：${rateNumber(level.consume_rate)}折`,
     `购买服务折扣率：${rateNumber(level.service_consume_rate)}折`,
-    `每消费${pointUnitYuan(level.consume_gift_point_unit)}元赠送1积分`,
-    `说明：${shown(level.remark)}`,
+    `每消费${pointUnitYuan(level.consume_gift_point_unit ?? 0)}元赠送1积分`,
+    `说明：${level.remark}`,
   ]
 }
 
-// a field the server left out or sent as null shows nothing
-const shown = text
-
 /** Only the highest level can go, and never Lv0; the server keeps the rows in level order. */
 export function canDelete(levels: readonly CardRank[], index: number): boolean {
-  return index === levels.length - 1 && Number(levels[index].rank_level) > 0
+  return index === levels.length - 1 && (levels[index].rank_level ?? 0) > 0
 }
 
 export function canAdd(levels: readonly CardRank[]): boolean {
@@ -48,8 +44,6 @@ export function withoutLevel(levels: readonly CardRank[], gone: CardRank): CardR
 }
 
 /** Badge of a level number; numbers outside 0..5 share the plain badge. */
-export function badgeClass(rankLevel: unknown): string {
-  // the server may send the number as text
-  const level = Number(rankLevel)
-  return Number.isInteger(level) && level >= 0 && level < MAX_LEVELS ? `rank-badge--lv${level}` : 'rank-badge--lv0'
+export function badgeClass(level: number | undefined): string {
+  return level !== undefined && Number.isInteger(level) && level >= 0 && level < MAX_LEVELS ? `rank-badge--lv${level}` : 'rank-badge--lv0'
 }

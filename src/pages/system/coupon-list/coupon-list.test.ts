@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 
-import type { CouponTpl } from '@/api/types/marketing'
+import { readCouponTpl, type CouponTpl } from '@/api/types/marketing'
 
 import { couponCard } from './coupon-list'
 
-const tpl = (fields: Partial<CouponTpl> = {}): CouponTpl => ({
+// a template as the server sends it, read as its operations read it
+const tpl = (fields: Record<string, unknown> = {}): CouponTpl => readCouponTpl({
   id: 1, tpl_name: '满200减30', tpl_content: '全场通用', coupon_amt: 3000, limit_amt: 200, limit_count: 100, after_days: 0, expire_days: 30,
   valid_start_time: '2026-01-01', valid_end_time: '2027-12-31', receive_count: 12, check_count: 5, pay_amt_total: 123450, ...fields,
 })
@@ -23,7 +24,7 @@ describe('template card', () => {
     })
   })
 
-  it.each<[string, Partial<CouponTpl>, Partial<ReturnType<typeof couponCard>>]>([
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof couponCard>>]>([
     ['a face value without trailing zeros', { coupon_amt: 1250 }, { face: '12.5', price: '券价￥12.5' }],
     ['one cent', { coupon_amt: 1 }, { face: '0.01' }],
     ['usable at once with 0 days', { after_days: 0 }, { usable: '领取后即可使用' }],
@@ -41,7 +42,7 @@ describe('template card', () => {
   })
 
   it('shows nothing for fields the server left out', () => {
-    const card = couponCard({ id: 2 } as CouponTpl)
+    const card = couponCard(readCouponTpl({ id: 2 }))
     expect(JSON.stringify(card)).not.toMatch(/undefined|null|NaN/)
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the template list: what each template card says.
 import type { CouponTpl } from '@/api/types/marketing'
 import type { PagePath } from '@/runtime'
-import { text as boxText, readNumber } from '@/api/read'
+import { readNumber } from '@/api/read'
 import { plainYuan } from '@/marketing/amounts'
 
 export const TIPS_HEAD = '可参照以下方式设置'
@@ -27,30 +27,33 @@ export interface CouponCard {
 }
 
 /** "领取后即可使用" for 0 days or less (or none), else "领取N天后可用". */
-export function usableText(afterDays: unknown): string {
+export function usableText(afterDays: string): string {
   const days = readNumber(afterDays)
   return days === undefined || days <= 0 ? '领取后即可使用' : `领取${days}天后可用`
 }
 
+/** A counter's digits; none shows nothing. */
+const count = (n: number | undefined): string => (n === undefined ? '' : String(n))
+
 export function couponCard(tpl: CouponTpl): CouponCard {
-  const face = plainYuan(tpl.coupon_amt)
-  const content = boxText(tpl.tpl_content)
-  const expire = boxText(tpl.expire_days).trim()
+  const face = plainYuan(tpl.coupon_amt ?? 0)
+  const content = tpl.tpl_content
+  const expire = tpl.expire_days.trim()
   return {
-    name: boxText(tpl.tpl_name),
+    name: tpl.tpl_name,
     face,
     usable: usableText(tpl.after_days),
     // yuan as the template screens store it; none reads as 0
-    limit: `满￥${boxText(tpl.limit_amt).trim() || '0'}可用`,
+    limit: `满￥${tpl.limit_amt.trim() || '0'}可用`,
     content: `说明:${content === '' ? '暂无说明' : content}`,
     price: `券价￥${face}`,
     // an unset period is the service's default of one day
     expire: `有效期：${expire === '' ? '1' : expire}天`,
-    period: `${boxText(tpl.valid_start_time)} - ${boxText(tpl.valid_end_time)}`,
+    period: `${tpl.valid_start_time} - ${tpl.valid_end_time}`,
     counters: [
-      { label: '限领张数', value: boxText(tpl.limit_count) },
-      { label: '已领张数', value: boxText(tpl.receive_count) },
-      { label: '已兑换张数', value: boxText(tpl.check_count) },
+      { label: '限领张数', value: tpl.limit_count },
+      { label: '已领张数', value: count(tpl.receive_count) },
+      { label: '已兑换张数', value: count(tpl.check_count) },
       { label: '带动额外消费', value: plainYuan(tpl.pay_amt_total) },
     ],
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { ScreenLoader } from '@/runtime/screens'
-import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, withStandIns, type Stack } from '@/test/harness'
+import { DEFAULT_STUBS, answerOperation, holdOperation, mountStack, serverSent, withStandIns, type Stack } from '@/test/harness'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -18,7 +18,7 @@ const SwitchStub = defineComponent({
 let stack: Stack
 beforeEach(() => {
   stack = mountStack({ stubs: { ...DEFAULT_STUBS, 'van-switch': SwitchStub } })
-  answerOperation('mchSmsConfigList', { data: [{ id: 7, sms_name: '消费提醒', sms_status: 1, sms_content: '内容' }], sms_balance: 12 })
+  answerOperation('mchSmsConfigList', serverSent({ data: [{ id: 7, sms_name: '消费提醒', sms_status: 1, sms_content: '内容' }], sms_balance: 12 }))
 })
 afterEach(() => stack.unmount())
 
@@ -31,7 +31,8 @@ describe('SMS switch', () => {
     expect(stack.topFrame().get('.sms-config__balance').text()).toBe('当前余额为：12条')
     await stack.topFrame().get('.sms-card button').trigger('click')
     await stack.topFrame().get('.sms-card button').trigger('click')
-    expect(changes.map((c) => c.fields)).toEqual([{ id: '7', smsStatus: 0, smsstatus: 1, index: 0 }])
+    // the id as the server sent it (the request carries it as the same text)
+    expect(changes.map((c) => c.fields)).toEqual([{ id: 7, smsStatus: 0, smsstatus: 1, index: 0 }])
     await changes[0].answer()
     expect(switchState()).toBe('true')
     await stack.confirmAlert('修改成功')

@@ -1,23 +1,20 @@
 /** The SMS notices: reading the list, and the change a switch asks for. */
 import type { Fields } from '@/api/http'
-import { isRecord, readNumber, text } from '@/api/read'
-import type { SmsConfig, SmsNotice } from '@/api/types/store'
+import type { ServiceId } from '@/api/read'
+import type { SmsConfig } from '@/api/types/marketing'
 
 export interface SmsRow {
-  id: string
+  id: ServiceId | ''
   name: string
   content: string
   /** 1 on */
   status: 0 | 1
 }
 
-export function readSmsConfig(values: SmsConfig | undefined): { rows: SmsRow[]; balance: string } {
-  const list = Array.isArray(values?.data) ? (values.data as unknown[]) : []
-  const rows = list.filter(isRecord).map((row) => {
-    const notice = row as Partial<SmsNotice>
-    return { id: text(notice.id), name: text(notice.sms_name), content: text(notice.sms_content), status: readNumber(notice.sms_status) === 1 ? (1 as const) : (0 as const) }
-  })
-  return { rows, balance: text(values?.sms_balance) }
+/** The notices as rows, whose switches the screen turns, and the messages left. */
+export function smsRows(values: SmsConfig): { rows: SmsRow[]; balance: string } {
+  const rows = values.data.map((notice) => ({ id: notice.id, name: notice.sms_name, content: notice.sms_content, status: notice.sms_status }))
+  return { rows, balance: values.sms_balance }
 }
 
 /** `setMchSms` for a tap on a row's switch: the new state beside the one it had. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import type { ScreenLoader } from '@/runtime/screens'
 import { holdOperation, mountStack, settle, withStandIns, type Held, type Stack } from '@/test/harness'
+import { aCardRank } from '@/test/records'
 
 const screenMap = vi.hoisted(() => ({}) as Record<string, ScreenLoader>)
 vi.mock('@/runtime/screens', () => ({ screens: screenMap }))
@@ -92,7 +93,7 @@ describe('an opened level', () => {
     const loads = holdOperation('getCardRankById')
     const saves = holdOperation('updateCardRank')
     await stack.open(`/${EDIT}?id=12`)
-    await loads[0].answer({ rank_name: '金卡', consume_rate: 90, service_consume_rate: 95, rank_level: 2 })
+    await loads[0].answer(aCardRank({ rank_name: '金卡', consume_rate: 90, service_consume_rate: 95, rank_level: 2 }))
     await page().get('.rank-submit').trigger('click')
     await settle()
     expect(saves.map((save) => save.fields)).toMatchObject([{ id: '12', rankName: '金卡', consumeRate: '90', serviceConsumeRate: '95' }])

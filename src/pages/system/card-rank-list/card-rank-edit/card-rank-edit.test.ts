@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CardRank } from '@/api/types/member-level'
+import { readCardRank, type CardRank } from '@/api/types/member-level'
 import {
   MESSAGES,
   cardRankRequest,
@@ -133,7 +133,7 @@ describe('the form filled from a level', () => {
   })
 
   it('reads flags and numbers the server sent as text', () => {
-    const level = { ...saved(), is_m_price: '0', online: '1', expire_type: '1', rank_level: '2', consume_gift_point_unit: '1000' } as unknown as CardRank
+    const level = readCardRank({ ...saved(), is_m_price: '0', online: '1', expire_type: '1', rank_level: '2', consume_gift_point_unit: '1000' })
     expect(formFromLevel('3', level)).toMatchObject({ isM: 0, online: 1, expireType: 1, rankLevel: 2, consumeGiftPointUnit: '10' })
   })
 

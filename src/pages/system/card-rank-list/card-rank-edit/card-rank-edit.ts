@@ -3,7 +3,6 @@ import { parseYuan } from '@/filters'
 import type { Fields } from '@/api/http'
 import type { CardRank, CardRankExpireType } from '@/api/types/member-level'
 import { pointUnitYuan } from '@/marketing/amounts'
-import { text } from '@/api/read'
 import { LOW_RATE_ASK, lowRate, readRate, readWhole } from '@/forms/numbers'
 
 type Flag = 0 | 1
@@ -54,29 +53,24 @@ export function emptyForm(id = ''): CardRankForm {
   }
 }
 
-
-/** A switch is on when the stored value is a number other than 0; a missing value is off. */
-function flag(value: unknown): Flag {
-  const n = Number(value ?? 0)
-  return n !== 0 && !Number.isNaN(n) ? 1 : 0
-}
-
 /** The form filled from a loaded level; the id stays the one the form was opened with. */
-export function formFromLevel(id: string, level: Partial<CardRank>): CardRankForm {
-  const rankLevel = Number(level.rank_level)
+/** A stored figure as its box starts: its digits, empty for none. */
+const box = (n: number | undefined): string => (n === undefined ? '' : String(n))
+
+export function formFromLevel(id: string, level: CardRank): CardRankForm {
   const unit = level.consume_gift_point_unit
   return {
     id,
-    rankLevel: Number.isFinite(rankLevel) ? rankLevel : undefined,
-    rankName: text(level.rank_name),
-    consumeRate: text(level.consume_rate),
-    serviceConsumeRate: text(level.service_consume_rate),
-    consumeGiftPointUnit: unit === undefined || unit === null ? '' : pointUnitYuan(unit),
-    isM: flag(level.is_m_price),
-    expireType: Number(level.expire_type) === 1 ? 1 : 0,
-    expireDays: text(level.expire_days),
-    online: flag(level.online),
-    remark: text(level.remark),
+    rankLevel: level.rank_level,
+    rankName: level.rank_name,
+    consumeRate: box(level.consume_rate),
+    serviceConsumeRate: box(level.service_consume_rate),
+    consumeGiftPointUnit: unit === undefined ? '' : pointUnitYuan(unit),
+    isM: level.is_m_price ?? 0,
+    expireType: level.expire_type,
+    expireDays: box(level.expire_days),
+    online: level.online,
+    remark: level.remark,
   }
 }
 

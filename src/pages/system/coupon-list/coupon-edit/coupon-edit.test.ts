@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
+import { readCouponTpl } from '@/api/types/marketing'
 import { checkForm, couponTplRequest, emptyForm, formFromTemplate, saveOperation, type CouponTplForm } from './coupon-edit'
 
 const form = (fields: Partial<CouponTplForm> = {}): CouponTplForm => ({ ...emptyForm(), tplName: '开业券', couponAmt: '10', ...fields })
@@ -40,7 +41,7 @@ describe('template form request', () => {
   })
 
   it('fills the form from a template, the value in yuan and the rest as stored', () => {
-    const filled = formFromTemplate('9', { id: 9, tpl_name: '券', tpl_content: '', coupon_amt: 1999, limit_amt: 200, limit_count: '', after_days: 0, expire_days: 30 })
+    const filled = formFromTemplate('9', readCouponTpl({ id: 9, tpl_name: '券', tpl_content: '', coupon_amt: 1999, limit_amt: 200, limit_count: '', after_days: 0, expire_days: 30 }))
     expect(filled).toEqual({ id: '9', tplName: '券', tplContent: '', couponAmt: '19.99', limitAmt: '200', limitCount: '', afterDays: '0', expireDays: '30' })
     expect(saveOperation(filled)).toBe('updateCouponTpl')
     expect(saveOperation(emptyForm())).toBe('addCouponTpl')

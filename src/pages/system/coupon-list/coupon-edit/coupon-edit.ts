@@ -1,7 +1,6 @@
 // Rules of the template form: what it shows, which checks refuse a save, and what the save sends.
 import type { Fields } from '@/api/http'
 import type { CouponTpl } from '@/api/types/marketing'
-import { text as boxText } from '@/api/read'
 import { readWhole } from '@/forms/numbers'
 import { boxCents, boxYuan, filledCents } from '@/marketing/amounts'
 
@@ -39,16 +38,16 @@ export function emptyForm(id = ''): CouponTplForm {
 }
 
 /** The form filled from a loaded template; the id stays the one the form was opened with. */
-export function formFromTemplate(id: string, tpl: Partial<CouponTpl>): CouponTplForm {
+export function formFromTemplate(id: string, tpl: CouponTpl): CouponTplForm {
   return {
     id,
-    tplName: boxText(tpl.tpl_name),
-    tplContent: boxText(tpl.tpl_content),
+    tplName: tpl.tpl_name,
+    tplContent: tpl.tpl_content,
     couponAmt: boxYuan(tpl.coupon_amt, false),
-    limitAmt: boxText(tpl.limit_amt),
-    limitCount: boxText(tpl.limit_count),
-    afterDays: boxText(tpl.after_days),
-    expireDays: boxText(tpl.expire_days),
+    limitAmt: tpl.limit_amt,
+    limitCount: tpl.limit_count,
+    afterDays: tpl.after_days,
+    expireDays: tpl.expire_days,
   }
 }
 
