@@ -166,27 +166,3 @@ export interface StaffPage {
 }
 
 export const readStaffPage = (values: unknown): StaffPage => readPage(isRecord(values) ? values.list : undefined, readStaff)
-
-/** One SMS notice; `sms_status` 1 on. */
-export interface SmsNotice {
-  id: number | string
-  sms_name?: string
-  sms_status?: number | string
-  sms_content?: string
-}
-
-export interface SmsConfig {
-  data?: unknown
-  sms_balance?: number | string
-}
-
-/** A row of `mchrCoupList`. */
-export interface GroupRow {
-  staff_name?: string
-  people?: string | number
-  status?: string | number
-}
-
-export interface ListValues {
-  list?: unknown
-}

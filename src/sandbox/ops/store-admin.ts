@@ -1,8 +1,23 @@
 // Store administration: the store record's saves, regions, staff accounts, passwords, data deletion, SMS notices.
-import type { GroupRow, Region, SmsNotice, Staff } from '@/api/types/store'
+import type { Region, Staff } from '@/api/types/store'
 import { hexMD5 as md5Of } from '@/tool/md5'
 import { DEMO_ACCOUNT, registerSeed } from '../db'
 import { defineHandlers, ok, refuse } from '../service'
+
+/** One SMS notice as the service stores it; `sms_status` 1 on. */
+interface SmsNotice {
+  id: number | string
+  sms_name?: string
+  sms_status?: number | string
+  sms_content?: string
+}
+
+/** A row of `mchrCoupList` as the service stores it. */
+interface GroupRow {
+  staff_name?: string
+  people?: string | number
+  status?: string | number
+}
 
 /** The verification code the sandbox "texts" to every number. */
 export const SANDBOX_SMS_CODE = '123456'
