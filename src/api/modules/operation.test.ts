@@ -28,6 +28,15 @@ describe('an operation with a reader', () => {
     await expect(op('/pos/x')({})).resolves.toEqual({ code: 200, msg: 'ok', values: { count: '12' } })
   })
 
+  it('declares a reply type only with a reader', () => {
+    // @ts-expect-error a reply type without a reader would hand screens unread values under a trusted type
+    op<{ count: number }>('/pos/x')
+    // @ts-expect-error the same for a payment-code charge
+    microPay<{ count: number }>('/pos/pay')
+    const unread: unknown = op('/pos/x')
+    expect(unread).toBeTypeOf('function')
+  })
+
   it('keeps its reader for the test harness', () => {
     expect(op('/pos/x', readCount).read).toBe(readCount)
     expect(op('/pos/x').read).toBeUndefined()

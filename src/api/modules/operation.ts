@@ -29,15 +29,16 @@ function bind<V>(url: string, read: Reader<V> | undefined, forced?: RequestOptio
   return Object.assign(call, { read })
 }
 
+// a reply type comes only with its reader: an operation without one replies with values nobody may trust
 export function op<V>(url: string, read: Reader<V>): ReadOperation<V>
-export function op<V = unknown>(url: string): Operation<V>
+export function op(url: string): Operation
 export function op<V = unknown>(url: string, read?: Reader<V>): Operation<V> {
   return bind(url, read)
 }
 
 /** A payment-code charge: the paying screen reports a refusal itself, so the layer's alert must never show. */
 export function microPay<V>(url: string, read: Reader<V>): ReadOperation<V>
-export function microPay<V = unknown>(url: string): Operation<V>
+export function microPay(url: string): Operation
 export function microPay<V = unknown>(url: string, read?: Reader<V>): Operation<V> {
   return bind(url, read, { error: false })
 }
