@@ -43,11 +43,11 @@ export function salesChooserUrl(salesInfo: SalesInfo): PageUrl {
 
 /** The stored-value switch starts on for a member with stored value. */
 export function balanceSwitchFor(member: Member): boolean {
-  return (readNumber(member.deposit) ?? 0) > 0
+  return member.deposit > 0
 }
 
 export function couponCountText(mbInfo: Member | null): string {
-  return `优惠券(${readNumber(foundMember(mbInfo)?.coupon_count) ?? 0}张)`
+  return `优惠券(${foundMember(mbInfo)?.coupon_count ?? 0}张)`
 }
 
 /** The level row; `rate` is the member's rate for what is sold (goods or projects). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { Member } from '@/api/types/member'
+import { readMember, type Member } from '@/api/types/member'
 import { OVERFLOW_HINT } from '@/checkout/pay-breakdown'
 import { payType, type PayTypeValue } from '@/filters'
 import { parseUrl } from '@/runtime'
@@ -20,6 +20,9 @@ import {
 } from './free-pay'
 
 /** Only the fields the cashier reads; the rest of the record does not matter here. */
+/** A member as the look-up reads the service's fields. */
+const sentMember = (fields: Record<string, unknown>): Member => readMember({ mb_id: 1001, mb_name: '张晓雯', deposit: 300, coupon_count: 2, ...fields })!
+
 function member(fields: Partial<Member> = {}): Member {
   return { mb_id: 1001, mb_name: '张晓雯', consume_rate: 85, deposit: 300, coupon_count: 2, sales_id: 3001, sales_name: '李娜', ...fields } as Member
 }
@@ -91,12 +94,12 @@ describe('the cashier breakdown', () => {
   })
 
   it('reads a rate sent as text, and never takes an empty rate as 0 % paid', () => {
-    expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: '85' as unknown as number }) })).rankDiscountAmt).toBe(150)
-    expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: '' as unknown as number }) })).rankDiscountAmt).toBe(0)
+    expect(freePayBreakdown(state({ mbInfo: sentMember({ consume_rate: '85' }) })).rankDiscountAmt).toBe(150)
+    expect(freePayBreakdown(state({ mbInfo: sentMember({ consume_rate: '' }) })).rankDiscountAmt).toBe(0)
   })
 
   it.each(['8.5e1', '0x55'])('takes a rate sent as %j for no rate, not for 85 %', (rate) => {
-    expect(freePayBreakdown(state({ mbInfo: member({ consume_rate: rate as unknown as number }) })).rankDiscountAmt).toBe(0)
+    expect(freePayBreakdown(state({ mbInfo: sentMember({ consume_rate: rate }) })).rankDiscountAmt).toBe(0)
   })
 })
 

@@ -2,7 +2,7 @@
 import type { Fields } from '@/api/http'
 import type { Member } from '@/api/types/member'
 import { payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
-import { readNumber } from '@/api/read'
+
 import { COUPON_CHOOSER, foundMember, levelRowText } from '@/checkout/pay-member'
 import { payTexts, type AfterPay } from '@/checkout/pay-page'
 import type { ChosenCoupon, SalesInfo } from '@/checkout/types'
@@ -30,7 +30,7 @@ export function freePayBreakdown(state: FreePayState): PayBreakdown {
   const member = foundMember(state.mbInfo)
   return payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: readNumber(member.consume_rate), deposit: readNumber(member.deposit) },
+    member: member && { rate: member.consume_rate, deposit: member.deposit },
     couponAmt: state.coupon.amt,
     balancePaymentUse: state.balancePaymentUse,
     // the coupon counts at its full face value here, so the total may exceed the order
@@ -67,7 +67,7 @@ export function couponChooserUrl(member: Member, breakdown: Pick<PayBreakdown, '
 }
 
 export function levelText(mbInfo: Member | null): string {
-  return levelRowText(readNumber(foundMember(mbInfo)?.consume_rate))
+  return levelRowText(foundMember(mbInfo)?.consume_rate)
 }
 
 export function balanceText(mbInfo: Member | null): string {

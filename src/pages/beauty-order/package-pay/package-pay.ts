@@ -1,6 +1,6 @@
 // Rules of package payment: the write-off on the whole order amount, the member's stored value, and the order it creates.
 import type { Fields } from '@/api/http'
-import { readNumber } from '@/api/read'
+
 import type { Member } from '@/api/types/member'
 import { payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { foundMember } from '@/checkout/pay-member'
@@ -26,7 +26,7 @@ export function packageBreakdown(state: PackagePayState): PayBreakdown {
   const member = foundMember(state.mbInfo)
   return payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { deposit: readNumber(member.deposit) },
+    member: member && { deposit: member.deposit },
     changePriceAmt: state.changePriceAmt,
     balancePaymentUse: state.balancePaymentUse,
   })

@@ -1,7 +1,7 @@
 // Rules of project payment: the member's package uses first, then member price on the other units,
 // the projects' level rate, coupon, write-off and stored value; and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, parseJson, readNumber } from '@/api/read'
+import { isRecord, parseJson } from '@/api/read'
 import { readProjectCart, type ProjectBalance, type ProjectCart, type ProjectCartLine } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, packageDeduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
@@ -46,12 +46,12 @@ export function projectBreakdown(state: ProjectPayState): ProjectFigures {
   const memberPriceAmt = member
     ? memberPriceReduction(
         state.lines.map((line, i) => ({ price: line.price, m_price: line.m_price, units: line.nums - deduction.useAccounts[i] })),
-        readNumber(member.is_m_price),
+        member.is_m_price,
       )
     : 0
   const figures = payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: readNumber(member.service_consume_rate), deposit: readNumber(member.deposit) },
+    member: member && { rate: member.service_consume_rate, deposit: member.deposit },
     memberAccountDiscountAmt: deduction.memberAccountDiscountAmt,
     memberPriceAmt,
     couponAmt: state.coupon.amt,

@@ -1,6 +1,6 @@
 // Rules of retail payment: the cart's member price before the level discount, the write-off, and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, readId, readInteger, readNumber } from '@/api/read'
+import { isRecord, readId, readInteger } from '@/api/read'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { foundMember } from '@/checkout/pay-member'
@@ -44,7 +44,7 @@ export function retailMemberPrice(state: Pick<RetailPayState, 'lines' | 'mbInfo'
   if (!member) return 0
   return memberPriceReduction(
     state.lines.map((line) => ({ price: line.price, m_price: line.m_price, units: line.count })),
-    readNumber(member.is_m_price),
+    member.is_m_price,
   )
 }
 
@@ -52,7 +52,7 @@ export function retailBreakdown(state: RetailPayState): PayBreakdown {
   const member = foundMember(state.mbInfo)
   return payBreakdown({
     orderAmt: state.orderAmt,
-    member: member && { rate: readNumber(member.consume_rate), deposit: readNumber(member.deposit) },
+    member: member && { rate: member.consume_rate, deposit: member.deposit },
     memberPriceAmt: retailMemberPrice(state),
     couponAmt: state.coupon.amt,
     changePriceAmt: state.changePriceAmt,
