@@ -59,8 +59,12 @@ describe('reservations', () => {
     expect(readReservationPage(undefined)).toEqual({ list: [], sent: 0 })
   })
 
-  it('a detail without the reservation has none; its project and technician are kept as received or empty', () => {
-    expect(readReserveInfo({ reserve_info: null, project: [], master: { id: 301, name: '王师傅', extra: 1 } })).toEqual({ reserve_info: undefined, project: {}, master: { id: 301, name: '王师傅', extra: 1 } })
+  it('a detail without the reservation has none; its project and technician are read as the catalogue reads them, or empty', () => {
+    const info = readReserveInfo({ reserve_info: null, project: { id: 'P-201', project_name: '刮痧', price: '9800', m_price: 8800 }, master: { master_id: 301, name: '王师傅' } })
+    expect(info.reserve_info).toBeUndefined()
+    expect(info.project).toMatchObject({ id: 'P-201', project_name: '刮痧', price: 9800, m_price: 8800 })
+    expect(info.master).toMatchObject({ id: 301, name: '王师傅' })
+    expect(readReserveInfo({ project: [], master: { name: '无编号' } })).toMatchObject({ project: {}, master: {} })
     expect(readReserveInfo({ reserve_info: { id: 9 } }).reserve_info?.id).toBe(9)
   })
 })

@@ -1,7 +1,7 @@
 /** Reservations: a booked visit, its state, and the days and slots that can be booked. */
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
 import { readPage, readRows } from '../rows'
-import type { Master, Project } from './catalogue'
+import { readMaster, readProject, type Master, type Project } from './catalogue'
 
 /** 0 "待服务", 1 "已超时", 2 "已到店", 3 "已取消"; set by the server. */
 export type ReserveStatus = 0 | 1 | 2 | 3
@@ -42,7 +42,7 @@ export interface ReservationPage {
 export interface ReserveInfo {
   /** undefined when the reply holds no reservation */
   reserve_info?: Reservation
-  /** the catalogue's records as received, handed whole to project ordering */
+  /** the catalogue's records, read as the catalogue reads them, handed to project ordering; empty when none */
   project: Partial<Project>
   master: Partial<Master>
 }
@@ -72,16 +72,13 @@ export function readReservation(row: Record<string, unknown>): Reservation {
 /** A page of reservations; a row without an id is still shown. */
 export const readReservationPage = (values: unknown): ReservationPage => readPage(isRecord(values) ? values.list : undefined, readReservation)
 
-// the booked project and technician go whole to project ordering's cart, which reads them itself
-const received = <T>(v: unknown): Partial<T> => (isRecord(v) ? (v as Partial<T>) : {})
-
 /** A reservation's detail; parts that are not records count as none or empty. */
 export function readReserveInfo(values: unknown): ReserveInfo {
   const v = isRecord(values) ? values : {}
   return {
     reserve_info: isRecord(v.reserve_info) ? readReservation(v.reserve_info) : undefined,
-    project: received<Project>(v.project),
-    master: received<Master>(v.master),
+    project: (isRecord(v.project) && readProject(v.project)) || {},
+    master: (isRecord(v.master) && readMaster(v.master)) || {},
   }
 }
 

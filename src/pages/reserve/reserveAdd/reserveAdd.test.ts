@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 
 import { aReservation } from '@/test/records'
 
-import { checkForm, emptyForm, foundRecord, formFromItem, masterFromReply, parseItem, saveRequest } from './reserveAdd'
+import { readMasterRecord, readProjectRecord } from '@/api/types/catalogue'
+
+import { checkForm, emptyForm, formFromItem, parseItem, saveRequest } from './reserveAdd'
 
 describe('the form from item', () => {
   it('takes the hub\'s new reservation for a member: id false is none', () => {
@@ -25,17 +27,20 @@ describe('the form from item', () => {
 
   it.each(['not json', '[1]', '', undefined])('an unreadable item %j is none', (raw) => expect(parseItem(raw)).toBeUndefined())
 
-  it('reads the technician\'s id from master_id', () => {
-    expect(masterFromReply({ master_id: 301, name: '王师傅' })).toEqual({ master_id: 301, name: '王师傅', id: 301 })
-    expect(masterFromReply(null)).toEqual({})
+  // the form keeps the booked record when a look-up reads as none
+  it.each<[unknown, boolean]>([
+    [{ master_id: 301, name: '王师傅' }, true],
+    [{ id: 301, name: '王师傅' }, true],
+    [{ name: '王师傅' }, false],
+    [{}, false],
+    [null, false],
+  ])('a technician look-up answering %j is a record: %s', (values, found) => {
+    const read = readMasterRecord(values)
+    expect(read !== undefined).toBe(found)
+    if (read) expect(read.id).toBe(301)
   })
 
-  it.each<[object, object]>([
-    [{ id: 301, name: '王师傅' }, { id: 301, name: '王师傅' }],
-    // a reply that names no record leaves the booked one
-    [{}, { id: 301, name: '' }],
-    [masterFromReply({ name: '王师傅' }), { id: 301, name: '' }],
-  ])('a look-up answering %j keeps %j', (found, kept) => expect(foundRecord(found, { id: 301, name: '' })).toEqual(kept))
+  it.each([{}, null, { project_name: '无名' }])('a project look-up answering %j is none', (values) => expect(readProjectRecord(values)).toBeUndefined())
 })
 
 describe('checks and the save', () => {

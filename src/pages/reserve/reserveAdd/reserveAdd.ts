@@ -77,17 +77,6 @@ export function formFromItem(item: Reservation): FilledForm {
   }
 }
 
-/** A look-up's record replaces the booked one only when it names its id. */
-export const foundRecord = <T extends { id?: unknown }>(found: Partial<T>, booked: Partial<T>): Partial<T> => (text(found.id) === '' ? booked : found)
-
-/** The technician record of `GetMasterById`, whose id comes as `master_id`. */
-export function masterFromReply(values: unknown): Partial<Master> {
-  if (!isRecord(values)) return {}
-  return { ...(values as Partial<Master>), id: values.master_id as number }
-}
-
-export const recordOrEmpty = <T>(values: unknown): Partial<T> => (isRecord(values) ? (values as Partial<T>) : {})
-
 /** The first refusal, in the order the staff meet them. */
 export function checkForm(form: Pick<ReserveForm, 'mbName' | 'mobile' | 'reserveTime'>): string | undefined {
   if (form.mbName === '') return MESSAGES.nameEmpty

@@ -1,5 +1,5 @@
 // Rules of the reservation detail: the actions by status and payment, what "开单" hands to project ordering.
-import { readNumber, text } from '@/api/read'
+import { text } from '@/api/read'
 import type { Master, Project } from '@/api/types/catalogue'
 import type { Reservation, ReserveInfo } from '@/api/types/reserve'
 import { pageUrl, type PageUrl } from '@/runtime'
@@ -61,7 +61,7 @@ export function takeOrderData(project: Partial<Project>, master: Partial<Master>
   return {
     project_list: [{ ...project, nums: 1, master: masters }],
     master_nums: withMaster ? 1 : 0,
-    order_price: Math.trunc(readNumber(project.price) ?? 0),
+    order_price: project.price ?? 0,
   }
 }
 
