@@ -1,11 +1,10 @@
 // What the reservation choosers' rows show.
-import { text } from '@/api/read'
 import type { Master, Project } from '@/api/types/catalogue'
 import { centsToYuan } from '@/filters'
 
-export const genderIcon = (master: Partial<Master>): 'female' | 'male' => (Number(master.gender) === 0 && text(master.gender) !== '' ? 'female' : 'male')
+export const genderIcon = (master: Partial<Master>): 'female' | 'male' => (master.gender === 0 ? 'female' : 'male')
 
-export const priceText = (cents: unknown): string => `￥${centsToYuan(Number(cents) || 0)}`
+export const priceText = (cents: number): string => `￥${centsToYuan(cents)}`
 
 /** "会员价:" only where the member price differs from the price. */
-export const memberPriceShown = (project: Partial<Project>): boolean => Number(project.m_price) !== Number(project.price)
+export const memberPriceShown = (project: Pick<Project, 'price' | 'm_price'>): boolean => project.m_price !== project.price

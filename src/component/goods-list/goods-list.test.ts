@@ -7,7 +7,6 @@ describe('goods row', () => {
     [1200, '￥12'],
     [29, '￥0.29'],
     [0, '￥0'],
-    [undefined, '￥0'],
   ])('a price of %j shows as %j', (price, shown) => {
     expect(rowPrice(price)).toBe(shown)
   })

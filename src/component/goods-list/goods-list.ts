@@ -1,18 +1,13 @@
 // What one goods row shows: its stock text and its two prices in their shortest form.
-import { readNumber } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import { moneyFormat } from '@/filters'
 
-function cents(value: unknown): number {
-  return Math.round(readNumber(value) ?? 0)
-}
-
 export function stockText(item: Pick<Goods, 'check_stock_number' | 'available_number'>): string {
-  return Number(item.check_stock_number) === 0 ? '不限库存' : `库存${cents(item.available_number)}`
+  return item.check_stock_number === 0 ? '不限库存' : `库存${item.available_number}`
 }
 
 /** "￥" and the amount to the cent without trailing zeros: 1250 → "￥12.5". */
-export function rowPrice(value: unknown): string {
+export function rowPrice(cents: number): string {
   // moneyFormat without decimals: the amount to the cent, no trailing zeros
-  return `￥${moneyFormat(cents(value) / 100)}`
+  return `￥${moneyFormat(cents / 100)}`
 }
