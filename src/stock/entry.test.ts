@@ -149,6 +149,17 @@ describe('gains and losses', () => {
     expect(readStockTakeLines(JSON.parse(query.goodsList ?? ''))).toEqual(lines)
   })
 
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    ['3', 3],
+    ['', undefined],
+    ['0x10', undefined],
+    [null, undefined],
+  ])('a summary line whose stock came as %j: %j', (stock, read) => {
+    const lines = readStockTakeLines([{ goods_id: 7, goods_name: '发蜡', number: '2', stock, stock_item_id: 1007 }])
+    expect(lines[0]?.stock).toBe(read)
+  })
+
   it.each<[string, unknown, string | number | undefined]>([
     ['a numeric stock entry', 1007, 1007],
     ['a text stock entry', 'SI-7', 'SI-7'],

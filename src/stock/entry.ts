@@ -1,7 +1,7 @@
 // Rules of the entry goods list that purchase-in and stock-taking share: the lines, their marks, the
 // totals and what each submit sends. Money is whole cents; typed yuan is read by the money module only.
 import type { Fields } from '@/api/http'
-import { readId, type ServiceId } from '@/api/read'
+import { readId, readNumber, type ServiceId } from '@/api/read'
 import type { Goods } from '@/api/types/catalogue'
 import type { BalanceType, PurchaseLine, StockTakeLine } from '@/api/types/stock'
 import { cleanPriceText } from '@/component/price'
@@ -176,10 +176,10 @@ export function readStockTakeLines(value: unknown): StockTakeLine[] {
     if (raw === null || typeof raw !== 'object') return []
     const r = raw as Record<string, unknown>
     const goodsId = readId(r.goods_id)
-    const stock = Number(r.stock)
+    const stock = readNumber(r.stock)
     const number = typeof r.number === 'string' ? wholeQuantity(r.number) : undefined
     const stockItemId = readId(r.stock_item_id)
-    if (goodsId === undefined || !Number.isFinite(stock) || number === undefined || stockItemId === undefined) return []
+    if (goodsId === undefined || stock === undefined || number === undefined || stockItemId === undefined) return []
     return [{ stock_item_id: stockItemId, goods_id: goodsId, goods_name: typeof r.goods_name === 'string' ? r.goods_name : '', number, stock }]
   })
 }
