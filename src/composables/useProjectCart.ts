@@ -2,7 +2,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 import { HttpServer } from '@/api'
-import type { ServiceId } from '@/api/read'
+import { parseJson, type ServiceId } from '@/api/read'
 import { readProjectCart, type ProjectCart } from '@/api/types/catalogue'
 import { addUnit, cartTotals, clearUnits, cutUnit } from '@/checkout/cart'
 import {
@@ -139,12 +139,9 @@ export function useProjectCart(options: ProjectCartOptions): ProjectCartState {
     const text = platform.storage.get<unknown>(StorageKeys.projectList)
     if (text === undefined) return
     platform.storage.remove(StorageKeys.projectList)
-    if (typeof text !== 'string') return
-    try {
-      setProjectList(JSON.parse(text))
-    } catch {
-      // a broken hand-back is dropped
-    }
+    // a broken hand-back is dropped
+    const list = parseJson(text, Array.isArray)
+    if (list) setProjectList(list)
   }
 
   return {
