@@ -20,7 +20,7 @@ export type WriteRequest<V> = (options: RequestOptions) => Promise<ApiReply<V>>
  * try; no answer shows "可能已保存，请核对" alone, then runs `check` while the page is still there, and
  * rejects too. Either way the caller's own failure road runs after it.
  */
-export async function sendWrite<V>(request: WriteRequest<V>, check: () => unknown, alive: () => boolean = () => true): Promise<ApiReply<V>> {
+export async function sendWrite<R extends ApiReply<unknown>>(request: (options: RequestOptions) => Promise<R>, check: () => unknown, alive: () => boolean = () => true): Promise<R> {
   try {
     // the layer's own dialog would come first and say only that the request failed
     return await request({ error: false })
@@ -35,7 +35,8 @@ export async function sendWrite<V>(request: WriteRequest<V>, check: () => unknow
 }
 
 export interface UnansweredWrite {
-  send<V>(request: WriteRequest<V>, check: () => unknown): Promise<ApiReply<V>>
+  /** resolves with the operation's own reply, so a read reply keeps its values */
+  send<R extends ApiReply<unknown>>(request: (options: RequestOptions) => Promise<R>, check: () => unknown): Promise<R>
 }
 
 /** `sendWrite` bound to the calling page: once the page has gone, a lost answer shows nothing and goes nowhere. */
