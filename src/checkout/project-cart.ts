@@ -1,7 +1,7 @@
 // The project cart shared by project ordering and package verification: where a row keeps its units, the
 // technician cap, taking over a waiting cart, and the cart record that is paid or parked.
 import { pageUrl, type PageUrl } from '@/runtime'
-import { isRecord, readId, readInteger, type ServiceId } from '@/api/read'
+import { isRecord, readId, readInteger, text, type ServiceId } from '@/api/read'
 import { readProject, type CartMaster, type Project, type ProjectCart, type ProjectCartLine, type ProjectClass, type TurnType } from '@/api/types/catalogue'
 import { readRows } from '@/api/rows'
 
@@ -40,8 +40,6 @@ export function emptyBase(): CartBase {
 }
 
 const whole = (value: unknown): number => readInteger(value) ?? 0
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function turnOf(value: unknown): TurnType {
   return whole(value) === 1 ? 1 : 0

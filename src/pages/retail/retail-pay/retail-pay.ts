@@ -1,6 +1,7 @@
 // Rules of retail payment: the cart's member price before the level discount, the write-off, and the order it creates.
 import type { Fields } from '@/api/http'
-import { isRecord, readId, readInteger } from '@/api/read'
+import { parseJson, readId, readInteger } from '@/api/read'
+import { readRows } from '@/api/rows'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { foundMember } from '@/checkout/pay-member'
@@ -25,17 +26,10 @@ export interface RetailPayState {
 
 /** The lines of the query's JSON text; an unreadable text or entry gives no lines. */
 export function parseRetailLines(text: string | undefined): HandedRetailLine[] {
-  let value: unknown
-  try {
-    value = JSON.parse(text ?? '')
-  } catch {
-    return []
-  }
-  if (!Array.isArray(value)) return []
   // the goods id goes back to the service as it came; a line without one is no sale line
-  return value.filter(isRecord).flatMap((row) => {
+  return readRows(parseJson(text, Array.isArray), (row) => {
     const id = readId(row.id)
-    return id === undefined ? [] : [{ id, count: readInteger(row.count) ?? 0, price: readInteger(row.price) ?? 0, m_price: readInteger(row.m_price) ?? 0 }]
+    return id === undefined ? undefined : { id, count: readInteger(row.count) ?? 0, price: readInteger(row.price) ?? 0, m_price: readInteger(row.m_price) ?? 0 }
   })
 }
 
