@@ -157,7 +157,11 @@ describe('the packages', () => {
     expect(readPackageRecord({ package_id: 402, bonus_price: '' })).toMatchObject({ id: 402, package_id: 402, bonus_price: undefined })
     expect(readPackageRecord({ package_id: 402, bonus_price: 0 })?.bonus_price).toBe(0)
     const lines = [{ project_id: '202', project_name: '肩颈', price: '4000', number: '6', service_time: '' }, null, { project_name: '无项目' }]
-    const read = [{ project_id: '202', project_name: '肩颈', price: 4000, number: 6, service_time: undefined }, { project_id: undefined, project_name: '无项目', price: 0, number: undefined, service_time: undefined }]
+    // the count and days also kept as they came, for the form to send back
+    const read = [
+      { project_id: '202', project_name: '肩颈', price: 4000, number: 6, service_time: undefined, sent: { number: '6', service_time: '' } },
+      { project_id: undefined, project_name: '无项目', price: 0, number: undefined, service_time: undefined, sent: { number: 0, service_time: 0 } },
+    ]
     expect(readPackageRecord({ id: 1, item_json: lines })?.item_json).toEqual(read)
     expect(readPackageRecord({ id: 1, item_json: JSON.stringify(lines) })?.item_json).toEqual(read)
     expect(readPackageRecord({ id: 1, item_json: '{broken' })?.item_json).toBeUndefined()

@@ -239,7 +239,11 @@ export interface PackageItem {
   number?: number
   /** days the line stays valid after the purchase; 0: no limit */
   service_time?: number
+  /** `number` and `service_time` as the record wrote them (typed digits come back as text; 0 for anything else), sent back unchanged */
+  sent?: { number: number | string; service_time: number | string }
 }
+
+const asCame = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 /** A package (次卡) as `PosProjectPackageList` lists it; requests carry its id as `packageId`. */
 export interface ProjectPackage {
@@ -284,6 +288,7 @@ export function readPackageItem(row: Record<string, unknown>): PackageItem {
     price: readInteger(row.price) ?? 0,
     number: readInteger(row.number),
     service_time: readInteger(row.service_time),
+    sent: { number: asCame(row.number), service_time: asCame(row.service_time) },
   }
 }
 

@@ -37,11 +37,12 @@ describe('a level of the level screens', () => {
 
   it.each<[unknown, 0 | 1 | undefined]>([
     [undefined, undefined],
-    [null, undefined],
+    // null is a switch set off: the list says "不享受会员价", as the form starts unticked
+    [null, 0],
     ['1', 1],
     [0, 0],
     ['1e0', 0],
-  ])('member prices sent as %j read as %j (none: the list says they apply)', (sent, read) => expect(readCardRank({ id: 1, is_m_price: sent }).is_m_price).toBe(read))
+  ])('member prices sent as %j read as %j (left out: the list says they apply)', (sent, read) => expect(readCardRank({ id: 1, is_m_price: sent }).is_m_price).toBe(read))
 
   it('keeps every level of the list, one without an id too, stray entries left out', () => {
     expect(readCardRankList({ list: [{ id: 1 }, null, { rank_name: '无编号' }, 'x'] }).list.map((level) => level.id)).toEqual([1, undefined])

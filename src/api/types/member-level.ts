@@ -1,6 +1,6 @@
 /** Member levels: the full record of the level screens and the short row of the level pickers. */
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
-import { flag, optionalFlag, readRows } from '../rows'
+import { flag, readRows } from '../rows'
 
 /** 0: the level lasts `expire_days` days ("时间有效型"); 1: while the member's balance is above 0 ("余额大于0时有效"). */
 export type CardRankExpireType = 0 | 1
@@ -39,7 +39,8 @@ export function readCardRank(values: unknown): CardRank {
     consume_rate: readNumber(level.consume_rate),
     service_consume_rate: readNumber(level.service_consume_rate),
     consume_gift_point_unit: readNumber(level.consume_gift_point_unit),
-    is_m_price: optionalFlag(level.is_m_price),
+    // only a field left out is none: a null switch reads as off, on the list as in the form
+    is_m_price: level.is_m_price === undefined ? undefined : flag(level.is_m_price),
     expire_type: flag(level.expire_type),
     expire_days: readNumber(level.expire_days),
     online: flag(level.online),

@@ -84,11 +84,21 @@ describe('package load and save', () => {
     expect(fields).not.toHaveProperty('packageId')
   })
 
+  it('sends a loaded line\'s count and days back as they came, typed digits in quotes included', () => {
+    // a line added in the form goes out with its digits as text, and comes back so with the package
+    const opened = fromPackage(readPackageRecord({ ...stored, item_json: '[{"project_id":202,"number":"10","service_time":0},{"project_id":201,"number":0,"service_time":"31"}]' }), projects)!
+    expect(JSON.parse(projectListJson(opened.lines))).toEqual([
+      { project_id: 202, number: '10', project_name: '', price: 5000, service_time: 0 },
+      { project_id: 201, number: 0, project_name: '', price: 10000, service_time: '31' },
+    ])
+    expect(opened.lines.map(lineText)).toEqual(['10次 x 50.00(无限期)', '无限次 x 100.00(31天)'])
+  })
+
   it('reads the project list and odd replies safely', () => {
     expect(lineProjects(readProjectPage({ list: [{ id: 1, project_name: 'a', price: 5 }, null, { project_name: 'no id' }] }))).toEqual([{ id: 1, project_name: 'a', price: 5 }])
     expect(fromPackage(readPackageRecord({ package_name: 'no id' }), projects)).toBeUndefined()
     const opened = fromPackage(readPackageRecord({ id: 'K-1', item_json: '[{"project_id":"202","number":"3"},{"project_name":"无项目"}]' }), projects)
     expect(opened?.packageId).toBe('K-1')
-    expect(opened?.lines.map((l) => [l.project_id, l.price, l.number, l.service_time])).toEqual([['202', 5000, 3, 0]])
+    expect(opened?.lines.map((l) => [l.project_id, l.price, l.number, l.service_time])).toEqual([['202', 5000, '3', 0]])
   })
 })

@@ -97,7 +97,9 @@ export function linesFromPackage(items: readonly PackageItem[] | undefined, proj
     const id = item.project_id
     if (id === undefined) return []
     const project = projects.find((p) => String(p.id) === String(id))
-    return [{ project_id: id, project_name: item.project_name, price: project ? project.price : item.price, number: item.number ?? 0, service_time: item.service_time ?? 0 }]
+    // the count and days go back as they came
+    const { number, service_time } = item.sent ?? { number: item.number ?? 0, service_time: item.service_time ?? 0 }
+    return [{ project_id: id, project_name: item.project_name, price: project ? project.price : item.price, number, service_time }]
   })
 }
 

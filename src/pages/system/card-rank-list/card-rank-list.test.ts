@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CardRank } from '@/api/types/member-level'
+import { readCardRank, type CardRank } from '@/api/types/member-level'
 import { canAdd, canDelete, cardLines, withoutLevel } from './card-rank-list'
 
 const level = (rank_level: number, change: Partial<CardRank> = {}): CardRank => ({
@@ -40,6 +40,17 @@ describe('a level card', () => {
     ['rate with decimals', { consume_rate: 95.5 }, 2, '购买商品折扣率：95.5折'],
   ])('%s', (_case, change, line, text) => {
     expect(cardLines(level(1, change))[line]).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [1, '享受会员价'],
+    ['1', '享受会员价'],
+    [0, '不享受会员价'],
+    [null, '不享受会员价'],
+    ['', '不享受会员价'],
+    [undefined, '享受会员价'],
+  ])('a member price sent as %j reads %s', (is_m_price, shown) => {
+    expect(cardLines(readCardRank({ ...level(1), is_m_price }))[1]).toBe(shown)
   })
 })
 
