@@ -188,6 +188,24 @@ describe('the salespeople of the management list and form', () => {
   })
 })
 
+describe('the member price of a goods, project or cart line', () => {
+  const read = {
+    goods: (row: object) => readGoodsPage({ list: [{ id: 1, ...row }] }).list[0].m_price,
+    project: (row: object) => readProjectPage({ list: [{ id: 1, ...row }] }).list[0].m_price,
+    'cart line': (row: object) => readProjectCart({ project_list: [{ id: 1, nums: 1, ...row }] })?.project_list[0].m_price,
+  }
+  // a member price left out would otherwise read as 0: the member would get the whole line free
+  it.each(Object.entries(read).flatMap(([kind, of]) => [
+    [kind, of, { price: 1000, m_price: 800 }, 800],
+    [kind, of, { price: 1000, m_price: 0 }, 0],
+    [kind, of, { price: 1000 }, 1000],
+    [kind, of, { price: '1000', m_price: null }, 1000],
+    [kind, of, { price: 1000, m_price: '1e3' }, 1000],
+  ] as const))('%s %#: read as the guest price when none is readable', (_kind, of, row, shown) => {
+    expect(of(row)).toBe(shown)
+  })
+})
+
 describe('a project cart handed over', () => {
   const line = (id: unknown, extra: object = {}) => ({ nums: 1, use_account: 0, m_price: 80, price: 100, id, project_name: 'P', master: [], ...extra })
 

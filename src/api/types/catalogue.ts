@@ -51,6 +51,14 @@ export interface GoodsPage {
 /** JSON text or a list, kept as sent for the editor to read. */
 const jsonList = (v: unknown): string | unknown[] | undefined => (typeof v === 'string' || Array.isArray(v) ? v : undefined)
 
+/**
+ * The member price of a goods, project or cart line; one the record leaves out or that reads as no number is
+ * the guest price (no member reduction), never 0, which would give a member the whole line free.
+ */
+export function memberPrice(row: Record<string, unknown>): number {
+  return readInteger(row.m_price) ?? readInteger(row.price) ?? 0
+}
+
 /** A goods row: prices and stock as whole numbers, 0 where unreadable; none without an id. */
 export function readGoods(row: Record<string, unknown>): Goods | undefined {
   const id = readId(row.id)
@@ -60,7 +68,7 @@ export function readGoods(row: Record<string, unknown>): Goods | undefined {
     goods_name: text(row.goods_name),
     img_path: text(row.img_path),
     price: readInteger(row.price) ?? 0,
-    m_price: readInteger(row.m_price) ?? 0,
+    m_price: memberPrice(row),
     check_stock_number: readInteger(row.check_stock_number) === 1 ? 1 : 0,
     available_number: readInteger(row.available_number) ?? 0,
     barcode: optionalText(row.barcode),
@@ -183,7 +191,7 @@ export function readProject(row: Record<string, unknown>): Project | undefined {
     class_id: readId(row.class_id) ?? '',
     class_name: optionalText(row.class_name),
     price: readInteger(row.price) ?? 0,
-    m_price: readInteger(row.m_price) ?? 0,
+    m_price: memberPrice(row),
     project_img: text(row.project_img),
     simple_word: text(row.simple_word),
     barcode: text(row.barcode),
@@ -564,7 +572,7 @@ export function readCartLine(row: Record<string, unknown>): ProjectCartLine | un
   return {
     nums: Math.max(0, readInteger(row.nums) ?? 0),
     use_account: Math.max(0, readInteger(row.use_account) ?? 0),
-    m_price: readInteger(row.m_price) ?? 0,
+    m_price: memberPrice(row),
     price: readInteger(row.price) ?? 0,
     id,
     project_name: text(row.project_name),

@@ -19,10 +19,10 @@ import {
   type FreePayState,
 } from './free-pay'
 
-/** Only the fields the cashier reads; the rest of the record does not matter here. */
 /** A member as the look-up reads the service's fields. */
 const sentMember = (fields: Record<string, unknown>): Member => readMember({ mb_id: 1001, mb_name: '张晓雯', deposit: 300, coupon_count: 2, ...fields })!
 
+/** Only the fields the cashier reads; the rest of the record does not matter here. */
 function member(fields: Partial<Member> = {}): Member {
   return { mb_id: 1001, mb_name: '张晓雯', consume_rate: 85, deposit: 300, coupon_count: 2, sales_id: 3001, sales_name: '李娜', ...fields } as Member
 }

@@ -81,6 +81,11 @@ it('reads a count or price in exponent or hex form as none, not as another numbe
   expect(parseRetailLines('[{"id":1,"count":"1e1","price":"0x10","m_price":"1e3"}]')).toEqual([{ id: 1, count: 0, price: 0, m_price: 0 }])
 })
 
+it('a line without a member price gives a member no reduction on it, not the whole price', () => {
+  const lines = parseRetailLines('[{"id":1,"count":2,"price":1000}]')
+  expect(lines).toEqual([{ id: 1, count: 2, price: 1000, m_price: 1000 }])
+})
+
 it('keeps a goods id as it came, text or number', () => {
   expect(parseRetailLines('[{"id":"G-1","count":1,"price":100,"m_price":90},{"id":"007","count":2,"price":5,"m_price":5}]').map((l) => l.id)).toEqual(['G-1', '007'])
 })

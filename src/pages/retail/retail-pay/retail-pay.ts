@@ -2,6 +2,7 @@
 import type { Fields } from '@/api/http'
 import { parseJson, readId, readInteger } from '@/api/read'
 import { readRows } from '@/api/rows'
+import { memberPrice } from '@/api/types/catalogue'
 import type { Member } from '@/api/types/member'
 import { memberPriceReduction, payBreakdown, type PayBreakdown } from '@/checkout/pay-breakdown'
 import { foundMember } from '@/checkout/pay-member'
@@ -29,7 +30,7 @@ export function parseRetailLines(text: string | undefined): HandedRetailLine[] {
   // the goods id goes back to the service as it came; a line without one is no sale line
   return readRows(parseJson(text, Array.isArray), (row) => {
     const id = readId(row.id)
-    return id === undefined ? undefined : { id, count: readInteger(row.count) ?? 0, price: readInteger(row.price) ?? 0, m_price: readInteger(row.m_price) ?? 0 }
+    return id === undefined ? undefined : { id, count: readInteger(row.count) ?? 0, price: readInteger(row.price) ?? 0, m_price: memberPrice(row) }
   })
 }
 
