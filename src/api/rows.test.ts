@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { flag, listEntries, optionalFlag, optionalText, readRows, recordRows, replyRows } from './rows'
+import { flag, listEntries, optionalFlag, optionalText, readRows } from './rows'
 
-describe('recordRows', () => {
+describe('readRows keeps only records', () => {
   it.each([
     [undefined, []],
     [null, []],
@@ -9,7 +9,7 @@ describe('recordRows', () => {
     [{ list: [] }, []],
     [[{ id: 1 }, null, 'x', 3, [1], { id: 2 }], [{ id: 1 }, { id: 2 }]],
   ])('%j gives %j', (list, rows) => {
-    expect(recordRows(list)).toEqual(rows)
+    expect(readRows(list, (row) => row)).toEqual(rows)
   })
 })
 
@@ -20,7 +20,7 @@ describe('the rows of a list reply', () => {
     ['a list that is no list', { list: 'x' }, []],
     ['nothing', undefined, []],
   ])('%s', (_case, values, rows) => {
-    expect(replyRows(values)).toEqual(rows)
+    expect(readRows(listEntries(values), (row) => row)).toEqual(rows)
     expect(listEntries(values).filter((entry) => entry !== null && typeof entry === 'object')).toEqual(rows)
   })
 

@@ -1,31 +1,10 @@
 /** Reading the lists the server sends: the entries of a reply, and each entry read into its record. */
 import { isRecord, readNumber, text } from './read'
 
-/** A row the server sent that is a record, not a stray null, text or list. */
-export { isRecord }
-
-/** The rows of a list the server sent: only records count, so a stray null or text never reaches a row's template. */
-export function recordRows<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
-}
-
-/**
- * Every entry of a page the server sent, stray ones included, for a paged list that counts them towards
- * a full page (its `keepRow: isRecord` then shows only the records).
- */
-export function pageEntries<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list as T[]) : []
-}
-
 /** The entries of a list reply: the values themselves when they are the list, else their `list`. */
 export function listEntries(values: unknown): unknown[] {
   const list = Array.isArray(values) ? values : isRecord(values) ? values.list : undefined
   return Array.isArray(list) ? list : []
-}
-
-/** The records of a list reply (its `list`, or the values themselves when they are the list); stray entries dropped. */
-export function replyRows<T>(values: unknown): T[] {
-  return recordRows<T>(listEntries(values))
 }
 
 /** Each entry read by `read`; one it refuses (a stray null or text, a row without an id) is left out. */
@@ -40,6 +19,11 @@ export function readRows<T>(list: unknown, read: (row: Record<string, unknown>) 
 /** A text field a record may leave out: undefined when absent or null, else as `text` reads it. */
 export function optionalText(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : text(v)
+}
+
+/** A figure a record may leave out: 0 when absent or no number. */
+export function figure(v: unknown): number {
+  return readNumber(v) ?? 0
 }
 
 /** A 0/1 switch: 1 only for a value that reads as the number 1. */

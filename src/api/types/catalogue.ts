@@ -228,8 +228,9 @@ export interface ProjectRecord extends Omit<Project, 'price' | 'm_price'> {
 
 /** The record of `getProjectById`; none when it is no project. */
 export function readProjectRecord(values: unknown): ProjectRecord | undefined {
-  const project = isRecordValue(values) ? readProject(values) : undefined
-  return project && isRecordValue(values) ? { ...project, price: readInteger(values.price), m_price: readInteger(values.m_price) } : undefined
+  if (!isRecordValue(values)) return undefined
+  const project = readProject(values)
+  return project && { ...project, price: readInteger(values.price), m_price: readInteger(values.m_price) }
 }
 
 /** The projects of `projectList`: the list in `list` or as the values themselves, in reply order. */
@@ -335,8 +336,9 @@ export interface PackageRecord extends Omit<ProjectPackage, 'price'> {
 
 /** The record of `PosGetProjectPackageById`; none when it is no package. */
 export function readPackageRecord(values: unknown): PackageRecord | undefined {
-  const pkg = isRecordValue(values) ? readProjectPackage(values) : undefined
-  return pkg && isRecordValue(values) ? { ...pkg, price: readInteger(values.price) } : undefined
+  if (!isRecordValue(values)) return undefined
+  const pkg = readProjectPackage(values)
+  return pkg && { ...pkg, price: readInteger(values.price) }
 }
 
 /** The packages of a package list, in reply order. */

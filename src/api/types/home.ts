@@ -1,6 +1,6 @@
 /** The home page's records as `PosHomeNew` sends them; money in whole cents. */
-import { isRecord, readNumber, text } from '../read'
-import { readRows } from '../rows'
+import { isRecord, text } from '../read'
+import { figure, readRows } from '../rows'
 
 /** The day's takings by payment kind. */
 export interface HomeIncome {
@@ -56,7 +56,6 @@ export interface HomeNewValues {
   hints: HomeHints
 }
 
-const figure = (v: unknown): number => readNumber(v) ?? 0
 
 const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 

@@ -1,6 +1,6 @@
 /** The in-store cameras' visitor figures and their live stream. */
-import { isRecord, readId, readInteger, readNumber, text, type ServiceId } from '../read'
-import { readRows } from '../rows'
+import { isRecord, readId, readInteger, text, type ServiceId } from '../read'
+import { figure, readRows } from '../rows'
 
 export interface AgeBand {
   female_count: number
@@ -29,7 +29,6 @@ export interface AiDayStats {
   hints?: string
 }
 
-const figure = (v: unknown): number => readNumber(v) ?? 0
 
 const readBand = (row: Record<string, unknown>): AgeBand => ({
   female_count: figure(row.female_count),

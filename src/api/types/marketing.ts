@@ -1,16 +1,14 @@
 /** Coupon templates, the store's marketing settings and the recharge offers (stored-value cards, discount cards, points exchanges). */
 
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
-import { readRows } from '../rows'
+import { figure, readPage, readRows } from '../rows'
 
-const figure = (v: unknown): number => readNumber(v) ?? 0
 const fields = (values: unknown): Record<string, unknown> => (isRecord(values) ? values : {})
 
 /** A page of a list paged to its total: its rows, the total, and every entry sent (stray ones count towards the total). */
 function readTotalPage<Row>(values: unknown, read: (row: Record<string, unknown>) => Row): { list: Row[]; total_counts?: number; sent: number } {
   const page = fields(values)
-  const entries = Array.isArray(page.list) ? page.list : []
-  return { list: readRows(entries, read), total_counts: readNumber(page.total_counts), sent: entries.length }
+  return { ...readPage(page.list, read), total_counts: readNumber(page.total_counts) }
 }
 
 /** An id as the server sends it; empty text where none is set. */

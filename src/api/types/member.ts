@@ -1,6 +1,6 @@
 /** The member record that the member look-ups return, and the coupons a member holds. */
 import { isRecord, readId, readNumber, text, type ServiceId } from '../read'
-import { flag, optionalText, readRows } from '../rows'
+import { figure, flag, optionalText, readPage, readRows } from '../rows'
 
 /** 0 "女", 1 "男"; members, technicians, salespeople and staff. */
 export type Gender = 0 | 1
@@ -75,7 +75,6 @@ export interface Member {
   last_trade_days: number
 }
 
-const figure = (v: unknown): number => readNumber(v) ?? 0
 
 /**
  * The member of a look-up; none for a reply without the member's id. Figures the reply leaves out read as
@@ -251,8 +250,7 @@ export function readMemberListRow(row: Record<string, unknown>): MemberListRow |
 
 /** A page of the member list; `sent` counts every entry of it, so a stray one in a full page does not end the list. */
 export function readMemberListPage(values: unknown): MemberListPage {
-  const entries = isRecord(values) && Array.isArray(values.list) ? values.list : []
-  return { list: readRows(entries, readMemberListRow), sent: entries.length }
+  return readPage(isRecord(values) ? values.list : undefined, readMemberListRow)
 }
 
 /**

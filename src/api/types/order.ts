@@ -1,6 +1,6 @@
 /** Orders of the five kinds: their kind and state enums, a row of the order lists, and the record of the order detail. */
 import { isRecord, parseJson, readId, readNumber, text, type ServiceId } from '../read'
-import { optionalText, readRows } from '../rows'
+import { optionalText, readPage, readRows } from '../rows'
 
 /** The kind of an order, as the query and request field `orderType` name it. */
 export type OrderType = 'freeOrder' | 'rechargeOrder' | 'retailOrder' | 'projectOrder' | 'projectPackageOrder'
@@ -159,8 +159,7 @@ export interface OrderListValues {
 
 export function readOrderList(values: unknown): OrderListValues {
   const page = isRecord(values) ? values : {}
-  const entries = Array.isArray(page.list) ? page.list : []
-  return { list: readRows(entries, readOrderRow), sent: entries.length, total_counts: readNumber(page.total_counts) }
+  return { ...readPage(page.list, readOrderRow), total_counts: readNumber(page.total_counts) }
 }
 
 /** The receiver of a retail order with delivery. */

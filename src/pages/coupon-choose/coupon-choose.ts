@@ -3,7 +3,7 @@ import type { MemberCoupon } from '@/api/types/member'
 import { couponUsable } from '@/checkout/pay-breakdown'
 import type { ChosenCoupon } from '@/checkout/types'
 import { faceText as faceOf, limitText as limitOf, periodText as periodOf } from '@/filters/coupon-card'
-import { readNumber } from '@/api/read'
+import { figure } from '@/api/rows'
 
 export const COUPON_CHOOSER_PAGE = '/pages/coupon-choose/coupon-choose'
 export const COUPON_PAGE_SIZE = 10
@@ -20,12 +20,9 @@ export interface CouponOpener {
   setCouponData(coupon: ChosenCoupon): void
 }
 
-/** Cents as the server may send them (a number or numeric text); anything else counts as 0. */
-const cents = (value: unknown): number => readNumber(value) ?? 0
-
 /** The query `money`: the cents each threshold is tested against; unreadable text reaches no threshold but 0. */
 export function readMoney(text: string | undefined): number {
-  return cents(text)
+  return figure(text)
 }
 
 /** The face value taken off, whole cents: a fraction of a cent from an odd record is dropped. */

@@ -8,7 +8,8 @@ import { readHomeNew, type HomeHints, type HomeNewValues, type MemberListConditi
 import { centsToYuan } from '@/filters'
 import { platform, StorageKeys, type ModalOptions, type ModalResult } from '@/platform'
 import { findPage, openPage, pageUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
-import { readNumber, text } from '@/api/read'
+import { text } from '@/api/read'
+import { figure } from '@/api/rows'
 import { ORDER_SITE_PAGE, orderSitePage } from '@/web/links'
 
 export { chatCustomer, chatUrl, type ChatCustomer } from '@/web/links'
@@ -56,9 +57,6 @@ export const PAGES = {
   reserve: '/pages/reserve/reserve',
 } as const
 
-const count = (value: unknown): number => readNumber(value) ?? 0
-
-
 /** What the page takes from storage at load. */
 export interface HomeStored {
   account: string
@@ -73,13 +71,13 @@ export function readStored(): HomeStored {
     account: text(storage.get(StorageKeys.account)),
     approved: text(storage.get(StorageKeys.approved)),
     tradeMsg: storage.get(StorageKeys.tradeMsg),
-    unreadMsg: count(storage.get(StorageKeys.unreadMsg)),
+    unreadMsg: figure(storage.get(StorageKeys.unreadMsg)),
   }
 }
 
 /** The two lines above the figures: the payment account until it is "已认证", the notice binding until `tradeMsg` is set. */
 export function topLines(approved: string, tradeMsg: unknown): { payment: boolean; wxBind: boolean } {
-  const unbound = tradeMsg === undefined || tradeMsg === null || tradeMsg === '' || count(tradeMsg) === 0
+  const unbound = tradeMsg === undefined || tradeMsg === null || tradeMsg === '' || figure(tradeMsg) === 0
   return { payment: approved !== '已认证', wxBind: unbound }
 }
 
@@ -87,7 +85,7 @@ export const unreadLabel = (unread: number): string => `${unread}条未读`
 
 /** Cents as yuan with two decimals; a missing figure counts as 0. */
 export function yuan(cents: unknown): string {
-  return centsToYuan(count(cents))
+  return centsToYuan(figure(cents))
 }
 
 /** Clears the sign-in state and opens sign-in; the remembered account lives in the protected store and stays. */
